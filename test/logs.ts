@@ -10,8 +10,10 @@ const registry = globalThis as unknown as { __expectedErrors?: RegExp[]; __lines
 
 /** Announce an error line the current test expects; unannounced error lines fail the test. */
 export function expectErrorLog(pattern: RegExp | string): void {
-  const re = typeof pattern === "string" ? new RegExp(pattern.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")) : pattern;
-  (registry.__expectedErrors ??= []).push(re);
+  const re =
+    typeof pattern === "string" ? new RegExp(pattern.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")) : pattern;
+  registry.__expectedErrors ??= [];
+  registry.__expectedErrors.push(re);
 }
 
 /** Lines written since the test began. */
@@ -21,7 +23,9 @@ export function logLines(): CapturedLine[] {
 
 export function hasLog(pattern: RegExp | string, level?: LogLevel): boolean {
   return logLines().some(
-    (l) => (level === undefined || l.level === level) && (typeof pattern === "string" ? l.text.includes(pattern) : pattern.test(l.text)),
+    (l) =>
+      (level === undefined || l.level === level) &&
+      (typeof pattern === "string" ? l.text.includes(pattern) : pattern.test(l.text)),
   );
 }
 

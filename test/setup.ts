@@ -23,5 +23,8 @@ afterEach(() => {
   const unexpected = (registry.__lines ?? []).filter(
     (l) => l.level === "error" && !expected.some((re) => re.test(l.text)),
   );
-  expect(unexpected.map((l) => l.text), "unexpected error log lines").toEqual([]);
+  expect(
+    unexpected.map((l) => l.text),
+    "unexpected error log lines",
+  ).toEqual([]);
 });

@@ -1,0 +1,95 @@
+import { describe, expect, it } from "vitest";
+import { Node } from "./Node";
+
+function close(p: { x: number; y: number }, x: number, y: number) {
+  expect(p.x).toBeCloseTo(x, 6);
+  expect(p.y).toBeCloseTo(y, 6);
+}
+
+describe("node transform", () => {
+  it("converts between world and node space through turned, mirrored and scaled parents", () => {
+    const a = new Node("a");
+    a.setPosition(100, 50);
+    a.angle = 90; // counter-clockwise
+    a.setScale(-2, 1);
+    const b = new Node("b");
+    b.setPosition(10, 0);
+    a.addChild(b);
+    // b's origin: a's x axis is mirrored and doubled, then turned a quarter left.
+    close(b.worldPosition, 100, 50 - 20);
+    close(a.convertToNodeSpaceAR(b.worldPosition), 10, 0);
+    close(b.convertToWorldSpaceAR({ x: 1, y: 0 }), 100, 50 - 22);
+  });
+
+  it("measures node space from the box corner when asked, about the anchor otherwise", () => {
+    const n = new Node();
+    n.setPosition(200, 100);
+    n.setContentSize(100, 40);
+    n.setAnchorPoint(0.5, 0);
+    close(n.convertToNodeSpace({ x: 200, y: 100 }), 50, 0);
+    close(n.convertToNodeSpaceAR({ x: 200, y: 100 }), 0, 0);
+    const box = n.getBoundingBoxToWorld();
+    expect([box.x, box.y, box.width, box.height]).toEqual([150, 100, 100, 40]);
+  });
+
+  it("re-parents keeping the local or the world transform", () => {
+    const p1 = new Node("p1");
+    p1.setPosition(100, 100);
+    const p2 = new Node("p2");
+    p2.setPosition(-50, 20);
+    p2.setScale(2);
+    p2.angle = 30;
+    const n = new Node("n");
+    n.setPosition(5, 5);
+    p1.addChild(n);
+    const world = n.worldPosition;
+    n.setParentKeepWorld(p2);
+    close(n.worldPosition, world.x, world.y);
+    expect(n.worldAngle).toBeCloseTo(0);
+    expect(n.worldScale.x).toBeCloseTo(1);
+    n.setParent(p1);
+    expect(n.parent).toBe(p1);
+    close(n.worldPosition, 100 + n.x, 100 + n.y);
+  });
+
+  it("sorts children by zIndex with ties in sibling order", () => {
+    const p = new Node();
+    const kids = ["a", "b", "c", "d"].map((name) => {
+      const c = new Node(name);
+      p.addChild(c);
+      return c;
+    });
+    kids[0]!.zIndex = 2;
+    kids[2]!.zIndex = -1;
+    expect(p.sortedChildren.map((c) => c.name)).toEqual(["c", "b", "d", "a"]);
+    kids[3]!.setSiblingIndex(0);
+    expect(p.sortedChildren.map((c) => c.name)).toEqual(["c", "d", "b", "a"]);
+  });
+
+  it("bumps the change counter only on a real change", () => {
+    const n = new Node();
+    const c0 = n.changeCount;
+    n.x = 0;
+    n.opacity = 255;
+    n.setScale(1, 1);
+    expect(n.changeCount).toBe(c0);
+    n.x = 1;
+    n.opacity = 300; // clamped to 255: no change
+    expect(n.changeCount).toBe(c0 + 1);
+  });
+
+  it("finds nodes by path, with repeated names by index", () => {
+    const root = new Node("Canvas");
+    const ui = new Node("uiLayer");
+    root.addChild(ui);
+    const b1 = new Node("btn");
+    const b2 = new Node("btn");
+    ui.addChild(b1);
+    ui.addChild(b2);
+    expect(root.getChildByPath("uiLayer/btn")).toBe(b1);
+    expect(root.getChildByPath("uiLayer/#1")).toBe(b2);
+    expect(root.getChildByPath("uiLayer/none")).toBeNull();
+    expect(b2.path).toBe("uiLayer/btn");
+    expect(() => b1.addChild(root)).toThrow();
+  });
+});
