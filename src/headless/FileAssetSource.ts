@@ -1,0 +1,32 @@
+// Reads asset files from a folder on disk, for tests and tools. Addresses are relative to the
+// folder; one that would leave it, or that names another scheme, is refused.
+
+import { readFile } from "node:fs/promises";
+import { isAbsolute, relative, resolve } from "node:path";
+import type { AssetSource } from "../engine/assets/format";
+
+export class FileAssetSource implements AssetSource {
+  readonly root: string;
+
+  constructor(root: string) {
+    this.root = resolve(root);
+  }
+
+  async readText(url: string): Promise<string> {
+    return readFile(this.fileOf(url), "utf8");
+  }
+
+  async readBytes(url: string): Promise<Uint8Array> {
+    const buffer = await readFile(this.fileOf(url));
+    return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+  }
+
+  private fileOf(url: string): string {
+    if (/^[a-z][a-z0-9+.-]*:/i.test(url)) throw new Error(`not a file address: ${url}`);
+    const clean = decodeURIComponent(url.split(/[?#]/)[0]!).replace(/^\/+/, "");
+    const file = resolve(this.root, clean);
+    const rel = relative(this.root, file);
+    if (rel.startsWith("..") || isAbsolute(rel)) throw new Error(`outside the asset folder: ${url}`);
+    return file;
+  }
+}
