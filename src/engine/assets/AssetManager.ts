@@ -134,6 +134,11 @@ export class AssetManager {
     answer(this.deliver, `bundle ${name}`, this.startBundle(nameOrUrl, name, options), callback);
   }
 
+  /** Every loaded bundle, in the order they were loaded. */
+  loadedBundles(): Bundle[] {
+    return [...this.bundles.values()];
+  }
+
   /** Releases every asset of the bundle and forgets it; false when it is not loaded. */
   removeBundle(bundle: Bundle | string): boolean {
     const name = typeof bundle === "string" ? bundleNameOf(bundle) : bundle.name;
