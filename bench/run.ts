@@ -1,0 +1,41 @@
+// Runs every benchmark in bench/ (files named *.bench.ts exporting `run()`), or those named on the
+// command line, and prints their ratios. Benchmarks measure side by side in one run and report
+// ratios, never bare times.
+import { readdirSync } from "node:fs";
+import path from "node:path";
+import { pathToFileURL } from "node:url";
+
+interface BenchResult {
+  name: string;
+  ratios: Record<string, number>;
+  note?: string;
+}
+
+const dir = import.meta.dirname;
+const only = process.argv.slice(2);
+const files = readdirSync(dir)
+  .filter((f) => f.endsWith(".bench.ts"))
+  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+  .sort();
+
+let failed = 0;
+for (const f of files) {
+  try {
+    const mod = (await import(pathToFileURL(path.join(dir, f)).href)) as {
+      run?: () => Promise<BenchResult> | BenchResult;
+    };
+    if (typeof mod.run !== "function") {
+      console.log(`${f}: no run() export, skipped`);
+      continue;
+    }
+    const r = await mod.run();
+    console.log(`\n${r.name}`);
+    for (const [k, v] of Object.entries(r.ratios)) console.log(`  ${k.padEnd(40)} ${v.toFixed(2)}`);
+    if (r.note) console.log(`  ${r.note}`);
+  } catch (e) {
+    failed++;
+    console.error(`${f}: failed:`, e);
+  }
+}
+if (files.length === 0) console.log("no benchmarks found");
+process.exit(failed > 0 ? 1 : 0);
