@@ -9,7 +9,7 @@ import { Globals, resetGlobals } from "../../vosksdk/common/Globals";
 import { bundleFiles, pngHeader, settle, useAssets } from "../../vosksdk/module/assetFixture";
 import { LoadResModule } from "../../vosksdk/module/LoadResModule";
 import { StorageModule } from "../../vosksdk/module/StorageModule";
-import { CacheManager } from "./CacheManager";
+import { CacheManager, loadGameImage } from "./CacheManager";
 import { resetGameDataCenter } from "./GameDataCenter";
 
 function texture(width: number, height: number, key = ""): Texture {
@@ -249,4 +249,50 @@ describe("dress release", () => {
       expect(CacheManager.cacheTextureArr_dress[key]).toBeNull();
     expect(CacheManager.cacheTextureArr_dress["20028"]).toBe(cached["20028"]);
   });
+});
+
+describe("game images", () => {
+  beforeEach(() => setup());
+
+  const files = () => ({
+    ...bundleFiles("resources", {
+      "partsNew/20028": { type: "texture", file: "20028.png", width: 40, height: 30 },
+    }),
+    ...bundleFiles("Bundle_singleRes", {
+      "_atlas/main": { type: "texture", file: "main.png", width: 256, height: 256 },
+      "partsNew/20028": {
+        type: "spriteFrame",
+        texture: "_atlas/main",
+        rect: [10, 20, 40, 30],
+        rotated: false,
+        offset: [0, 0],
+        originalSize: [40, 30],
+      },
+    }),
+    "https://srv/partsNew/20028.png": pngHeader(41, 31),
+  });
+
+  it.each([
+    // channel, single package, online: where the image comes from (by its texture's width)
+    ["vivo", true, true, 256],
+    ["wx", false, true, 41],
+    ["wx", false, false, 40],
+    ["apk", false, true, 40],
+  ] as const)(
+    "on %s with isSingle %s and isOnline %s come from the texture %i wide",
+    async (channel, single, online, width) => {
+      useAssets(files());
+      Object.assign(Globals, { channel, isSingle: single, isOnline: online, serverPath: "https://srv/" });
+      if (single) await loadBundle("Bundle_singleRes");
+      const got: SpriteFrame[] = [];
+      loadGameImage("partsNew/20028", (frame) => got.push(frame));
+      loadGameImage("partsNew/20028", (frame) => got.push(frame), "20028");
+      await settle();
+      expect(got).toHaveLength(2);
+      expect(got[0]!.texture.width).toBe(width);
+      expect(got[0]!.rect.width).toBe(single ? 40 : width);
+      expect(CacheManager.cacheTextureArr["partsNew/20028"]).toBe(got[0]!.texture);
+      expect(CacheManager.cacheTextureArr_dress["20028"]).toBe(got[1]!.texture);
+    },
+  );
 });

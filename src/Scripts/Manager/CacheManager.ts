@@ -11,7 +11,49 @@ import { LogCommon } from "../../vosksdk/common/LogCommon";
 import { isDesktopBrowser } from "../../vosksdk/common/Platform";
 import { LoadResModule } from "../../vosksdk/module/LoadResModule";
 import { StorageModule } from "../../vosksdk/module/StorageModule";
-import { BundleRoomType } from "./GameDataCenter";
+import { BundleRoomType, GameDataCenter } from "./GameDataCenter";
+
+/** What an image load answers: the frame to show, and the texture the caches keep. */
+export type GameImageCallback = (frame: SpriteFrame, texture: Texture) => void;
+
+/**
+ * Loads an image of an object or a dress part by its resources path, the way every image of the
+ * game loads: with `isSingle` as a sprite frame of the single-package bundle under that path;
+ * otherwise through `resAndLoader` (from the server when `isOnline` allows it on the channel),
+ * wrapped in a new sprite frame. The texture is cached under the path as a room image, or under
+ * `dressKey` (item id, or id + "-" + slot) as a dress part. A failed load calls nothing back.
+ */
+export function loadGameImage(path: string, callback: GameImageCallback, dressKey?: string): void {
+  const keep = (texture: Texture): void => {
+    if (dressKey !== undefined) CacheManager._cacheAdd_dress(dressKey, texture);
+    else CacheManager._cacheAdd(path, texture);
+  };
+  const answer = (frame: SpriteFrame): void => {
+    keep(frame.texture);
+    callback(frame, frame.texture);
+  };
+  if (Globals.isSingle) {
+    LoadResModule.loadBundleRes(
+      GameDataCenter.BundleSingleRes,
+      path,
+      (asset) => {
+        if (asset instanceof SpriteFrame) answer(asset);
+      },
+      "spriteFrame",
+    );
+    return;
+  }
+  LoadResModule.resAndLoader(
+    path,
+    (asset) => {
+      if (asset instanceof SpriteFrame) answer(asset);
+      else if (asset instanceof Texture) answer(SpriteFrame.fromTexture(asset));
+      else LogCommon.warn(`kvd ${path} 不是图片资源`);
+    },
+    undefined,
+    Globals.isOnline,
+  );
+}
 
 /** Bytes per pixel of the texture formats a texture may declare; any other counts 4. */
 export const PIXEL_FORMAT_BYTES: Readonly<Record<string, number>> = {
