@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AUDIO_BUNDLE, generate } from "../../../content/generators/audio";
 import { BundleWriter } from "../../../content/lib/bundle";
 import { hasLog } from "../../../test/logs";
@@ -164,7 +164,7 @@ describe("the generated audio bundle", () => {
       useAssets();
       assetManager.init({ source: new FileAssetSource(dir), packageRoot: "" });
       await startRun();
-      for (let i = 0; i < 200 && !AudioModule.isAudioBundleLoad; i++) await settle(1);
+      await vi.waitFor(() => expect(AudioModule.isAudioBundleLoad).toBe(true), { timeout: 10_000 });
       const names = ["click", "obj", "coin", "not_enough", "qiqiu", "dropCloth", "clickDoor", "dressInScene"];
       names.push("whenShower", "whenDry", "music1", "C1", "C2", "C3", "C4", "C5", "C6", "C7");
       const missing = names.filter((n) => AudioModule.playEffect(n) === undefined);
