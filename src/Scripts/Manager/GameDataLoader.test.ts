@@ -8,6 +8,7 @@ import { FileAssetSource } from "../../headless/FileAssetSource";
 import { installHeadlessPorts } from "../../headless/ports";
 import { Globals, resetGlobals } from "../../vosksdk/common/Globals";
 import { LanguageModule } from "../../vosksdk/module/LanguageModule";
+import { CacheManager } from "./CacheManager";
 import {
   BundleRoomType,
   dressClassRow,
@@ -54,9 +55,12 @@ function resourcesFixture(replace: Record<string, string | null> = {}): string {
 }
 
 /** Starts the loads and waits until the expected number of tables is missing (file reads take a while). */
+let failed: [string, string][] = [];
+
 async function loadFrom(root: string, missingAfter = 0): Promise<void> {
   assetManager.init({ source: new FileAssetSource(root), packageRoot: "" });
-  loadGameTables();
+  failed = [];
+  loadGameTables({ onFailed: (path, reason) => failed.push([path, reason]) });
   await vi.waitFor(() => expect(missingTables().length).toBe(missingAfter), { timeout: 3000 });
   for (let i = 0; i < 20; i++) await new Promise<void>((r) => setImmediate(r));
 }
@@ -94,6 +98,7 @@ describe("table loader", () => {
     expect(Object.keys(GameDataCenter.hairWoman!)).toHaveLength(8);
     expect(GameDataCenter.cabinetMsg!.cabinet1!.contnet).toHaveLength(8);
     expect(Object.keys(GameDataCenter.npcData!)).toHaveLength(19);
+    expect([CacheManager.worldCharacterLen, CacheManager.npcCharacterLen]).toEqual([6, 19]);
     expect(LanguageModule.languageData!.languageKeys).toHaveLength(14);
 
     expect(GameDataCenter.dressMsg!.length).toBeGreaterThan(83);
@@ -120,6 +125,11 @@ describe("table loader", () => {
     await loadFrom(resourcesFixture({ gameMsg: null, colorData: '{"hairColor": [', npcData: "[]" }), 3);
 
     expect(missingTables()).toEqual(["gameMsg", "colorData", "npcData"]);
+    expect(failed.sort()).toEqual([
+      ["jsonText/colorData", "load"],
+      ["jsonText/gameMsg", "load"],
+      ["jsonText/npcData", "malformed"],
+    ]);
     expect(hasLog(/loadLocalRes资源加载错误/, "error")).toBe(true);
     expect(hasLog(/"jsonText\/npcData" is malformed/, "error")).toBe(true);
     expect(GameDataCenter.loadResSucNum).toBe(5);

@@ -1,18 +1,17 @@
 // Fills GameDataCenter from the seven JSON tables of the "resources" bundle: the object catalogue,
 // the game configuration (split into its parts), the palettes, the dress classes, the dress items
 // (the single-package list when the build is single-package), the non-player characters and the
-// texts of the 14 languages. The same code runs in the browser and in Node: it only talks to the
-// asset manager.
+// texts of the 14 languages. The same code runs in the browser and in Node: the tables come through
+// the asset manager, by default as counted loads of LoadResModule, which the curtain waits on.
 //
 // Each table is loaded only while its field is missing, the loads run side by side and their
 // answers may arrive in any order. A table that fails to load, or whose content is not the shape
 // the game reads, is logged and its field stays missing (the loading scene's gate then waits).
-import type { JsonAsset } from "../../engine/assets/Asset";
-import { assetManager } from "../../engine/assets/AssetManager";
-import type { Bundle } from "../../engine/assets/Bundle";
 import { Globals } from "../../vosksdk/common/Globals";
 import { LogCommon } from "../../vosksdk/common/LogCommon";
 import { LanguageModule } from "../../vosksdk/module/LanguageModule";
+import { LoadResModule } from "../../vosksdk/module/LoadResModule";
+import { CacheManager } from "./CacheManager";
 import { GameDataCenter } from "./GameDataCenter";
 import type {
   ColorDataTable,
@@ -36,58 +35,41 @@ export const TablePath = {
 } as const;
 
 /**
- * Loads one JSON table of the resources folder and hands over its content; on failure it logs and
- * never calls back.
+ * Loads one JSON table of the resources folder: `done` gets its content, `failed` is told when it
+ * could not be loaded (the load itself logs why).
  */
-export type TableLoad = (path: string, done: (json: unknown) => void) => void;
+export type TableLoad = (path: string, done: (json: unknown) => void, failed: (err: Error) => void) => void;
+
+export interface LoadGameTablesOptions {
+  /** how a table is loaded (default: a counted load of the resources folder) */
+  load?: TableLoad;
+  /** a table is in place */
+  onLoaded?: (path: string) => void;
+  /** a table could not be loaded, or its content is not what the game reads; its field stays missing */
+  onFailed?: (path: string, reason: "load" | "malformed") => void;
+}
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
-function bad(path: string, why: string): void {
+function bad(path: string, why: string): false {
   LogCommon.error(`vosksdk GameDataCenter:table "${path}" is malformed (${why}); not used`);
+  return false;
 }
 
-/**
- * The default table load: a counted load (the curtain's counters) of a JSON asset of the
- * "resources" bundle, loading that bundle first when it is not loaded yet.
- */
-export function loadResourcesJson(path: string, done: (json: unknown) => void): void {
-  GameDataCenter.loadResCount++;
-  const fail = (err: unknown) =>
-    LogCommon.error(
-      "vosksdk loadResModule:loadLocalRes资源加载错误:",
-      err instanceof Error ? err.message : err,
-    );
-  const fromBundle = (bundle: Bundle) =>
-    bundle.load(path, "json", (err, asset: JsonAsset | null) => {
-      if (err || !asset) {
-        fail(err ?? new Error(`no asset ${path}`));
-        return;
-      }
-      GameDataCenter.loadResSucNum++;
-      done(asset.json);
-    });
-  const have = assetManager.resources;
-  if (have) {
-    fromBundle(have);
-    return;
-  }
-  assetManager.loadBundle("resources", (err, bundle) => {
-    if (err || !bundle) fail(err ?? new Error("no resources bundle"));
-    else fromBundle(bundle);
-  });
-}
+/** The default table load: a counted load (the curtain waits on it) of a JSON asset of the resources folder. */
+export const loadResourcesJson: TableLoad = (path, done, failed) => {
+  LoadResModule.loadLocalRes(path, (asset) => done(asset.json), "json", failed);
+};
 
 // ---- putting each table in place ----------------------------------------------------------------
+// Each answers whether the table was taken.
 
-function putGameMsg(path: string, json: unknown): void {
-  if (!isRecord(json)) {
-    bad(path, "not an object");
-    return;
-  }
+function putGameMsg(path: string, json: unknown): boolean {
+  if (!isRecord(json)) return bad(path, "not an object");
   GameDataCenter.gameMsg = json;
+  return true;
 }
 
 const CONFIG_PARTS = [
@@ -101,76 +83,63 @@ const CONFIG_PARTS = [
   ["interact", "interactMsg"],
 ] as const;
 
-function putGameConfig(path: string, json: unknown): void {
-  if (!isRecord(json)) {
-    bad(path, "not an object");
-    return;
-  }
-  const table = json as unknown as GameConfigTable;
-  GameDataCenter.gameConfigMsg = table;
+function putGameConfig(path: string, json: unknown): boolean {
+  if (!isRecord(json)) return bad(path, "not an object");
+  GameDataCenter.gameConfigMsg = json as unknown as GameConfigTable;
   for (const [part, field] of CONFIG_PARTS) {
-    const value = (json as Record<string, unknown>)[part];
+    const value = json[part];
     if (!isRecord(value)) {
       LogCommon.warn(`vosksdk GameDataCenter:"${path}" has no "${part}" part`);
       continue;
     }
     (GameDataCenter as unknown as Record<string, unknown>)[field] = value;
   }
+  CacheManager.worldCharacterLen = Object.keys(GameDataCenter.worldCharacterMsg ?? {}).length;
+  return true;
 }
 
-function putColorData(path: string, json: unknown): void {
-  if (!isRecord(json)) {
-    bad(path, "not an object");
-    return;
-  }
+function putColorData(path: string, json: unknown): boolean {
+  if (!isRecord(json)) return bad(path, "not an object");
   for (const palette of ["hairColor", "eyeColor", "eyebrowColor"]) {
-    if (!Array.isArray(json[palette])) {
-      bad(path, `no "${palette}" list`);
-      return;
-    }
+    if (!Array.isArray(json[palette])) return bad(path, `no "${palette}" list`);
   }
   GameDataCenter.colorData = json as unknown as ColorDataTable;
+  return true;
 }
 
-function putDressClassData(path: string, json: unknown): void {
-  if (!Array.isArray(json)) {
-    bad(path, "not a list");
-    return;
-  }
+function putDressClassData(path: string, json: unknown): boolean {
+  if (!Array.isArray(json)) return bad(path, "not a list");
   GameDataCenter.dressClassData = json as DressClassTable;
+  return true;
 }
 
-function putDressData(path: string, json: unknown): void {
-  if (!Array.isArray(json)) {
-    bad(path, "not a list");
-    return;
-  }
+function putDressData(path: string, json: unknown): boolean {
+  if (!Array.isArray(json)) return bad(path, "not a list");
   const rows: DressItemRow[] = [];
   let skipped = 0;
   for (const row of json) {
-    if (isRecord(row) && Number.isInteger(row.id) && Number.isInteger(row.itemClass)) rows.push(row as never);
-    else skipped++;
+    if (isRecord(row) && Number.isInteger(row.id) && Number.isInteger(row.itemClass)) {
+      rows.push(row as unknown as DressItemRow);
+    } else skipped++;
   }
   if (skipped > 0)
     LogCommon.warn(`vosksdk GameDataCenter:"${path}": ${skipped} rows without an id or class skipped`);
   GameDataCenter.dressMsg = rows as DressDataTable;
   for (const row of rows) GameDataCenter.dressItemCountMsg[String(row.id)] = row;
+  return true;
 }
 
-function putNpcData(path: string, json: unknown): void {
-  if (!isRecord(json)) {
-    bad(path, "not an object");
-    return;
-  }
+function putNpcData(path: string, json: unknown): boolean {
+  if (!isRecord(json)) return bad(path, "not an object");
   GameDataCenter.npcData = json as NpcDataTable;
+  CacheManager.npcCharacterLen = Object.keys(json).length;
+  return true;
 }
 
-function putLocalization(path: string, json: unknown): void {
-  if (!isRecord(json) || !Array.isArray(json.languageKeys)) {
-    bad(path, "no languageKeys list");
-    return;
-  }
-  if (LanguageModule.languageData === undefined) LanguageModule.languageData = json as LocalizationTable;
+function putLocalization(path: string, json: unknown): boolean {
+  if (!isRecord(json) || !Array.isArray(json.languageKeys)) return bad(path, "no languageKeys list");
+  LanguageModule.languageData = json as LocalizationTable;
+  return true;
 }
 
 /** The tables still missing, by field name, for gates and for reports. */
@@ -188,17 +157,25 @@ export function missingTables(): string[] {
 }
 
 /**
- * Starts the loads of every table whose field is missing. The dress table is the single-package
- * list when `isSingle` is set at the time of the call.
+ * Starts the loads of every table whose field is missing (so calling it again loads only what is
+ * still missing). The dress table is the single-package list when `isSingle` is set at the call.
+ * Also sets the character counts of CacheManager from the configuration and character tables.
  */
-export function loadGameTables(load: TableLoad = loadResourcesJson): void {
+export function loadGameTables(options: LoadGameTablesOptions = {}): void {
+  const load = options.load ?? loadResourcesJson;
   const g = GameDataCenter;
-  const start = (path: string, missing: () => boolean, put: (path: string, json: unknown) => void) => {
+  const start = (path: string, missing: () => boolean, put: (path: string, json: unknown) => boolean) => {
     if (!missing()) return;
-    load(path, (json) => {
-      // Another load may have filled the field meanwhile; the first one stays.
-      if (missing()) put(path, json);
-    });
+    load(
+      path,
+      (json) => {
+        // Another load may have filled the field meanwhile; the first one stays.
+        if (!missing()) return;
+        if (put(path, json)) options.onLoaded?.(path);
+        else options.onFailed?.(path, "malformed");
+      },
+      () => options.onFailed?.(path, "load"),
+    );
   };
   start(TablePath.gameMsg, () => g.gameMsg === undefined, putGameMsg);
   start(TablePath.gameConfig, () => g.gameConfigMsg === undefined, putGameConfig);
