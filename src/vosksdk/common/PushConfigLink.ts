@@ -1,0 +1,23 @@
+// The cross-promotion icon settings that the start scene's configuration component hands over.
+// The cross-promotion module keeps them in its own settings record; until that module attaches it,
+// they wait here.
+
+export interface PushIconSettings {
+  /** app id of the single cross-promotion button (iOS) */
+  singleAppId: string;
+  /** package name of the single cross-promotion button (Android) */
+  singlePackName: string;
+  /** game name of the single cross-promotion button */
+  gameName: string;
+}
+
+export const PushConfigLink = {
+  config: { singleAppId: "", singlePackName: "", gameName: "" } as PushIconSettings,
+
+  /** The cross-promotion module's own record takes over; what was set so far is copied into it. */
+  attach(config: PushIconSettings): void {
+    const { singleAppId, singlePackName, gameName } = PushConfigLink.config;
+    Object.assign(config, { singleAppId, singlePackName, gameName });
+    PushConfigLink.config = config;
+  },
+};
