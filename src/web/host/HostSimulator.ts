@@ -58,7 +58,7 @@ export interface HostSettings {
 
 export const DEFAULT_HOST_SETTINGS: Readonly<HostSettings> = Object.freeze({
   adClass: "org/dollhouse/ad/AdBridge",
-  activityClass: "org/dollhouse/AppActivity",
+  activityClass: "com/vosk/dollhouse/AppActivity",
   iosController: "AppController",
   sdkClass: "org/dollhouse/sdk/XSdkBridge",
   sdkCallbackName: "XSdkCallBack",
