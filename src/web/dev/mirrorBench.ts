@@ -1,0 +1,137 @@
+// The mirror's benchmark page (test builds, `?bench=mirror`): a room-sized scene of a few hundred
+// sprites, some of them moving, drawn through the engine and the mirror, against the same sprites
+// made and moved directly in PixiJS. Both run in turns in the same page; the result is the ratio of
+// their frame costs, left in `window.__bench`.
+import { Container, Matrix, Sprite as PixiSprite, type Texture } from "pixi.js";
+import type { SpriteFrame } from "../../engine/assets/Asset";
+import type { Node } from "../../engine/core/Node";
+import { type DemoFrames, sceneWithCanvas, spriteNode } from "../demo/demoScene";
+import { frameTexture } from "../mirror/frameTextures";
+import type { WebRuntime } from "../WebRuntime";
+
+export interface BenchResult {
+  name: string;
+  ratios: Record<string, number>;
+  note?: string;
+}
+
+const SPRITES = 400;
+const ROUNDS = 6;
+const FRAMES_PER_ROUND = 40;
+
+interface Layout {
+  frame: SpriteFrame;
+  x: number;
+  y: number;
+  angle: number;
+  scale: number;
+}
+
+function layout(frames: DemoFrames): Layout[] {
+  const kinds = [frames.star, frames.ball, frames.button, frames.bgTile];
+  const out: Layout[] = [];
+  // a fixed pattern: the same picture for both sides, no random numbers
+  for (let i = 0; i < SPRITES; i++) {
+    out.push({
+      frame: kinds[i % kinds.length]!,
+      x: 40 + ((i * 97) % 1260),
+      y: 40 + ((i * 53) % 680),
+      angle: (i * 37) % 360,
+      scale: 0.3 + ((i * 13) % 7) / 10,
+    });
+  }
+  return out;
+}
+
+/** Forces the GPU to finish, so a frame's cost includes its drawing. */
+function finish(runtime: WebRuntime): void {
+  const gl = (runtime.app.renderer as unknown as { gl?: WebGLRenderingContext }).gl;
+  if (gl) gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
+}
+
+function timeFrames(n: number, frame: (i: number) => void): number {
+  const t0 = performance.now();
+  for (let i = 0; i < n; i++) frame(i);
+  return performance.now() - t0;
+}
+
+export async function runMirrorBench(runtime: WebRuntime, frames: DemoFrames): Promise<BenchResult> {
+  runtime.loop.stop();
+  const { director, app } = runtime;
+  const items = layout(frames);
+
+  const { scene, canvas } = sceneWithCanvas("bench");
+  const room = canvas;
+  const nodes: Node[] = items.map((it, i) => {
+    const n = spriteNode(`s${i}`, it.frame, room, it.x - 667, it.y - 375);
+    n.angle = it.angle;
+    n.setScale(it.scale);
+    return n;
+  });
+  director.runScene(scene);
+
+  const raw = new Container({ label: "raw" });
+  const m = runtime.fit.stageMatrix;
+  raw.setFromMatrix(new Matrix(m.a, m.b, m.c, m.d, m.tx, m.ty));
+  const rawRoot = new Container();
+  rawRoot.position.set(667, 375);
+  raw.addChild(rawRoot);
+  const sprites = items.map((it) => {
+    const tex = frameTexture(it.frame, true) as Texture;
+    const s = new PixiSprite(tex);
+    s.anchor.set(0.5);
+    s.position.set(it.x - 667, it.y - 375);
+    s.rotation = (it.angle * Math.PI) / 180;
+    s.scale.set(it.scale, -it.scale);
+    rawRoot.addChild(s);
+    return s;
+  });
+
+  const mirrorFrame = (moving: number) => (f: number) => {
+    for (let i = 0; i < moving; i++) {
+      const n = nodes[i]!;
+      n.x = items[i]!.x - 667 + Math.sin((f + i) * 0.1) * 20;
+      n.angle = items[i]!.angle + f;
+    }
+    director.tick(1 / 60);
+    runtime.mirror.sync();
+    app.renderer.render({ container: app.stage });
+    finish(runtime);
+  };
+  const rawFrame = (moving: number) => (f: number) => {
+    for (let i = 0; i < moving; i++) {
+      const s = sprites[i]!;
+      s.x = items[i]!.x - 667 + Math.sin((f + i) * 0.1) * 20;
+      s.rotation = ((items[i]!.angle + f) * Math.PI) / 180;
+    }
+    app.renderer.render({ container: raw });
+    finish(runtime);
+  };
+
+  const measure = (moving: number): number => {
+    let mirror = 0;
+    let direct = 0;
+    // warm both paths first (shaders, batches, text of nothing)
+    timeFrames(10, mirrorFrame(moving));
+    timeFrames(10, rawFrame(moving));
+    for (let r = 0; r < ROUNDS; r++) {
+      mirror += timeFrames(FRAMES_PER_ROUND, mirrorFrame(moving));
+      direct += timeFrames(FRAMES_PER_ROUND, rawFrame(moving));
+    }
+    return mirror / direct;
+  };
+
+  const result: BenchResult = {
+    name: `mirror vs raw PixiJS, ${SPRITES} sprites`,
+    ratios: {
+      "frame cost, 100 moving": measure(100),
+      "frame cost, all moving": measure(SPRITES),
+      "frame cost, none moving": measure(0),
+    },
+    note: "ratio of frame costs (mirror / raw PixiJS), both measured in turns in one page",
+  };
+  (globalThis as unknown as { __bench?: BenchResult }).__bench = result;
+  raw.destroy({ children: true });
+  runtime.loop.start();
+  return result;
+}

@@ -1,0 +1,302 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+
+// PixiJS reads the navigator when it loads; Node 20 has none.
+vi.hoisted(() => {
+  const g = globalThis as { navigator?: unknown };
+  g.navigator ??= { userAgent: "node" };
+});
+
+import { Container, Matrix, type Sprite as PixiSprite, Texture as PixiTexture, TextureSource } from "pixi.js";
+import { SpriteFrame, Texture } from "../../engine/assets/Asset";
+import { Camera, worldToScreenFor } from "../../engine/core/Camera";
+import { Component, registerComponent } from "../../engine/core/Component";
+import { director } from "../../engine/core/Director";
+import { Node } from "../../engine/core/Node";
+import { Scene } from "../../engine/core/Scene";
+import { view } from "../../engine/core/View";
+import { Sprite } from "../../engine/ui/Sprite";
+import { ScreenFit } from "../screen/ScreenFit";
+import { registerBuiltinRenderers } from "./builtins";
+import { Mirror } from "./Mirror";
+import { registerRenderer, unregisterRenderer } from "./renderers";
+
+function pageFrame(): SpriteFrame {
+  const native = new PixiTexture({ source: new TextureSource({ width: 256, height: 256 }) });
+  const tex = new Texture(256, 256, "page.png", "page", "", "");
+  tex.native = native;
+  return new SpriteFrame(
+    tex,
+    {
+      rect: { x: 10, y: 20, width: 40, height: 60 },
+      rotated: false,
+      offset: { x: 0, y: 0 },
+      originalSize: { width: 40, height: 60 },
+      border: { left: 0, top: 0, right: 0, bottom: 0 },
+    },
+    "piece",
+    "",
+    "",
+  );
+}
+
+function node(
+  name: string,
+  parent: Node,
+  set: Partial<Record<"x" | "y" | "angle" | "scaleX" | "scaleY", number>> = {},
+) {
+  const n = new Node(name);
+  Object.assign(n, set);
+  parent.addChild(n);
+  return n;
+}
+
+function withSprite(n: Node, frame: SpriteFrame): Node {
+  n.addComponent(Sprite).spriteFrame = frame;
+  return n;
+}
+
+interface Rig {
+  mirror: Mirror;
+  stage: Container;
+  fit: ScreenFit;
+  scene: Scene;
+  frame: () => void;
+}
+
+/** A mirror drawing into a stage fitted to a 667 × 375 page, as the browser runtime does. */
+function rig(): Rig {
+  const fit = new ScreenFit();
+  const visible = fit.fit({ width: 667, height: 375 });
+  view.setVisibleSize(visible.width, visible.height);
+  const stage = new Container();
+  const content = new Container();
+  const m = fit.stageMatrix;
+  content.setFromMatrix(new Matrix(m.a, m.b, m.c, m.d, m.tx, m.ty));
+  stage.addChild(content);
+  const mirror = new Mirror({ root: content });
+  const scene = new Scene("test");
+  director.runScene(scene);
+  return {
+    mirror,
+    stage,
+    fit,
+    scene,
+    frame: () => {
+      director.tick(1 / 60);
+      mirror.sync();
+    },
+  };
+}
+
+let r: Rig;
+
+beforeEach(() => {
+  director.reset();
+  registerBuiltinRenderers();
+  r?.mirror.destroy();
+  r = rig();
+});
+
+/** Where the model puts a point of a node (its own space, y up) on the page, in CSS pixels. */
+function modelPage(n: Node, local: { x: number; y: number }): { x: number; y: number } {
+  const s = worldToScreenFor(n, n.convertToWorldSpaceAR(local));
+  return r.fit.screenToPage(s.x, s.y);
+}
+
+function displayPage(obj: Container, local: { x: number; y: number }): { x: number; y: number } {
+  const p = obj.toGlobal(local);
+  return { x: p.x, y: p.y };
+}
+
+describe("the mirror's transforms", () => {
+  function scene() {
+    const canvas = node("Canvas", r.scene, { x: 667, y: 375 });
+    const cam = node("Main Camera", canvas, { x: 120, y: -40 });
+    const main = cam.addComponent(Camera);
+    main.zoomRatio = 1.5;
+    main.cullingMask = ["default"];
+    const uiCamNode = node("UI Camera", canvas);
+    const uiCam = uiCamNode.addComponent(Camera);
+    uiCam.cullingMask = ["ui"];
+    uiCam.depth = 1;
+    const room = node("room", canvas, { x: -200, y: 30, angle: 20, scaleX: 1.5, scaleY: 0.75 });
+    const frame = pageFrame();
+    const chair = withSprite(node("chair", room, { x: 80, y: -30, angle: -35, scaleX: -1 }), frame);
+    chair.setAnchorPoint(0.2, 0.9);
+    const cup = withSprite(node("cup", chair, { x: 10, y: 50, angle: 90, scaleY: 2 }), frame);
+    const ui = node("ui", canvas, { x: -300, y: 200, scaleX: 0.8, scaleY: 0.8 });
+    ui.group = "ui";
+    const badge = withSprite(node("badge", ui, { x: 40, y: 10, angle: 10 }), frame);
+    badge.group = "ui";
+    badge.setAnchorPoint(0, 1);
+    // a room thing that hangs under the UI still draws through the room's camera
+    const stray = withSprite(node("stray", badge, { x: -15, y: 25, scaleX: -0.5, angle: 200 }), frame);
+    return { chair, cup, badge, stray };
+  }
+
+  it("puts every node's anchor point and box corners where the model says, through the cameras", () => {
+    const nodes = scene();
+    r.frame();
+    for (const n of Object.values(nodes)) {
+      const c = r.mirror.containerOf(n)!;
+      const sprite = r.mirror.partsOf(n)[0]!.children[0] as PixiSprite;
+      const anchor = displayPage(c, { x: 0, y: 0 });
+      expect(anchor.x, `${n.name} anchor x`).toBeCloseTo(modelPage(n, { x: 0, y: 0 }).x, 6);
+      expect(anchor.y, `${n.name} anchor y`).toBeCloseTo(modelPage(n, { x: 0, y: 0 }).y, 6);
+      const box = n.localBox;
+      // the picture's top-left and bottom-right pixels are the box's top-left and bottom-right corners
+      const tl = displayPage(sprite, { x: 0, y: 0 });
+      const br = displayPage(sprite, { x: sprite.texture.width, y: sprite.texture.height });
+      const mtl = modelPage(n, { x: box.xMin, y: box.yMax });
+      const mbr = modelPage(n, { x: box.xMax, y: box.yMin });
+      expect([tl.x, tl.y, br.x, br.y].map((v) => v.toFixed(6))).toEqual(
+        [mtl.x, mtl.y, mbr.x, mbr.y].map((v) => v.toFixed(6)),
+      );
+    }
+  });
+
+  it("follows moves of a parent, a camera and a zoom in the next frame", () => {
+    const nodes = scene();
+    r.frame();
+    nodes.chair.parent!.x += 55;
+    nodes.badge.parent!.angle = 33;
+    const cam = Camera.all.find((c) => c.depth === 0)!;
+    cam.node.y += 70;
+    cam.zoomRatio = 0.7;
+    r.frame();
+    for (const n of Object.values(nodes)) {
+      const got = displayPage(r.mirror.containerOf(n)!, { x: 3, y: 4 });
+      const want = modelPage(n, { x: 3, y: 4 });
+      expect(got.x, n.name).toBeCloseTo(want.x, 6);
+      expect(got.y, n.name).toBeCloseTo(want.y, 6);
+    }
+  });
+});
+
+describe("the mirror's bookkeeping", () => {
+  it("visits only the nodes whose change counter moved", () => {
+    const parent = node("parent", r.scene);
+    const kids = Array.from({ length: 40 }, (_, i) => node(`k${i}`, parent, { x: i }));
+    r.frame();
+    expect(r.mirror.mirroredCount).toBe(42);
+    r.frame();
+    expect(r.mirror.lastVisited).toBe(0);
+    kids[7]!.x = 500;
+    kids[9]!.opacity = 100;
+    r.frame();
+    expect(r.mirror.lastVisited).toBe(2);
+    expect(r.mirror.containerOf(kids[7]!)!.x).toBe(500);
+    expect(r.mirror.containerOf(kids[9]!)!.alpha).toBeCloseTo(100 / 255);
+  });
+
+  it("orders children by zIndex, ties in sibling order, keeping each node's container", () => {
+    const parent = node("parent", r.scene);
+    const [a, b, c] = ["a", "b", "c"].map((n) => node(n, parent));
+    r.frame();
+    const containers = [a, b, c].map((n) => r.mirror.containerOf(n!)!);
+    a!.zIndex = 5;
+    c!.zIndex = -1;
+    r.frame();
+    const order = r.mirror.containerOf(parent)!.children.map((ch) => ch.label);
+    expect(order).toEqual(["c", "b", "a"]);
+    expect([a, b, c].map((n) => r.mirror.containerOf(n!))).toEqual(containers);
+  });
+
+  it("moves a re-parented node's container, hides inactive nodes and drops destroyed ones", () => {
+    const left = node("left", r.scene);
+    const right = node("right", r.scene);
+    const item = node("item", left);
+    const inner = node("inner", item);
+    r.frame();
+    const itemView = r.mirror.containerOf(item)!;
+    item.setParent(right);
+    item.active = false;
+    r.frame();
+    expect(itemView.parent).toBe(r.mirror.containerOf(right));
+    expect(r.mirror.containerOf(left)!.children).toHaveLength(0);
+    expect(itemView.visible).toBe(false);
+    item.destroy();
+    r.frame();
+    expect(r.mirror.containerOf(item)).toBeNull();
+    expect(r.mirror.containerOf(inner)).toBeNull();
+    expect(itemView.destroyed).toBe(true);
+    expect(r.mirror.containerOf(right)!.children).toHaveLength(0);
+  });
+
+  it("shows a node added while detached with everything that changed meanwhile", () => {
+    const shelf = node("shelf", r.scene);
+    const box = node("box", shelf);
+    const lid = node("lid", box);
+    r.frame();
+    box.removeFromParent();
+    r.frame();
+    lid.y = 42;
+    node("late", lid, { x: 7 });
+    shelf.addChild(box);
+    r.frame();
+    expect(r.mirror.containerOf(lid)!.y).toBe(42);
+    expect(r.mirror.containerOf(lid)!.children.map((c) => c.label)).toEqual(["late"]);
+    expect(r.mirror.containerOf(box)!.parent).toBe(r.mirror.containerOf(shelf));
+  });
+
+  it("builds a new scene and lets go of the old one", () => {
+    node("old", r.scene);
+    r.frame();
+    const next = new Scene("next");
+    node("fresh", next);
+    director.runScene(next);
+    r.frame();
+    expect(r.mirror.mirroredCount).toBe(2);
+    expect(r.mirror.containerOf(next.getChildByName("fresh")!)).not.toBeNull();
+  });
+});
+
+class Gauge extends Component {
+  version = 0;
+  level = 0;
+}
+class BigGauge extends Gauge {}
+registerComponent("MirrorTestGauge", Gauge);
+registerComponent("MirrorTestBigGauge", BigGauge);
+
+describe("the renderer registry", () => {
+  it("draws a registered component and its subclasses, syncs on version moves, frees on removal", () => {
+    const made: string[] = [];
+    const synced: number[] = [];
+    let freed = 0;
+    registerRenderer<Gauge, Container>("MirrorTestGauge", {
+      create(comp) {
+        made.push(comp.className);
+        return new Container({ label: "gauge" });
+      },
+      sync(comp) {
+        synced.push(comp.level);
+      },
+      destroy(obj) {
+        freed++;
+        obj.destroy();
+      },
+    });
+    try {
+      const n = node("meter", r.scene);
+      const g = n.addComponent(BigGauge);
+      n.addChild(new Node("needle"));
+      r.frame();
+      expect(made).toEqual(["MirrorTestBigGauge"]);
+      expect(r.mirror.containerOf(n)!.children.map((c) => c.label)).toEqual(["gauge", "needle"]);
+      n.x = 3; // a node change without a version change leaves the gauge alone
+      r.frame();
+      g.level = 7;
+      g.version++;
+      n.markChanged();
+      r.frame();
+      expect(synced).toEqual([0, 7]);
+      g.destroy();
+      r.frame();
+      expect(freed).toBe(1);
+      expect(r.mirror.containerOf(n)!.children.map((c) => c.label)).toEqual(["needle"]);
+    } finally {
+      unregisterRenderer("MirrorTestGauge");
+    }
+  });
+});

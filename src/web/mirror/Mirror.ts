@@ -1,0 +1,571 @@
+// The mirror: PixiJS display objects that copy the running scene, frame by frame. It keeps one
+// container per node (keyed by the node's id), visits only the nodes whose change counter moved
+// since the last frame, and owns no game state: everything it shows is read from the nodes and
+// their components.
+//
+// Structure. A node's container carries the node's local transform (x, y, angle counter-clockwise,
+// signed scale), its opacity and its active flag; inside it come the display objects of the node's
+// drawing components, then the containers of its children in drawing order (zIndex, ties in
+// sibling order). Node space is y up: the screen flips y once, on the container the mirror draws
+// into.
+//
+// Cameras. Each camera draws into a layer of its own (a render group) with its view transform;
+// layers draw in the cameras' depth order. A node goes where the camera that draws it goes
+// (Camera.cameraFor, the same rule touches use). A node whose camera differs from its parent's is
+// a "boundary": its container hangs in its camera's layer under a wrapper that stands in for the
+// parent's world transform, opacity and visibility. Boundaries are few (a UI layer under the
+// canvas), so their wrappers are refreshed every frame. With no camera at all, world coordinates
+// are screen coordinates and everything draws in one layer.
+import { Container, Matrix } from "pixi.js";
+import { Camera } from "../../engine/core/Camera";
+import type { Component } from "../../engine/core/Component";
+import { type Director, director as defaultDirector } from "../../engine/core/Director";
+import { lifecycle, trackChanges } from "../../engine/core/lifecycle";
+import { type Node, setNodeDestroyedHook } from "../../engine/core/Node";
+import { view as engineView } from "../../engine/core/View";
+import { engineLog } from "../../engine/log";
+import { RenderComponent } from "../../engine/ui/RenderComponent";
+import { type ComponentRenderer, type RenderContext, rendererFor } from "./renderers";
+
+const DEG = Math.PI / 180;
+
+/** Which layer a node draws in: its camera, or one of the two camera-less layers. */
+type LayerKey = Camera | "screen" | "hidden";
+
+interface Part {
+  comp: Component;
+  renderer: ComponentRenderer;
+  obj: Container;
+  /** the component's version at the last sync; null for components without one */
+  version: number | null;
+  /** whether the component was enabled at the last sync */
+  shown: boolean;
+  view: NodeView;
+}
+
+interface NodeView {
+  node: Node;
+  container: Container;
+  parts: Part[];
+  /** node.changeCount at the last sync */
+  seen: number;
+  /** node.sortedChildren as last placed (the array changes whenever the order does) */
+  placed: readonly Node[] | null;
+  key: LayerKey;
+  group: string;
+  // what the parts were last drawn for
+  width: number;
+  height: number;
+  anchorX: number;
+  anchorY: number;
+  color: number;
+  /** set while the node draws in another layer than its parent */
+  boundary: Boundary | null;
+  /** the clip applied to the container */
+  mask: { shape: Container; inverse: boolean } | null;
+}
+
+interface Boundary {
+  layer: Layer;
+  wrapper: Container;
+  /** the parent the wrapper stands in for; null for the scene root */
+  parent: Node | null;
+}
+
+interface Layer {
+  key: LayerKey;
+  container: Container;
+  members: Set<NodeView>;
+}
+
+export interface MirrorOptions {
+  /** the container the layers go into; the screen gives it the flip to y up and the scale */
+  root: Container;
+  director?: Director;
+  /** pixels per design unit for text, before the screen says otherwise */
+  textResolution?: number;
+}
+
+function versionOf(comp: Component): number | null {
+  const v = (comp as { version?: unknown }).version;
+  return typeof v === "number" ? v : null;
+}
+
+function colorKey(node: Node): number {
+  const c = node.color;
+  return c.a * 16777216 + c.r * 65536 + c.g * 256 + c.b;
+}
+
+export class Mirror {
+  private readonly root: Container;
+  private readonly director: Director;
+  private readonly views = new Map<number, NodeView>();
+  private readonly layers = new Map<LayerKey, Layer>();
+  private readonly everyFrame = new Set<Part>();
+  /** parts of components that do not tell their node when they are switched off or removed */
+  private readonly unwatched = new Set<Part>();
+  private readonly ctx: { textResolution: number };
+  private scene: Node | null = null;
+  private cameraSignature = "";
+  private structureMoved = false;
+  private readonly cameraIds = new WeakMap<Camera, number>();
+  private nextCameraId = 1;
+  private destroyed = false;
+  /** how many node containers the last sync brought up to date */
+  lastVisited = 0;
+
+  constructor(options: MirrorOptions) {
+    this.root = options.root;
+    this.director = options.director ?? defaultDirector;
+    this.ctx = { textResolution: options.textResolution ?? 1 };
+    trackChanges(true);
+    setNodeDestroyedHook((n) => this.dropView(n));
+  }
+
+  get context(): RenderContext {
+    return this.ctx;
+  }
+
+  /** Brings the display up to date with the running scene. */
+  sync(): void {
+    if (this.destroyed) return;
+    this.lastVisited = 0;
+    this.structureMoved = false;
+    const scene = this.director.getScene();
+    const signature = this.currentCameraSignature();
+    if (scene !== this.scene) this.setScene(scene, signature);
+    else if (signature !== this.cameraSignature) this.replaceAll(signature);
+
+    const changed = lifecycle.changed;
+    if (changed && changed.size > 0) {
+      const batch = [...changed];
+      changed.clear();
+      for (const node of batch) {
+        const v = this.views.get(node.id);
+        if (v && v.node === node && v.seen !== node.changeCount) this.syncNode(v);
+      }
+    }
+    for (const part of this.unwatched) {
+      const v = part.view;
+      if ((!part.comp.isValid || part.comp.enabled !== part.shown) && this.views.get(v.node.id) === v) {
+        this.syncNode(v);
+      }
+    }
+    for (const part of this.everyFrame) {
+      if (part.comp.enabled && part.comp.node?.activeInHierarchy)
+        part.renderer.sync(part.comp, part.obj, this.ctx);
+    }
+    this.updateLayers();
+  }
+
+  /** The container that shows a node, when the node is mirrored. */
+  containerOf(node: Node): Container | null {
+    return this.views.get(node.id)?.container ?? null;
+  }
+
+  /** The display objects of a node's drawing components, in component order. */
+  partsOf(node: Node): Container[] {
+    return this.views.get(node.id)?.parts.map((p) => p.obj) ?? [];
+  }
+
+  get mirroredCount(): number {
+    return this.views.size;
+  }
+
+  /** Text and other rasterised content is drawn at this many pixels per design unit. */
+  setTextResolution(pixelsPerUnit: number): void {
+    if (!(pixelsPerUnit > 0) || pixelsPerUnit === this.ctx.textResolution) return;
+    this.ctx.textResolution = pixelsPerUnit;
+    for (const v of this.views.values()) {
+      for (const p of v.parts) p.renderer.resolutionChanged?.(p.comp, p.obj, this.ctx);
+    }
+  }
+
+  /** The background colour of the screen: the lowest camera that clears it, black otherwise. */
+  backgroundColor(): string {
+    for (const cam of Camera.all) {
+      if (!cam.targetTexture && cam.clearColor) return cam.backgroundColor;
+    }
+    return "#000000";
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    setNodeDestroyedHook(null);
+    for (const v of [...this.views.values()]) this.dropView(v.node);
+    for (const layer of this.layers.values()) layer.container.destroy({ children: true });
+    this.layers.clear();
+  }
+
+  // ---- the scene and the cameras -------------------------------------------------------------
+
+  private setScene(scene: Node | null, signature: string): void {
+    const old = this.scene ? this.views.get(this.scene.id) : undefined;
+    if (old) this.leaveBoundary(old);
+    this.scene = scene;
+    this.cameraSignature = signature;
+    if (!scene) return;
+    const v = this.views.get(scene.id);
+    if (v) this.replaceAll(signature);
+    else this.enterBoundary(this.createView(scene), null);
+  }
+
+  private currentCameraSignature(): string {
+    let s = "";
+    for (const cam of Camera.all) {
+      if (cam.targetTexture) continue;
+      let id = this.cameraIds.get(cam);
+      if (id === undefined) {
+        id = this.nextCameraId++;
+        this.cameraIds.set(cam, id);
+      }
+      s += `${id}:${cam.depth}:${cam.cullingMask.join(",")};`;
+    }
+    return s;
+  }
+
+  private keyFor(node: Node): LayerKey {
+    let any = false;
+    for (const cam of Camera.all) {
+      if (!cam.targetTexture) {
+        any = true;
+        break;
+      }
+    }
+    if (!any) return "screen";
+    return Camera.cameraFor(node) ?? "hidden";
+  }
+
+  /** The cameras changed: every node may draw in another layer now. */
+  private replaceAll(signature: string): void {
+    this.cameraSignature = signature;
+    for (const v of this.views.values()) {
+      v.key = this.keyFor(v.node);
+      v.placed = null;
+    }
+    const scene = this.scene;
+    if (!scene) return;
+    const rootView = this.views.get(scene.id);
+    if (!rootView) return;
+    this.enterBoundary(rootView, null);
+    const walk = (v: NodeView) => {
+      this.placeChildren(v);
+      for (const c of v.node.children) {
+        const cv = this.views.get(c.id);
+        if (cv) walk(cv);
+      }
+    };
+    walk(rootView);
+    for (const [key, layer] of this.layers) {
+      if (layer.members.size === 0 && key !== "screen") {
+        layer.container.destroy();
+        this.layers.delete(key);
+      }
+    }
+  }
+
+  private layerFor(key: LayerKey): Layer {
+    let layer = this.layers.get(key);
+    if (!layer) {
+      const container = new Container({
+        label: key === "screen" || key === "hidden" ? `layer:${key}` : `camera:${key.node?.name ?? ""}`,
+      });
+      container.isRenderGroup = true;
+      if (key === "hidden") container.visible = false;
+      layer = { key, container, members: new Set() };
+      this.layers.set(key, layer);
+      this.orderLayers();
+    }
+    return layer;
+  }
+
+  private orderLayers(): void {
+    const order: Layer[] = [];
+    const screen = this.layers.get("screen");
+    if (screen) order.push(screen);
+    for (const cam of Camera.all) {
+      const l = this.layers.get(cam);
+      if (l) order.push(l);
+    }
+    for (const l of this.layers.values()) if (!order.includes(l)) order.push(l);
+    order.forEach((l, i) => {
+      if (this.root.children[i] !== l.container) this.root.addChildAt(l.container, i);
+    });
+  }
+
+  private updateLayers(): void {
+    const vw = engineView.visibleWidth;
+    const vh = engineView.visibleHeight;
+    let cameraLayers = 0;
+    for (const layer of this.layers.values()) {
+      const key = layer.key;
+      if (key === "screen" || key === "hidden") continue;
+      cameraLayers++;
+      const cam = key;
+      const z = cam.zoomRatio;
+      const c = cam.node?.isValid ? cam.node.worldPosition : { x: 0, y: 0 };
+      layer.container.scale.set(z, z);
+      layer.container.position.set(vw / 2 - c.x * z, vh / 2 - c.y * z);
+    }
+    if (cameraLayers > 0 && this.structureMoved) this.orderLayers();
+    const m = new Matrix();
+    for (const layer of this.layers.values()) {
+      for (const v of [...layer.members]) {
+        const b = v.boundary!;
+        const node = v.node;
+        const stillThere = b.parent === null ? node === this.scene : node.parent === b.parent && node.isValid;
+        if (!stillThere) {
+          this.leaveBoundary(v);
+          continue;
+        }
+        if (b.parent) {
+          const w = b.parent.worldMatrix;
+          m.set(w.a, w.b, w.c, w.d, w.tx, w.ty);
+          b.wrapper.setFromMatrix(m);
+          b.wrapper.visible = b.parent.activeInHierarchy;
+          b.wrapper.alpha = b.parent.displayedOpacity / 255;
+        }
+      }
+      if (this.structureMoved && layer.members.size > 1) this.orderMembers(layer);
+    }
+  }
+
+  /** Boundaries of one layer in drawing order: the order of their nodes in the scene tree. */
+  private orderMembers(layer: Layer): void {
+    const pathOf = (n: Node): number[] => {
+      const out: number[] = [];
+      for (let c: Node = n; c.parent; c = c.parent) out.unshift(c.parent.sortedChildren.indexOf(c));
+      return out;
+    };
+    const entries = [...layer.members].map((v) => ({ v, path: pathOf(v.node) }));
+    entries.sort((a, b) => {
+      const n = Math.min(a.path.length, b.path.length);
+      for (let i = 0; i < n; i++) if (a.path[i] !== b.path[i]) return a.path[i]! - b.path[i]!;
+      return a.path.length - b.path.length;
+    });
+    entries.forEach((e, i) => {
+      const w = e.v.boundary!.wrapper;
+      if (layer.container.children[i] !== w) layer.container.addChildAt(w, i);
+    });
+  }
+
+  private enterBoundary(v: NodeView, parent: Node | null): void {
+    const layer = this.layerFor(v.key);
+    if (v.boundary && v.boundary.layer !== layer) this.leaveBoundary(v);
+    if (!v.boundary) {
+      const wrapper = new Container({ label: `under:${parent?.name ?? "scene"}` });
+      wrapper.addChild(v.container);
+      layer.container.addChild(wrapper);
+      layer.members.add(v);
+      v.boundary = { layer, wrapper, parent };
+    } else {
+      v.boundary.parent = parent;
+      if (v.container.parent !== v.boundary.wrapper) v.boundary.wrapper.addChild(v.container);
+    }
+    this.structureMoved = true;
+  }
+
+  private leaveBoundary(v: NodeView): void {
+    const b = v.boundary;
+    if (!b) return;
+    v.boundary = null;
+    b.layer.members.delete(v);
+    if (v.container.parent === b.wrapper) b.wrapper.removeChild(v.container);
+    b.wrapper.destroy();
+  }
+
+  // ---- nodes ---------------------------------------------------------------------------------
+
+  private createView(node: Node): NodeView {
+    const v: NodeView = {
+      node,
+      container: new Container({ label: node.name }),
+      parts: [],
+      seen: -1,
+      placed: null,
+      key: this.keyFor(node),
+      group: node.group,
+      width: Number.NaN,
+      height: Number.NaN,
+      anchorX: Number.NaN,
+      anchorY: Number.NaN,
+      color: -1,
+      boundary: null,
+      mask: null,
+    };
+    this.views.set(node.id, v);
+    this.syncNode(v);
+    return v;
+  }
+
+  private syncNode(v: NodeView): void {
+    const n = v.node;
+    const c = v.container;
+    this.lastVisited++;
+    v.seen = n.changeCount;
+    c.visible = n.active;
+    c.position.set(n.x, n.y);
+    c.rotation = n.angle * DEG;
+    c.scale.set(n.scaleX, n.scaleY);
+    c.alpha = n.opacity / 255;
+    const wantsGroup = n.userData?.renderGroup === true;
+    if (c.isRenderGroup !== wantsGroup) c.isRenderGroup = wantsGroup;
+
+    if (n.group !== v.group) this.regroup(v);
+
+    const color = colorKey(n);
+    const geometryMoved =
+      v.width !== n.width ||
+      v.height !== n.height ||
+      v.anchorX !== n.anchorX ||
+      v.anchorY !== n.anchorY ||
+      v.color !== color;
+    v.width = n.width;
+    v.height = n.height;
+    v.anchorX = n.anchorX;
+    v.anchorY = n.anchorY;
+    v.color = color;
+    const partsMoved = this.syncParts(v, geometryMoved);
+    if (partsMoved || n.sortedChildren !== v.placed) this.placeChildren(v);
+  }
+
+  /** The node's group changed: it and its children may belong to another camera now. */
+  private regroup(v: NodeView): void {
+    v.group = v.node.group;
+    const key = this.keyFor(v.node);
+    if (key === v.key) return;
+    v.key = key;
+    v.placed = null;
+    const parent = v.node.parent;
+    const pv = parent ? this.views.get(parent.id) : undefined;
+    if (pv) this.placeChildren(pv);
+    else if (v.node === this.scene) this.enterBoundary(v, null);
+  }
+
+  /** Creates, updates and removes the display objects of the node's components. */
+  private syncParts(v: NodeView, geometryMoved: boolean): boolean {
+    const comps = v.node.components;
+    let moved = false;
+    // parts of components that went away
+    for (let i = v.parts.length - 1; i >= 0; i--) {
+      const p = v.parts[i]!;
+      if (!p.comp.isValid || !comps.includes(p.comp) || rendererFor(p.comp) !== p.renderer) {
+        v.parts.splice(i, 1);
+        this.destroyPart(p);
+        moved = true;
+      }
+    }
+    const ordered: Part[] = [];
+    for (const comp of comps) {
+      const renderer = rendererFor(comp);
+      if (!renderer) continue;
+      let part = v.parts.find((p) => p.comp === comp);
+      let fresh = false;
+      if (!part) {
+        try {
+          part = {
+            comp,
+            renderer,
+            obj: renderer.create(comp, this.ctx),
+            version: null,
+            shown: false,
+            view: v,
+          };
+        } catch (e) {
+          engineLog.error(`mirror: cannot draw ${comp.className} of "${v.node.name}":`, e);
+          continue;
+        }
+        if (renderer.everyFrame) this.everyFrame.add(part);
+        if (!(comp instanceof RenderComponent)) this.unwatched.add(part);
+        fresh = true;
+        moved = true;
+      }
+      ordered.push(part);
+      const isMask = renderer.maskOf !== undefined;
+      part.shown = comp.enabled;
+      if (!comp.enabled) {
+        part.obj.visible = false;
+        continue;
+      }
+      if (!isMask) part.obj.visible = true;
+      const version = versionOf(comp);
+      if (fresh || geometryMoved || version === null || version !== part.version) {
+        try {
+          renderer.sync(comp, part.obj, this.ctx);
+        } catch (e) {
+          engineLog.error(`mirror: drawing ${comp.className} of "${v.node.name}" failed:`, e);
+        }
+        part.version = version;
+      }
+    }
+    if (ordered.length !== v.parts.length || ordered.some((p, i) => v.parts[i] !== p)) moved = true;
+    v.parts = ordered;
+    this.applyMask(v);
+    return moved;
+  }
+
+  private applyMask(v: NodeView): void {
+    let want: { shape: Container; inverse: boolean } | null = null;
+    for (const p of v.parts) {
+      if (!p.renderer.maskOf || !p.comp.enabled) continue;
+      const m = p.renderer.maskOf(p.comp);
+      const shape = m ? p.obj.children[0] : undefined;
+      if (m && shape) {
+        want = { shape, inverse: m.inverse };
+        break;
+      }
+    }
+    const have = v.mask;
+    if (want?.shape === have?.shape && want?.inverse === have?.inverse) return;
+    if (want) v.container.setMask({ mask: want.shape, inverse: want.inverse });
+    else v.container.mask = null;
+    v.mask = want;
+  }
+
+  private destroyPart(p: Part): void {
+    this.everyFrame.delete(p);
+    this.unwatched.delete(p);
+    try {
+      if (p.renderer.destroy) p.renderer.destroy(p.obj);
+      else p.obj.destroy({ children: true });
+    } catch (e) {
+      engineLog.error(`mirror: freeing the picture of ${p.comp.className} failed:`, e);
+    }
+  }
+
+  /** Puts the container's own objects first, then the children's containers in drawing order. */
+  private placeChildren(v: NodeView): void {
+    const n = v.node;
+    const sorted = n.sortedChildren;
+    v.placed = sorted;
+    this.structureMoved = true;
+    const want: Container[] = v.parts.map((p) => p.obj);
+    for (const child of sorted) {
+      const cv = this.views.get(child.id) ?? this.createView(child);
+      if (cv.seen !== child.changeCount) this.syncNode(cv);
+      if (cv.key === v.key) {
+        if (cv.boundary) this.leaveBoundary(cv);
+        want.push(cv.container);
+      } else {
+        this.enterBoundary(cv, n);
+      }
+    }
+    const c = v.container;
+    for (let i = 0; i < want.length; i++) {
+      if (c.children[i] !== want[i]) c.addChildAt(want[i]!, i);
+    }
+    while (c.children.length > want.length) c.removeChildAt(want.length);
+  }
+
+  private dropView(node: Node): void {
+    const v = this.views.get(node.id);
+    if (!v || v.node !== node) return;
+    this.views.delete(node.id);
+    this.leaveBoundary(v);
+    for (const p of v.parts) this.destroyPart(p);
+    v.parts = [];
+    v.container.destroy();
+    if (node === this.scene) this.scene = null;
+  }
+}

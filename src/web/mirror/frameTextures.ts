@@ -1,0 +1,86 @@
+// PixiJS textures for the engine's sprite frames. A frame's page is the PixiJS texture that the
+// texture factory attached to the engine texture (`native`); the frame becomes a sub-texture of
+// it, made once per frame and per trim mode.
+import { Rectangle, Texture, type TextureSource } from "pixi.js";
+import type { SpriteFrame } from "../../engine/assets/Asset";
+import { engineLog } from "../../engine/log";
+import type { FrameRegion } from "./spriteGeometry";
+
+/** groupD8 turn of a region stored a quarter turn clockwise */
+const STORED_CLOCKWISE = 2;
+
+const trimmed = new WeakMap<SpriteFrame, Texture>();
+const untrimmed = new WeakMap<SpriteFrame, Texture>();
+const wholePages = new WeakMap<TextureSource, Texture>();
+const warned = new WeakSet<SpriteFrame>();
+
+/** The page texture of a frame, or null (with one warning per frame) when it has none. */
+export function pageOf(frame: SpriteFrame): Texture | null {
+  const native = frame.texture.native;
+  if (native instanceof Texture && !native.destroyed) return native;
+  if (!warned.has(frame)) {
+    warned.add(frame);
+    engineLog.warn(`mirror: sprite frame "${frame.path}" has no loaded picture; it is not drawn`);
+  }
+  return null;
+}
+
+/** A texture covering the whole page, for meshes whose coordinates address the page. */
+export function wholePage(page: Texture): Texture {
+  const source = page.source;
+  let t = wholePages.get(source);
+  if (!t || t.destroyed) {
+    t = new Texture({ source });
+    wholePages.set(source, t);
+  }
+  return t;
+}
+
+export function regionOf(frame: SpriteFrame, page: Texture): FrameRegion {
+  const base = page.frame;
+  const r = frame.rect;
+  return {
+    rect: { x: base.x + r.x, y: base.y + r.y, width: r.width, height: r.height },
+    rotated: frame.rotated,
+    pageWidth: page.source.width,
+    pageHeight: page.source.height,
+  };
+}
+
+/**
+ * The frame as a sprite texture. Trimmed: just the stored region, upright. Untrimmed: the region
+ * placed inside the original size at its offset, the margins left transparent.
+ */
+export function frameTexture(frame: SpriteFrame, trim: boolean): Texture | null {
+  const cache = trim ? trimmed : untrimmed;
+  const have = cache.get(frame);
+  if (have && !have.destroyed && have.source === (frame.texture.native as Texture | undefined)?.source)
+    return have;
+  const page = pageOf(frame);
+  if (!page) return null;
+  const r = frame.rect;
+  const w = frame.rotated ? r.height : r.width;
+  const h = frame.rotated ? r.width : r.height;
+  const rotate = frame.rotated ? STORED_CLOCKWISE : 0;
+  const base = page.frame;
+  const region = new Rectangle(base.x + r.x, base.y + r.y, r.width, r.height);
+  let texture: Texture;
+  if (trim) {
+    texture = new Texture({ source: page.source, frame: region, orig: new Rectangle(0, 0, w, h), rotate });
+  } else {
+    const ow = frame.originalSize.width;
+    const oh = frame.originalSize.height;
+    // offset: the trimmed centre's offset from the original centre, y up
+    const tx = (ow - w) / 2 + frame.offset.x;
+    const ty = (oh - h) / 2 - frame.offset.y;
+    texture = new Texture({
+      source: page.source,
+      frame: region,
+      orig: new Rectangle(0, 0, ow, oh),
+      trim: new Rectangle(tx, ty, w, h),
+      rotate,
+    });
+  }
+  cache.set(frame, texture);
+  return texture;
+}

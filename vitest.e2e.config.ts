@@ -1,0 +1,14 @@
+// The browser tests: the test build served locally and driven in the system's Chromium.
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  test: {
+    include: ["test/e2e/**/*.test.ts"],
+    environment: "node",
+    setupFiles: ["test/setup.ts"],
+    globalSetup: ["test/e2e/globalSetup.ts"],
+    pool: "forks",
+    testTimeout: 60_000,
+    hookTimeout: 120_000,
+  },
+});
