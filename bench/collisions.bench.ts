@@ -1,0 +1,263 @@
+// Collision step cost as a room fills up: a room-like scene (floor, holder surfaces and landing
+// regions, seats, drop targets, zones, characters with their body parts, objects with touch areas,
+// tools, two drop probes and the wall puzzle) is laid out 1, 4 and 16 times side by side, and each
+// layout is stepped in turn within the same run. The ratios of the cost per step to the single
+// room show whether the step grows with the colliders (about 4 and 16) rather than with their
+// pairs (about 16 and 256).
+import { pathToFileURL } from "node:url";
+import { Component } from "../src/engine/core/Component";
+import { director } from "../src/engine/core/Director";
+import { Vec2 } from "../src/engine/core/math";
+import { Node } from "../src/engine/core/Node";
+import { Scene } from "../src/engine/core/Scene";
+import { BoxCollider } from "../src/engine/physics/BoxCollider";
+import { CircleCollider } from "../src/engine/physics/CircleCollider";
+import { collisionManager } from "../src/engine/physics/CollisionManager";
+import { PROBE_GROUP, useGameCollisionGroups } from "../src/engine/physics/collisionGroups";
+import { PolygonCollider } from "../src/engine/physics/PolygonCollider";
+import { SeededRandom } from "../src/engine/ports/random";
+
+const ROOM_WIDTH = 2400;
+const SCALES = [1, 4, 16] as const;
+const STEPS_PER_ROUND = 120;
+const ROUNDS = 7;
+
+let callbacks = 0;
+class ContactCounter extends Component {
+  onCollisionEnter() {
+    callbacks++;
+  }
+  onCollisionStay() {
+    callbacks++;
+  }
+  onCollisionExit() {
+    callbacks++;
+  }
+}
+
+interface Mover {
+  node: Node;
+  x0: number;
+  y0: number;
+  r: number;
+  speed: number;
+}
+
+function box(parent: Node, name: string, group: string, x: number, y: number, w: number, h: number): Node {
+  const n = new Node(name);
+  n.group = group;
+  n.setPosition(x, y);
+  const c = n.addComponent(BoxCollider);
+  c.size = { width: w, height: h };
+  parent.addChild(n);
+  return n;
+}
+
+function polygon(parent: Node, name: string, group: string, x: number, y: number, pts: number[]): Node {
+  const n = new Node(name);
+  n.group = group;
+  n.setPosition(x, y);
+  const c = n.addComponent(PolygonCollider);
+  c.points = [];
+  for (let i = 0; i + 1 < pts.length; i += 2) c.points.push(new Vec2(pts[i], pts[i + 1]));
+  parent.addChild(n);
+  return n;
+}
+
+/** One room, its left edge at x0. */
+function buildRoom(parent: Node, x0: number, rnd: SeededRandom, movers: Mover[]): void {
+  const r = (lo: number, hi: number) => lo + rnd.next() * (hi - lo);
+  const room = new Node("room");
+  room.x = x0;
+  parent.addChild(room);
+  // the floor: a wide, slightly uneven band
+  polygon(
+    room,
+    "ground_collider",
+    "ground",
+    ROOM_WIDTH / 2,
+    -380,
+    [-1150, -120, -400, -140, 400, -140, 1150, -120, 1150, 100, 300, 120, -300, 120, -1150, 100],
+  );
+  // holders: surface, sometimes a landing region, sometimes a seat
+  for (let i = 0; i < 28; i++) {
+    const holder = new Node(`holder${i}`);
+    holder.setPosition(r(100, ROOM_WIDTH - 100), r(-250, 350));
+    room.addChild(holder);
+    const w = r(80, 260);
+    polygon(holder, "surface", i % 7 === 0 ? "sofa" : "shelf", 0, 0, [
+      -w / 2,
+      -10,
+      w / 2,
+      -10,
+      w / 2,
+      10,
+      -w / 2,
+      10,
+    ]);
+    if (i % 3 === 0) polygon(holder, "place", "place", 0, 5, [-w / 3, -5, w / 3, -5, w / 3, 5, -w / 3, 5]);
+  }
+  // fixtures that take special drops, and typed zones
+  const special = [
+    "hang",
+    "hook",
+    "pedestal",
+    "christmas",
+    "christmas",
+    "christmas",
+    "recycle",
+    "decorateHook",
+    "part",
+  ];
+  for (const g of special) box(room, g, g, r(100, ROOM_WIDTH - 100), r(-200, 400), r(40, 120), r(40, 120));
+  for (let i = 0; i < 12; i++) box(room, `zone${i}`, "other", r(100, ROOM_WIDTH - 100), r(-250, 350), 80, 80);
+  // characters: posture colliders on the node, body parts on children
+  for (let i = 0; i < 3; i++) {
+    const ch = new Node(`Character${i}`);
+    ch.setPosition(r(200, ROOM_WIDTH - 200), -300);
+    room.addChild(ch);
+    for (let k = 0; k < 4; k++) {
+      const c = ch.addComponent(BoxCollider);
+      c.size = { width: 120, height: k === 3 ? 80 : 300 };
+      c.enabled = k === 0;
+    }
+    const head = new Node("head");
+    head.group = "head";
+    head.y = 230;
+    head.addComponent(CircleCollider).radius = 50;
+    ch.addChild(head);
+    box(ch, "body", "body", 0, 100, 90, 140);
+    box(ch, "handHeldR", "hand", 60, 90, 30, 30);
+    box(ch, "handHeldL", "hand", -60, 90, 30, 30);
+    box(ch, "shoes", "shoes", 0, 0, 90, 30);
+    box(ch, "headdress", "headdress", 0, 290, 80, 40);
+    movers.push({ node: ch, x0: ch.x, y0: ch.y, r: 120, speed: 0.3 });
+  }
+  // objects with polygon touch areas; nothing listens to those
+  for (let i = 0; i < 60; i++) {
+    const s = r(20, 70);
+    polygon(room, `obj${i}`, "default", r(50, ROOM_WIDTH - 50), r(-420, 400), [
+      -s,
+      0,
+      -s / 2,
+      -s,
+      s / 2,
+      -s,
+      s,
+      0,
+      s / 2,
+      s,
+      -s / 2,
+      s,
+    ]);
+  }
+  // tools moving about over zones and faces
+  const tools: [string, number][] = [
+    ["self", 4],
+    ["makeup", 2],
+    ["makeupProp", 1],
+    ["erase", 1],
+  ];
+  for (const [g, count] of tools) {
+    for (let i = 0; i < count; i++) {
+      const t = box(room, `tool_${g}${i}`, g, r(100, ROOM_WIDTH - 100), r(-200, 300), 20, 20);
+      t.addComponent(ContactCounter);
+      movers.push({ node: t, x0: t.x, y0: t.y, r: r(100, 400), speed: r(0.5, 2) });
+    }
+  }
+  // the two drop probes: a box the size of an object and a falling column
+  const target = box(room, "targetProbe", PROBE_GROUP, r(300, ROOM_WIDTH - 300), 100, 100, 150);
+  target.addComponent(ContactCounter);
+  movers.push({ node: target, x0: target.x, y0: target.y, r: 300, speed: 1.3 });
+  const column = box(room, "landingProbe", PROBE_GROUP, r(300, ROOM_WIDTH - 300), -100, 100, 900);
+  column.addComponent(ContactCounter);
+  movers.push({ node: column, x0: column.x, y0: column.y, r: 500, speed: 0.7 });
+  // the wall puzzle: fourteen slots and nine pieces, one piece dragged about
+  const puzzle = new Node("decryption");
+  puzzle.setPosition(r(300, ROOM_WIDTH - 300), 200);
+  room.addChild(puzzle);
+  for (let i = 0; i < 14; i++) {
+    const slot = box(puzzle, `item${i + 1}`, "decryption", (i % 5) * 60, Math.floor(i / 5) * 60, 50, 50);
+    if (i < 9) {
+      const piece = box(slot, "piece", "rod", 0, 0, 48, 48);
+      piece.addComponent(ContactCounter);
+      if (i === 0) movers.push({ node: piece, x0: 0, y0: 0, r: 100, speed: 2 });
+    }
+  }
+}
+
+/** Steps one round: the time per step, and the pairs the broad phase passed on per step. */
+function stepRound(movers: Mover[], t0: number): { time: number; pairs: number } {
+  let pairs = 0;
+  const start = performance.now();
+  for (let s = 0; s < STEPS_PER_ROUND; s++) {
+    const t = t0 + s / 60;
+    for (const m of movers)
+      m.node.setPosition(m.x0 + Math.cos(t * m.speed) * m.r, m.y0 + Math.sin(t * m.speed) * m.r * 0.5);
+    collisionManager.step(1 / 60);
+    pairs += collisionManager.stats.pairsTested;
+  }
+  return { time: (performance.now() - start) / STEPS_PER_ROUND, pairs: pairs / STEPS_PER_ROUND };
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? 0;
+}
+
+const round2 = (v: number) => Math.round(v * 100) / 100;
+
+export function run(): { name: string; ratios: Record<string, number> } {
+  director.reset();
+  collisionManager.reset();
+  useGameCollisionGroups();
+  const scene = new Scene("bench");
+  director.runScene(scene);
+  const rnd = new SeededRandom(7);
+  const layouts = SCALES.map((k) => {
+    const root = new Node(`x${k}`);
+    const movers: Mover[] = [];
+    for (let i = 0; i < k; i++) buildRoom(root, i * ROOM_WIDTH, rnd, movers);
+    root.active = false;
+    scene.addChild(root);
+    return { k, root, movers, times: [] as number[], pairs: [] as number[], colliders: 0 };
+  });
+  // Layouts take turns, round after round, so that they share the machine's state alike.
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const l of layouts) {
+      l.root.active = true;
+      collisionManager.step(1 / 60); // the contacts of a freshly shown layout are new: not timed
+      l.colliders = collisionManager.colliderCount;
+      const r = stepRound(l.movers, round * 10);
+      if (round > 0) {
+        // the first round warms the code up
+        l.times.push(r.time);
+        l.pairs.push(r.pairs);
+      }
+      l.root.active = false;
+      collisionManager.step(1 / 60); // its contacts end
+    }
+  }
+  const base = layouts[0]!;
+  const ratios: Record<string, number> = {};
+  for (const l of layouts.slice(1)) {
+    ratios[`${l.k}x`] = round2(median(l.times) / median(base.times));
+    ratios[`${l.k}x pairs tested`] = round2(median(l.pairs) / median(base.pairs));
+  }
+  console.log(
+    `collisions: ${layouts.map((l) => `${l.k}× = ${l.colliders} colliders`).join(", ")}; against 1×: ` +
+      layouts
+        .slice(1)
+        .map(
+          (l) =>
+            `${l.k}× costs ${ratios[`${l.k}x`]} and tests ${ratios[`${l.k}x pairs tested`]} times the pairs`,
+        )
+        .join("; ") +
+      ` (${callbacks} callbacks in all)`,
+  );
+  director.reset();
+  collisionManager.reset();
+  return { name: "collisions", ratios };
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) run();

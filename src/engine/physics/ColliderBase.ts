@@ -1,0 +1,194 @@
+// What box, polygon and circle colliders share: a tag, an offset from the node's anchor point, and
+// a world shape that follows the node's position, rotation, scale and mirroring. A collider takes
+// part in the collision step while it is enabled on an active node; the collision manager learns of
+// it through onEnable and onDisable (a subclass that replaces them must call these).
+import { Component } from "../core/Component";
+import { type Mat2D, Rect, Vec2, type Vec2Like } from "../core/math";
+import { engineLog } from "../log";
+import { collisionManager } from "./CollisionManager";
+import { pointInCircle, pointInPolygon } from "./Intersection";
+
+export type ColliderKind = "box" | "polygon" | "circle";
+
+/** A collider's shape in world space. */
+export class ColliderWorld {
+  // The lists and points are updated in place as the collider moves: copy what must be kept.
+  /** outline of a box or polygon (empty for a circle) */
+  points: Vec2[] = [];
+  /** the offset point in world space: a circle's centre */
+  position = new Vec2();
+  /** a circle's radius in world units (0 for the others) */
+  radius = 0;
+  /** the axis-aligned box around the shape */
+  aabb = new Rect();
+}
+
+let nextColliderId = 1;
+
+/** @internal: bookkeeping of one collider, kept off the component's saved fields. */
+export class ColliderState {
+  /** creation order; pairs and callbacks are ordered by it */
+  readonly id = nextColliderId++;
+  /** bumped whenever the collider (re)joins the step or its group changes: old contacts end */
+  generation = 0;
+  registered = false;
+  world = new ColliderWorld();
+  /** the shape can collide (finite numbers, enough points) */
+  ok = false;
+  convex = true;
+  warned = false;
+  // what the world shape was made from
+  matrix: Mat2D | null = null;
+  ox = Number.NaN;
+  oy = Number.NaN;
+  p1 = Number.NaN;
+  p2 = Number.NaN;
+  local: number[] = [];
+  /** bumped at every rebuild of the world shape */
+  rebuilds = 0;
+  // broad-phase data, kept by the manager
+  group = -1;
+  groupEpoch = -1;
+  /** the world box, copied here when the shape is rebuilt */
+  x0 = 0;
+  y0 = 0;
+  x1 = 0;
+  y1 = 0;
+  /** the cells the box covers */
+  cx0 = 0;
+  cy0 = 0;
+  cx1 = 0;
+  cy1 = 0;
+  cells: unknown[] = [];
+  inGrid = false;
+  /** the manager's grid epoch when the collider was placed (in cells or as large), else −1 */
+  placedEpoch = -1;
+  /** index in the step's list of very large boxes, −1 for the others */
+  large = -1;
+  /** the rebuild and generation the grid knows */
+  seenRebuilds = -1;
+  seenGeneration = -1;
+  /** the last step the collider took part in, and the last step it changed */
+  liveStep = -1;
+  movedStep = -1;
+}
+
+export abstract class ColliderBase extends Component {
+  /** a number the game uses to tell colliders of one node apart */
+  tag = 0;
+  /** the shape's centre (or polygon origin) relative to the node's anchor point, in node space */
+  offset = new Vec2();
+  /** @internal */ declare readonly _state: ColliderState;
+
+  constructor() {
+    super();
+    Object.defineProperty(this, "_state", { value: new ColliderState(), enumerable: false });
+  }
+
+  abstract get kind(): ColliderKind;
+
+  /** The shape in world space, brought up to date with the node and the collider's settings. */
+  get world(): ColliderWorld {
+    this.refreshWorld();
+    return this._state.world;
+  }
+
+  /** Is the world point inside the shape (circle: within its radius; others: inside the outline)? */
+  containsPoint(p: Vec2Like): boolean {
+    if (!this.refreshWorld()) return false;
+    const w = this._state.world;
+    return this.kind === "circle" ? pointInCircle(p, w.position, w.radius) : pointInPolygon(p, w.points);
+  }
+
+  /**
+   * @internal Recomputes the world shape when the node moved or a setting changed; answers whether
+   * the shape can collide.
+   */
+  refreshWorld(): boolean {
+    const st = this._state;
+    const m = this.node.worldMatrix;
+    const ox = this.offset.x;
+    const oy = this.offset.y;
+    const changed = this.settingsChanged(st);
+    if (m === st.matrix && ox === st.ox && oy === st.oy && !changed) return st.ok;
+    st.matrix = m;
+    st.ox = ox;
+    st.oy = oy;
+    if (changed) this.keepSettings(st);
+    const w = st.world;
+    w.position.x = m.a * ox + m.c * oy + m.tx;
+    w.position.y = m.b * ox + m.d * oy + m.ty;
+    st.rebuilds++;
+    const problem = this.buildWorld(st, m);
+    st.ok = problem === null && Number.isFinite(w.aabb.x + w.aabb.y + w.aabb.width + w.aabb.height);
+    st.x0 = w.aabb.x;
+    st.y0 = w.aabb.y;
+    st.x1 = w.aabb.x + w.aabb.width;
+    st.y1 = w.aabb.y + w.aabb.height;
+    if (!st.ok && !st.warned) {
+      st.warned = true;
+      engineLog.warn(
+        `${this.className} on "${this.node.name}": ${problem ?? "shape is not finite"}; it meets nothing`,
+      );
+    } else if (st.ok) {
+      st.warned = false;
+    }
+    return st.ok;
+  }
+
+  /** @internal Did a shape setting change since the last world shape? */
+  protected abstract settingsChanged(st: ColliderState): boolean;
+  /** @internal Remember the shape settings the world shape is made from (when they changed). */
+  protected abstract keepSettings(st: ColliderState): void;
+  /** @internal Fill st.world (points or radius, and aabb); a text when the shape cannot collide. */
+  protected abstract buildWorld(st: ColliderState, m: Mat2D): string | null;
+
+  override onEnable(): void {
+    collisionManager.add(this);
+  }
+
+  override onDisable(): void {
+    collisionManager.remove(this);
+  }
+}
+
+/**
+ * Fills world.points with the local points (x, y pairs, offset added) mapped by m, and the aabb.
+ * The point list and its points are reused from one shape to the next when the count holds.
+ */
+export function mapOutline(st: ColliderState, m: Mat2D, local: readonly number[]): void {
+  const w = st.world;
+  const count = local.length >> 1;
+  if (w.points.length !== count) w.points = Array.from({ length: count }, () => new Vec2());
+  const pts = w.points;
+  let x0 = Number.POSITIVE_INFINITY;
+  let y0 = Number.POSITIVE_INFINITY;
+  let x1 = Number.NEGATIVE_INFINITY;
+  let y1 = Number.NEGATIVE_INFINITY;
+  for (let i = 0; i < count; i++) {
+    const lx = local[2 * i]! + st.ox;
+    const ly = local[2 * i + 1]! + st.oy;
+    const p = pts[i]!;
+    p.x = m.a * lx + m.c * ly + m.tx;
+    p.y = m.b * lx + m.d * ly + m.ty;
+    if (p.x < x0) x0 = p.x;
+    if (p.y < y0) y0 = p.y;
+    if (p.x > x1) x1 = p.x;
+    if (p.y > y1) y1 = p.y;
+  }
+  w.radius = 0;
+  setRect(
+    w.aabb,
+    count > 0 ? x0 : w.position.x,
+    count > 0 ? y0 : w.position.y,
+    count > 0 ? x1 - x0 : 0,
+    count > 0 ? y1 - y0 : 0,
+  );
+}
+
+export function setRect(r: Rect, x: number, y: number, width: number, height: number): void {
+  r.x = x;
+  r.y = y;
+  r.width = width;
+  r.height = height;
+}

@@ -1,0 +1,536 @@
+// The collision step, run by the director in its fifth phase.
+//
+// 1. Every collider enabled on an active, live node brings its world shape up to date.
+// 2. Broad phase: a uniform grid that lasts from step to step. A collider sits in the cells its box
+//    covers (a very large one, like a floor or a falling column, sits on a short list of its own);
+//    only colliders that changed since the last step (moved, reshaped, joined, regrouped) move
+//    between cells and look for partners, and a pair of two unchanged colliders keeps the state it
+//    had. A pair is tested only in the one cell where the overlap of the two boxes begins, and only
+//    when its groups meet, so cost follows the colliders that change and their neighbours, not n².
+// 3. Narrow phase: polygon–polygon (separating axes when both are convex, edge crossing otherwise),
+//    polygon–circle, circle–circle. Colliders on the same node never meet.
+// 4. Callbacks, on every component of both nodes that has them, as (other, self): first exits,
+//    then enters, then stays, each in a fixed order (older contacts and older colliders first).
+//    Exits go first so that a collider moving straight from one area into another ends on the new
+//    one. Enter comes once per new overlap; an overlap is new when either collider joined the step
+//    (appeared, was enabled, its node activated) or changed group since the pair last met. Exit
+//    comes when the shapes part, when a group change keeps them from meeting, or when a collider
+//    leaves (disabled, destroyed, deactivated). A callback that throws is logged and the step goes on.
+import type { Director } from "../core/Director";
+import type { Node } from "../core/Node";
+import { engineLog } from "../log";
+import type { ColliderBase, ColliderState } from "./ColliderBase";
+import { circleCircle, polygonCircle, polygonPolygon } from "./Intersection";
+
+export type CollisionCallback = "onCollisionEnter" | "onCollisionStay" | "onCollisionExit";
+
+/** Which groups meet: pairs of names, or a name with the names it meets. */
+export type GroupMatrix =
+  readonly (readonly [string, string])[] | Readonly<Record<string, readonly string[]>>;
+
+/** A broad-phase cell and the colliders in it this step. */
+interface Cell {
+  cx: number;
+  cy: number;
+  items: ColliderBase[];
+  /** the group of each item, packed for the pair loop */
+  groups: number[];
+}
+
+interface Contact {
+  a: ColliderBase;
+  b: ColliderBase;
+  genA: number;
+  genB: number;
+  /** the step that last found the pair touching */
+  seen: number;
+}
+
+/** A box covering more cells than this is tested against everything (there are few of them). */
+const MAX_CELLS = 64;
+/** Cells run from −CELL_LIMIT to CELL_LIMIT on each axis (farther boxes share the edge cells), so a
+ * cell key stays a small integer. */
+const CELL_LIMIT = 1 << 14;
+const ID_LIMIT = 2 ** 26;
+
+function cellKey(cx: number, cy: number): number {
+  return (cx + CELL_LIMIT) * (2 * CELL_LIMIT) + (cy + CELL_LIMIT);
+}
+
+function clampCell(v: number): number {
+  return Math.max(-CELL_LIMIT + 1, Math.min(CELL_LIMIT - 1, v));
+}
+
+function pairKey(a: ColliderState, b: ColliderState): number {
+  return a.id < b.id ? a.id * ID_LIMIT + b.id : b.id * ID_LIMIT + a.id;
+}
+
+export class CollisionManager {
+  /** Off: every contact ends at the next step, and nothing meets until it is on again. */
+  enabled = true;
+  /** Side of a broad-phase cell in world units; a little larger than a typical object works well. */
+  cellSize = 256;
+
+  private groupNames: string[] = ["default"];
+  private groupIndex = new Map<string, number>([["default", 0]]);
+  /** groupCount × groupCount, 1 where the two groups meet */
+  private matrix = new Uint8Array([1]);
+  private meetsAny = new Uint8Array([1]);
+  private unknownGroups = new Set<string>();
+  /** bumped when the group names change: colliders look their group up again */
+  private groupEpoch = 0;
+
+  private colliders = new Set<ColliderBase>();
+  private contacts = new Map<number, Contact>();
+  private stepCount = 0;
+  /** What the last step did: colliders taking part, pairs the broad phase passed on, contacts. */
+  readonly stats = { colliders: 0, pairsTested: 0, contacts: 0 };
+
+  // scratch reused between steps
+  private live: ColliderBase[] = [];
+  private large: ColliderBase[] = [];
+  private moved: ColliderBase[] = [];
+  /** the grid: cells stay from step to step, and only colliders that change move between them */
+  private cells = new Map<number, Cell>();
+  /** bumped when the grid is dropped: every collider is placed again */
+  private cellEpoch = 0;
+  private gridSize = 0;
+  /** the next step tests every pair again (the table changed, or the step was off) */
+  private retestAll = true;
+  private fresh: Contact[] = [];
+
+  // ---- groups ------------------------------------------------------------------------------
+
+  /** The group names, in order. */
+  get groups(): readonly string[] {
+    return this.groupNames;
+  }
+
+  /**
+   * Sets the group names. "default" (the group of every new node) is always kept. Pairs of the old
+   * matrix between names that stay keep meeting.
+   */
+  setGroups(names: readonly string[]): void {
+    const next: string[] = ["default"];
+    if (!Array.isArray(names)) {
+      engineLog.error('collision groups: the group list is not a list; only "default" is kept');
+    } else {
+      for (const n of names) {
+        if (typeof n !== "string" || n === "") {
+          engineLog.error(`collision groups: ${JSON.stringify(n)} is not a group name; skipped`);
+        } else if (!next.includes(n)) {
+          next.push(n);
+        }
+      }
+    }
+    const oldNames = this.groupNames;
+    const oldMatrix = this.matrix;
+    const oldCount = oldNames.length;
+    this.groupNames = next;
+    this.groupIndex = new Map(next.map((n, i) => [n, i]));
+    this.matrix = new Uint8Array(next.length * next.length);
+    for (let i = 0; i < oldCount; i++) {
+      for (let j = 0; j < oldCount; j++) {
+        if (!oldMatrix[i * oldCount + j]) continue;
+        const ni = this.groupIndex.get(oldNames[i]!);
+        const nj = this.groupIndex.get(oldNames[j]!);
+        if (ni !== undefined && nj !== undefined) this.matrix[ni * next.length + nj] = 1;
+      }
+    }
+    this.unknownGroups.clear();
+    this.groupEpoch++;
+    this.afterMatrixChange();
+  }
+
+  /** Replaces which groups meet. Meeting goes both ways; a name that is not a group is logged and skipped. */
+  setGroupMatrix(table: GroupMatrix): void {
+    const n = this.groupNames.length;
+    this.matrix = new Uint8Array(n * n);
+    const pairs: [unknown, unknown][] = [];
+    if (Array.isArray(table)) {
+      for (const p of table as unknown[]) {
+        if (Array.isArray(p) && p.length === 2) pairs.push([p[0], p[1]]);
+        else engineLog.error(`collision matrix: ${JSON.stringify(p)} is not a pair of group names; skipped`);
+      }
+    } else if (table !== null && typeof table === "object") {
+      for (const [g, others] of Object.entries(table)) {
+        if (!Array.isArray(others)) {
+          engineLog.error(`collision matrix: the groups that "${g}" meets are not a list; skipped`);
+          continue;
+        }
+        for (const o of others as unknown[]) pairs.push([g, o]);
+      }
+    } else {
+      engineLog.error("collision matrix: the table is neither pairs nor a record; no groups meet");
+    }
+    for (const [x, y] of pairs) {
+      const i = typeof x === "string" ? this.groupIndex.get(x) : undefined;
+      const j = typeof y === "string" ? this.groupIndex.get(y) : undefined;
+      if (i === undefined || j === undefined) {
+        const bad = i === undefined ? x : y;
+        engineLog.error(`collision matrix: ${JSON.stringify(bad)} is not a collision group; pair skipped`);
+        continue;
+      }
+      this.matrix[i * n + j] = 1;
+      this.matrix[j * n + i] = 1;
+    }
+    this.afterMatrixChange();
+  }
+
+  /** Do colliders of these two groups meet? */
+  canCollide(groupA: string, groupB: string): boolean {
+    const i = this.groupIndex.get(groupA);
+    const j = this.groupIndex.get(groupB);
+    if (i === undefined || j === undefined) return false;
+    return this.matrix[i * this.groupNames.length + j] === 1;
+  }
+
+  private afterMatrixChange(): void {
+    this.retestAll = true;
+    const n = this.groupNames.length;
+    this.meetsAny = new Uint8Array(n);
+    for (let i = 0; i < n; i++) {
+      for (let j = 0; j < n; j++) if (this.matrix[i * n + j]) this.meetsAny[i] = 1;
+    }
+  }
+
+  private groupOf(node: Node): number {
+    const g = this.groupIndex.get(node.group);
+    if (g !== undefined) return g;
+    if (!this.unknownGroups.has(node.group)) {
+      this.unknownGroups.add(node.group);
+      engineLog.warn(
+        `collision: "${node.name}" is in group "${node.group}", which is not a collision group; it meets nothing`,
+      );
+    }
+    return -1;
+  }
+
+  // ---- colliders ---------------------------------------------------------------------------
+
+  /** @internal: a collider joined the step (enabled on an active node) */
+  add(c: ColliderBase): void {
+    const st = c._state;
+    if (st.registered) return;
+    st.registered = true;
+    st.generation++;
+    st.groupEpoch = -1;
+    this.colliders.add(c);
+    c.node.on("group-changed", groupChanged, c);
+  }
+
+  /** @internal: a collider left the step; its contacts end at the next step */
+  remove(c: ColliderBase): void {
+    const st = c._state;
+    if (!st.registered) return;
+    st.registered = false;
+    st.generation++;
+    this.leaveGrid(c);
+    this.colliders.delete(c);
+    c.node.off("group-changed", groupChanged, c);
+  }
+
+  /** Number of colliders taking part. */
+  get colliderCount(): number {
+    return this.colliders.size;
+  }
+
+  /** The pairs touching as of the last step, older contacts first. */
+  touchingPairs(): [ColliderBase, ColliderBase][] {
+    return [...this.contacts.values()].map((c) => [c.a, c.b]);
+  }
+
+  /** Were these two colliders touching at the last step? */
+  isTouching(a: ColliderBase, b: ColliderBase): boolean {
+    return this.contacts.has(pairKey(a._state, b._state));
+  }
+
+  /** Forgets every contact without callbacks and restores the single "default" group; for tests. */
+  reset(): void {
+    this.contacts.clear();
+    this.enabled = true;
+    this.cellSize = 256;
+    this.groupNames = ["default"];
+    this.groupIndex = new Map([["default", 0]]);
+    this.matrix = new Uint8Array([1]);
+    this.meetsAny = new Uint8Array([1]);
+    this.unknownGroups.clear();
+    this.groupEpoch++;
+    this.forgetCells();
+    this.retestAll = true;
+  }
+
+  // ---- the step ----------------------------------------------------------------------------
+
+  step(_dt: number): void {
+    const step = ++this.stepCount;
+    this.stats.pairsTested = 0;
+    this.live.length = 0;
+    if (this.enabled) this.findContacts(step);
+    else this.retestAll = true;
+    this.stats.colliders = this.live.length;
+    this.dispatch(step);
+    this.stats.contacts = this.contacts.size;
+  }
+
+  private findContacts(step: number): void {
+    const live = this.live;
+    const large = this.large;
+    const moved = this.moved;
+    live.length = 0;
+    large.length = 0;
+    moved.length = 0;
+    const size = this.cellSize > 0 && Number.isFinite(this.cellSize) ? this.cellSize : 256;
+    if (size !== this.gridSize) {
+      this.gridSize = size;
+      this.forgetCells();
+    }
+    const all = this.retestAll;
+    this.retestAll = false;
+
+    // Which colliders take part, and which of them changed (moved, reshaped, joined, regrouped)
+    // since the last step. Only those go back into the grid.
+    for (const c of this.colliders) {
+      const st = c._state;
+      const node = c.node;
+      let ok = node.isValid && node.activeInHierarchy && c.enabledInHierarchy;
+      if (ok) {
+        if (st.groupEpoch !== this.groupEpoch) {
+          st.group = this.groupOf(node);
+          st.groupEpoch = this.groupEpoch;
+        }
+        ok = st.group >= 0 && this.meetsAny[st.group] === 1 && c.refreshWorld();
+      }
+      if (!ok) {
+        this.leaveGrid(c);
+        continue;
+      }
+      st.liveStep = step;
+      live.push(c);
+      const placed = st.placedEpoch === this.cellEpoch;
+      if (!all && placed && st.rebuilds === st.seenRebuilds && st.generation === st.seenGeneration) {
+        if (st.large >= 0) {
+          st.large = large.length;
+          large.push(c);
+        }
+        continue;
+      }
+      st.seenRebuilds = st.rebuilds;
+      st.seenGeneration = st.generation;
+      st.movedStep = step;
+      moved.push(c);
+      this.leaveGrid(c);
+      this.place(c, size);
+      if (st.large >= 0) {
+        st.large = large.length;
+        large.push(c);
+      }
+    }
+
+    const n = this.groupNames.length;
+    const matrix = this.matrix;
+    // A changed collider against the others in its cells. A pair of two changed ones is tested
+    // from the older of them; any pair only in the cell where the overlap of the boxes begins.
+    for (const a of moved) {
+      const sa = a._state;
+      if (sa.large >= 0) continue;
+      const row = sa.group * n;
+      for (const cell of sa.cells as Cell[]) {
+        const items = cell.items;
+        const groups = cell.groups;
+        for (let j = 0; j < items.length; j++) {
+          // The group check reads a packed list, so pairs that never meet cost next to nothing.
+          if (!matrix[row + groups[j]!]) continue;
+          const b = items[j]!;
+          if (b === a) continue;
+          const sb = b._state;
+          if (sb.movedStep === step && sb.id < sa.id) continue;
+          if (Math.max(sa.cx0, sb.cx0) !== cell.cx || Math.max(sa.cy0, sb.cy0) !== cell.cy) continue;
+          this.testPair(a, b, step);
+        }
+      }
+    }
+    // Very large boxes: a changed one against everyone, an unchanged one against the changed.
+    for (let i = 0; i < large.length; i++) {
+      const a = large[i]!;
+      const sa = a._state;
+      const row = sa.group * n;
+      for (const b of sa.movedStep === step ? live : moved) {
+        const sb = b._state;
+        // Two large ones meet once, from the earlier of them.
+        if (sb.large >= 0 && sb.large <= i) continue;
+        if (!matrix[row + sb.group]) continue;
+        this.testPair(a, b, step);
+      }
+    }
+    // Two colliders that did not change touch as they did at the last step.
+    for (const c of this.contacts.values()) {
+      const sa = c.a._state;
+      const sb = c.b._state;
+      if (
+        c.seen !== step &&
+        sa.liveStep === step &&
+        sb.liveStep === step &&
+        sa.movedStep !== step &&
+        sb.movedStep !== step &&
+        c.genA === sa.generation &&
+        c.genB === sb.generation
+      ) {
+        c.seen = step;
+      }
+    }
+  }
+
+  /** Puts a collider into the cells its box covers, or marks it large. */
+  private place(c: ColliderBase, size: number): void {
+    const st = c._state;
+    const cx0 = clampCell(Math.floor(st.x0 / size));
+    const cy0 = clampCell(Math.floor(st.y0 / size));
+    const cx1 = clampCell(Math.floor(st.x1 / size));
+    const cy1 = clampCell(Math.floor(st.y1 / size));
+    st.placedEpoch = this.cellEpoch;
+    if ((cx1 - cx0 + 1) * (cy1 - cy0 + 1) > MAX_CELLS) {
+      st.large = 0;
+      return;
+    }
+    st.large = -1;
+    st.cx0 = cx0;
+    st.cy0 = cy0;
+    st.cx1 = cx1;
+    st.cy1 = cy1;
+    const cells: Cell[] = [];
+    for (let cx = cx0; cx <= cx1; cx++) {
+      for (let cy = cy0; cy <= cy1; cy++) {
+        const k = cellKey(cx, cy);
+        let cell = this.cells.get(k);
+        if (!cell) {
+          cell = { cx, cy, items: [], groups: [] };
+          this.cells.set(k, cell);
+        }
+        cell.items.push(c);
+        cell.groups.push(st.group);
+        cells.push(cell);
+      }
+    }
+    st.cells = cells;
+    st.inGrid = true;
+  }
+
+  /** Takes a collider out of the grid (it left the step or is about to be placed again). */
+  private leaveGrid(c: ColliderBase): void {
+    const st = c._state;
+    if (st.inGrid && st.placedEpoch === this.cellEpoch) {
+      for (const cell of st.cells as Cell[]) {
+        const i = cell.items.indexOf(c);
+        if (i < 0) continue;
+        const last = cell.items.length - 1;
+        cell.items[i] = cell.items[last]!;
+        cell.groups[i] = cell.groups[last]!;
+        cell.items.pop();
+        cell.groups.pop();
+      }
+    }
+    st.inGrid = false;
+    st.cells = [];
+    st.large = -1;
+    st.placedEpoch = -1;
+  }
+
+  private forgetCells(): void {
+    this.cells.clear();
+    this.cellEpoch++;
+  }
+
+  private testPair(a: ColliderBase, b: ColliderBase, step: number): void {
+    const sa = a._state;
+    const sb = b._state;
+    this.stats.pairsTested++;
+    if (sa.x1 < sb.x0 || sb.x1 < sa.x0 || sa.y1 < sb.y0 || sb.y1 < sa.y0) return;
+    if (a.node === b.node) return;
+    if (!shapesMeet(a, b)) return;
+    const key = pairKey(sa, sb);
+    const [first, second] = sa.id < sb.id ? [a, b] : [b, a];
+    const known = this.contacts.get(key);
+    if (known && known.genA === first._state.generation && known.genB === second._state.generation) {
+      known.seen = step;
+      return;
+    }
+    this.fresh.push({
+      a: first,
+      b: second,
+      genA: first._state.generation,
+      genB: second._state.generation,
+      seen: step,
+    });
+  }
+
+  private dispatch(step: number): void {
+    const exits: Contact[] = [];
+    const stays: Contact[] = [];
+    const freshKeys = new Set<number>();
+    for (const f of this.fresh) freshKeys.add(pairKey(f.a._state, f.b._state));
+    for (const [key, c] of this.contacts) {
+      if (c.seen === step && !freshKeys.has(key)) {
+        stays.push(c);
+      } else {
+        exits.push(c);
+        this.contacts.delete(key);
+      }
+    }
+    const enters = this.fresh.sort((x, y) => x.a._state.id - y.a._state.id || x.b._state.id - y.b._state.id);
+    this.fresh = [];
+    for (const c of enters) this.contacts.set(pairKey(c.a._state, c.b._state), c);
+
+    for (const c of exits) this.call(c, "onCollisionExit");
+    for (const c of enters) this.call(c, "onCollisionEnter");
+    for (const c of stays) this.call(c, "onCollisionStay");
+  }
+
+  private call(c: Contact, method: CollisionCallback): void {
+    deliver(c.a.node, method, c.b, c.a);
+    deliver(c.b.node, method, c.a, c.b);
+  }
+}
+
+/** A collider whose node changes group starts its contacts afresh. */
+function groupChanged(this: ColliderBase): void {
+  this._state.generation++;
+  this._state.groupEpoch = -1;
+}
+
+function shapesMeet(a: ColliderBase, b: ColliderBase): boolean {
+  const wa = a._state.world;
+  const wb = b._state.world;
+  const ca = a.kind === "circle";
+  const cb = b.kind === "circle";
+  if (ca && cb) return circleCircle(wa.position, wa.radius, wb.position, wb.radius);
+  if (ca) return polygonCircle(wb.points, wa.position, wa.radius);
+  if (cb) return polygonCircle(wa.points, wb.position, wb.radius);
+  return polygonPolygon(wa.points, wb.points, a._state.convex, b._state.convex);
+}
+
+type Handler = (other: ColliderBase, self: ColliderBase) => void;
+
+function deliver(node: Node, method: CollisionCallback, other: ColliderBase, self: ColliderBase): void {
+  // A node whose collider was switched off or deactivated still hears the exit; a destroyed one
+  // has no components left by then.
+  for (const comp of [...node.components]) {
+    if (comp._destroyed) continue;
+    const fn = (comp as unknown as Record<string, unknown>)[method];
+    if (typeof fn !== "function") continue;
+    try {
+      (fn as Handler).call(comp, other, self);
+    } catch (e) {
+      engineLog.error(`${comp.className}.${method} failed on "${node.name}":`, e);
+    }
+  }
+}
+
+/** The one collision manager of the game. */
+export const collisionManager = new CollisionManager();
+
+/** Puts the collision step into the director's frame. */
+export function installCollisions(director: Director): CollisionManager {
+  director.collisionSystem = collisionManager;
+  return collisionManager;
+}
