@@ -157,3 +157,17 @@ describe("Button and Toggle", () => {
     expect(seen).toEqual([false]);
   });
 });
+
+describe("masks", () => {
+  it("does not let a node be touched where an ancestor's mask hides it", async () => {
+    const { Mask } = await import("../ui/Mask");
+    const view = box("view", 200, 200, 100, 100);
+    view.addComponent(Mask);
+    const cell = box("cell", 0, 40, 60, 60, view); // sticks out above the view's top edge (y 250)
+    listen(cell, ["touch-start"]);
+    touch("start", 200, 230); // inside the cell and inside the view
+    touch("end", 200, 230);
+    touch("start", 200, 260); // inside the cell, outside the view
+    expect(log).toEqual(["cell:start@cell"]);
+  });
+});

@@ -7,11 +7,21 @@
 // pass (`touchPass`, or `event.preventSwallow` set by a listener), in which case the nodes below are
 // tried too. Each event bubbles from the node that took it to its listening ancestors. Move, end and
 // cancel go to the nodes that took the start. An end outside the taking node's box arrives as
-// "touch-cancel", like a system cancel.
+// "touch-cancel", like a system cancel. A point hidden by an ancestor's mask hits nothing.
 import { Camera, screenToWorldFor } from "../core/Camera";
 import { Vec2 } from "../core/math";
 import { type Node, touchListeners } from "../core/Node";
 import { engineLog } from "../log";
+import { Mask } from "../ui/Mask";
+
+/** Is a world point hidden by a mask on one of the node's ancestors. */
+function clippedByMask(node: Node, world: Vec2): boolean {
+  for (let p = node.parent; p; p = p.parent) {
+    const mask = p.getComponent(Mask);
+    if (mask?.enabledInHierarchy && !mask.containsWorldPoint(world)) return true;
+  }
+  return false;
+}
 
 export const NodeEvent = {
   TOUCH_START: "touch-start",
@@ -166,7 +176,7 @@ export class InputManager {
       if (delivered.has(node)) continue;
       if (!node.isValid || !node.activeInHierarchy) continue;
       const world = screenToWorldFor(node, touch.location);
-      if (!node.hitTest(world)) continue;
+      if (!node.hitTest(world) || clippedByMask(node, world)) continue;
       const ev = new TouchEvent("touch-start", touch, node);
       this.owners.push(node);
       this.bubble(ev, delivered);

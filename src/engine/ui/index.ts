@@ -3,3 +3,4 @@ export { estimateTextWidth, type HorizontalAlign, Label, type Overflow, type Ver
 export { Mask, type MaskType } from "./Mask";
 export { RenderComponent } from "./RenderComponent";
 export { type FillType, type SizeMode, Sprite, type SpriteType } from "./Sprite";
+export * from "./widgets";
