@@ -419,6 +419,7 @@ export class CollisionManager {
   /** Takes a collider out of the grid (it left the step or is about to be placed again). */
   private leaveGrid(c: ColliderBase): void {
     const st = c._state;
+    if (!st.inGrid && st.placedEpoch < 0) return;
     if (st.inGrid && st.placedEpoch === this.cellEpoch) {
       for (const cell of st.cells as Cell[]) {
         const i = cell.items.indexOf(c);

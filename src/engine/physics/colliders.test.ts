@@ -4,6 +4,7 @@ import { director } from "../core/Director";
 import { Vec2, type Vec2Like } from "../core/math";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
+import { instantiate } from "../prefab/Prefab";
 import { BoxCollider } from "./BoxCollider";
 import { CircleCollider } from "./CircleCollider";
 import { collisionManager, installCollisions } from "./CollisionManager";
@@ -154,8 +155,7 @@ describe("world shapes", () => {
     expect(bad.containsPoint({ x: 1, y: 1 })).toBe(false);
   });
 
-  it("a copied node gets its own collider state and settings", async () => {
-    const { instantiate } = await import("../prefab/Prefab");
+  it("a copied node gets its own collider state and settings", () => {
     const n = new Node("orig");
     const c = n.addComponent(BoxCollider);
     c.size = { width: 10, height: 10 };
