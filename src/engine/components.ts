@@ -4,6 +4,7 @@ import "./core/Camera";
 import "./input/BlockInputEvents";
 import "./input/Button";
 import "./input/Toggle";
+import "./physics/index";
 import "./spine/BoneFollower";
 import "./spine/Skeleton";
 import "./ui/index";
