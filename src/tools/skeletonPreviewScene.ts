@@ -17,7 +17,8 @@ import { Graphics } from "../engine/ui/Graphics";
 import { Label } from "../engine/ui/Label";
 import { Layout } from "../engine/ui/Layout";
 import { ScrollView } from "../engine/ui/ScrollView";
-import { buildCharacterNode, GameControllerRig } from "../Scripts/Manager/GameController.rig";
+import { GameController } from "../Scripts/Manager/GameController";
+import { buildCharacterNode } from "../Scripts/Manager/GameController.rig";
 import { GameDataCenter } from "../Scripts/Manager/GameDataCenter";
 import { loadResourcesJson, TablePath } from "../Scripts/Manager/GameDataLoader";
 import type { ColorDataTable, DressDataTable, DressItemRow } from "../Scripts/Manager/GameDataTypes";
@@ -163,13 +164,13 @@ function panel(parent: Node, w: number, h: number, fill: Color): void {
 /** A character dressed from a dress list, in a context's size, idling. */
 export function dressedCharacter(
   name: string,
-  initDress = GameControllerRig.newCharacterData().initDress,
+  initDress = GameController.newCharacterData().initDress,
   context = 0,
 ): Node {
   const node = buildCharacterNode({ name });
-  GameControllerRig.loadCharacterSpine(node, name, () => {
-    GameControllerRig.loadAllSpineDress(GameControllerRig.backRenwuSp(node), initDress, context);
-    GameControllerRig.setCharacterAni(node, "Idle", true);
+  GameController.loadCharacterSpine(node, name, () => {
+    GameController.loadAllSpineDress(GameController.backRenwuSp(node), initDress, context);
+    GameController.setCharacterAni(node, "Idle", true);
   });
   return node;
 }
@@ -247,7 +248,7 @@ export function buildPreviewScene(): Scene {
   const during = label(tool, "aniDuring", "0", 26, 90, -335);
 
   const comp = tool.addComponent(skeletonPreview);
-  comp.skeletonList = [GameControllerRig.backRenwuSp(hero), bare, GameControllerRig.backRenwuSp(hero, 3)];
+  comp.skeletonList = [GameController.backRenwuSp(hero), bare, GameController.backRenwuSp(hero, 3)];
   comp.aniDuring = during.getComponent(Label);
   const showState = () => {
     state.getComponent(Label)!.string = stateText(comp);

@@ -18,7 +18,8 @@ import { installHeadlessPorts } from "../../headless/ports";
 import { resetGlobals } from "../../vosksdk/common/Globals";
 import { bundleFiles, pngHeader, settle, useAssets } from "../../vosksdk/module/assetFixture";
 import { LoadResModule } from "../../vosksdk/module/LoadResModule";
-import { buildCharacterNode, GameControllerRig as Rig } from "./GameController.rig";
+import { GameController as Rig } from "./GameController";
+import { buildCharacterNode } from "./GameController.rig";
 import { GameDataCenter, resetGameDataCenter } from "./GameDataCenter";
 import type { ColorDataTable, DressDataTable, DressItemRow, InitDressEntry } from "./GameDataTypes";
 

@@ -29,6 +29,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { EngineCommon } from "../../vosksdk/common/EngineCommon";
 import { LogCommon } from "../../vosksdk/common/LogCommon";
 import { loadGameImage } from "./CacheManager";
+import { GameController } from "./GameController";
 import { dressIdText, dressRow, GameDataCenter } from "./GameDataCenter";
 import type { CharacterRecord, InitDressEntry } from "./GameDataTypes";
 
@@ -309,273 +310,276 @@ function leaveSpriteGroupSlotsEmpty(data: SkeletonData): void {
 
 // ---- the rig -----------------------------------------------------------------------------------------
 
-export const GameControllerRig = {
-  /**
-   * Dresses a whole character from its dress list: body sizes scale the character node (keeping its
-   * facing), every other entry dresses its class and applies its colour (a palette row number, or a
-   * hex tint of makeup); then every class 1 to 22 the list did not dress is emptied and given its
-   * default palette row. Entries that name no dress item are skipped with a log line.
-   */
-  loadAllSpineDress(
-    skeleton: Skeleton | null | undefined,
-    list: readonly (InitDressEntry | null | undefined)[] | null | undefined,
-    context: number = 0,
-  ): void {
-    if (!liveSkeleton(skeleton)) {
-      LogCommon.warn("GameController: no skeleton to dress");
-      return;
-    }
-    const dressed = new Set<number>();
-    for (const entry of Array.isArray(list) ? list : []) {
-      if (typeof entry !== "object" || entry === null) continue;
-      const idText = dressIdText(entry.index as number | string);
-      if (idText === undefined) {
-        LogCommon.warn(`GameController: dress entry ${JSON.stringify(entry)} has no item id; skipped`);
-        continue;
+/** The rig's part of GameController: operations only, no fields. */
+export function rigConcern() {
+  return {
+    /**
+     * Dresses a whole character from its dress list: body sizes scale the character node (keeping its
+     * facing), every other entry dresses its class and applies its colour (a palette row number, or a
+     * hex tint of makeup); then every class 1 to 22 the list did not dress is emptied and given its
+     * default palette row. Entries that name no dress item are skipped with a log line.
+     */
+    loadAllSpineDress(
+      skeleton: Skeleton | null | undefined,
+      list: readonly (InitDressEntry | null | undefined)[] | null | undefined,
+      context: number = 0,
+    ): void {
+      if (!liveSkeleton(skeleton)) {
+        LogCommon.warn("GameController: no skeleton to dress");
+        return;
       }
-      const id = Number(idText);
-      if (id < 10) {
-        const node = skeleton.node.parent;
-        if (node) {
-          const f = GameControllerRig.setCharacterSize(context, id);
-          node.setScale(node.scaleX < 0 ? -f : f, f);
+      const dressed = new Set<number>();
+      for (const entry of Array.isArray(list) ? list : []) {
+        if (typeof entry !== "object" || entry === null) continue;
+        const idText = dressIdText(entry.index as number | string);
+        if (idText === undefined) {
+          LogCommon.warn(`GameController: dress entry ${JSON.stringify(entry)} has no item id; skipped`);
+          continue;
         }
-        continue;
+        const id = Number(idText);
+        if (id < 10) {
+          const node = skeleton.node.parent;
+          if (node) {
+            const f = GameController.setCharacterSize(context, id);
+            node.setScale(node.scaleX < 0 ? -f : f, f);
+          }
+          continue;
+        }
+        const item: RigDressItem | undefined = madeUpItem(id) ?? dressRow(id);
+        if (!item) {
+          LogCommon.warn(`GameController: dress item ${id} is in no table; skipped`);
+          continue;
+        }
+        const itemClass = item.itemClass;
+        if (id !== EYEBROW_COLOUR_ID) GameController.spineDress(skeleton, item, itemClass);
+        const color = present(entry.color);
+        if (color !== undefined) {
+          if (color.length < 6) {
+            const n = Number(color);
+            if (Number.isInteger(n) && n >= 1) GameController.setColor(skeleton, itemClass, n - 1);
+            else LogCommon.warn(`GameController: colour "${color}" of dress item ${id} is no palette row`);
+          } else {
+            GameController.makeUpSetColor(skeleton, itemClass, color);
+          }
+        }
+        dressed.add(itemClass);
       }
-      const item: RigDressItem | undefined = madeUpItem(id) ?? dressRow(id);
+      for (let itemClass = 1; itemClass <= GameDataCenter.typeCount; itemClass++) {
+        if (dressed.has(itemClass)) continue;
+        GameController.spineDress(skeleton, emptyItem(itemClass), itemClass);
+        GameController.setColor(skeleton, itemClass, itemClass === 3 ? 34 : 0);
+      }
+    },
+
+    /**
+     * Dresses one item. With the pair flag a dress (class 8) empties top and bottoms, and a top or
+     * bottoms (9, 10) empties the dress.
+     */
+    spineDress(
+      skeleton: Skeleton | null | undefined,
+      item: RigDressItem | null | undefined,
+      itemClass: number,
+      pair = false,
+    ): void {
       if (!item) {
-        LogCommon.warn(`GameController: dress item ${id} is in no table; skipped`);
-        continue;
+        LogCommon.warn(`GameController: no dress item for class ${itemClass}`);
+        return;
       }
-      const itemClass = item.itemClass;
-      if (id !== EYEBROW_COLOUR_ID) GameControllerRig.spineDress(skeleton, item, itemClass);
-      const color = present(entry.color);
-      if (color !== undefined) {
-        if (color.length < 6) {
-          const n = Number(color);
-          if (Number.isInteger(n) && n >= 1) GameControllerRig.setColor(skeleton, itemClass, n - 1);
-          else LogCommon.warn(`GameController: colour "${color}" of dress item ${id} is no palette row`);
-        } else {
-          GameControllerRig.makeUpSetColor(skeleton, itemClass, color);
+      GameController.loadDressImage(skeleton, itemClass, item);
+      if (!pair) return;
+      if (itemClass === 9 || itemClass === 10) {
+        GameController.spineDress(skeleton, emptyItem(8), 8);
+      } else if (itemClass === 8) {
+        GameController.spineDress(skeleton, emptyItem(9), 9);
+        GameController.spineDress(skeleton, emptyItem(10), 10);
+      }
+    },
+
+    /** Puts the item's pictures into the class's slots or sprite nodes and empties the others. */
+    loadDressImage(skeleton: Skeleton | null | undefined, itemClass: number, item: RigDressItem): void {
+      if (!liveSkeleton(skeleton)) return;
+      const count = GameDataCenter._dressCountLenArr[itemClass] ?? 0;
+      for (let i = 0; i < count; i++) {
+        const slot = GameController.backSlotName(itemClass, i);
+        if (slot === undefined) continue;
+        if (itemClass === 1) {
+          const skin = present(item.color);
+          if (skin !== undefined) EngineCommon.setSlotColor(skeleton, slot, skin);
+          continue;
         }
+        if (isSpriteClass(itemClass)) {
+          dressSpriteNode(skeleton, itemClass, item, i, slot);
+          continue;
+        }
+        if ((itemClass === 6 && i === 1) || itemClass === 7 || itemClass === 23) {
+          EngineCommon.setSlotColor(skeleton, slot, present(item.color) ?? WHITE_HEX);
+        }
+        dressSlot(skeleton, item, i, slot);
       }
-      dressed.add(itemClass);
-    }
-    for (let itemClass = 1; itemClass <= GameDataCenter.typeCount; itemClass++) {
-      if (dressed.has(itemClass)) continue;
-      GameControllerRig.spineDress(skeleton, emptyItem(itemClass), itemClass);
-      GameControllerRig.setColor(skeleton, itemClass, itemClass === 3 ? 34 : 0);
-    }
-  },
+    },
 
-  /**
-   * Dresses one item. With the pair flag a dress (class 8) empties top and bottoms, and a top or
-   * bottoms (9, 10) empties the dress.
-   */
-  spineDress(
-    skeleton: Skeleton | null | undefined,
-    item: RigDressItem | null | undefined,
-    itemClass: number,
-    pair = false,
-  ): void {
-    if (!item) {
-      LogCommon.warn(`GameController: no dress item for class ${itemClass}`);
-      return;
-    }
-    GameControllerRig.loadDressImage(skeleton, itemClass, item);
-    if (!pair) return;
-    if (itemClass === 9 || itemClass === 10) {
-      GameControllerRig.spineDress(skeleton, emptyItem(8), 8);
-    } else if (itemClass === 8) {
-      GameControllerRig.spineDress(skeleton, emptyItem(9), 9);
-      GameControllerRig.spineDress(skeleton, emptyItem(10), 10);
-    }
-  },
+    /** Applies a palette row (by position) to hair, eyes or eyebrows; other classes keep their look. */
+    setColor(skeleton: Skeleton | null | undefined, itemClass: number, row: number): void {
+      if (!liveSkeleton(skeleton)) return;
+      if (isHairClass(itemClass)) {
+        setHairColor(skeleton, itemClass, row);
+      } else if (itemClass === 4) {
+        const r = GameDataCenter.colorData?.eyeColor?.[row];
+        if (!r) {
+          LogCommon.warn(`GameController: no eye colour row ${row + 1}`);
+          return;
+        }
+        const [middle, inner] = r.color ?? [];
+        if (present(middle)) EngineCommon.setSlotColor(skeleton, "EyeBall-middle", middle as string);
+        if (present(inner)) EngineCommon.setSlotColor(skeleton, "EyeBall-in", inner as string);
+      } else if (itemClass === 5) {
+        const r = GameDataCenter.colorData?.eyebrowColor?.[row];
+        const c = present(r?.color);
+        if (c === undefined) {
+          LogCommon.warn(`GameController: no eyebrow colour row ${row + 1}`);
+          return;
+        }
+        EngineCommon.setSlotColor(skeleton, "Eyebrow", c);
+      }
+    },
 
-  /** Puts the item's pictures into the class's slots or sprite nodes and empties the others. */
-  loadDressImage(skeleton: Skeleton | null | undefined, itemClass: number, item: RigDressItem): void {
-    if (!liveSkeleton(skeleton)) return;
-    const count = GameDataCenter._dressCountLenArr[itemClass] ?? 0;
-    for (let i = 0; i < count; i++) {
-      const slot = GameControllerRig.backSlotName(itemClass, i);
-      if (slot === undefined) continue;
-      if (itemClass === 1) {
-        const skin = present(item.color);
-        if (skin !== undefined) EngineCommon.setSlotColor(skeleton, slot, skin);
-        continue;
-      }
-      if (isSpriteClass(itemClass)) {
-        dressSpriteNode(skeleton, itemClass, item, i, slot);
-        continue;
-      }
-      if ((itemClass === 6 && i === 1) || itemClass === 7 || itemClass === 23) {
-        EngineCommon.setSlotColor(skeleton, slot, present(item.color) ?? WHITE_HEX);
-      }
-      dressSlot(skeleton, item, i, slot);
-    }
-  },
-
-  /** Applies a palette row (by position) to hair, eyes or eyebrows; other classes keep their look. */
-  setColor(skeleton: Skeleton | null | undefined, itemClass: number, row: number): void {
-    if (!liveSkeleton(skeleton)) return;
-    if (isHairClass(itemClass)) {
-      setHairColor(skeleton, itemClass, row);
-    } else if (itemClass === 4) {
-      const r = GameDataCenter.colorData?.eyeColor?.[row];
-      if (!r) {
-        LogCommon.warn(`GameController: no eye colour row ${row + 1}`);
+    /**
+     * Makeup: eyebrows are tinted; the mouth, the blush and the eye shadow are dressed with a made-up
+     * item (class × 10000 + 9999) in that tint. The lipstick item brings both mouth pictures, so a
+     * lipsticked mouth stays a mouth. Other classes have no makeup: the tint is only logged.
+     */
+    makeUpSetColor(skeleton: Skeleton | null | undefined, itemClass: number, tint: string): void {
+      if (!liveSkeleton(skeleton)) return;
+      if (itemClass === 5) {
+        EngineCommon.setSlotColor(skeleton, "Eyebrow", tint);
         return;
       }
-      const [middle, inner] = r.color ?? [];
-      if (present(middle)) EngineCommon.setSlotColor(skeleton, "EyeBall-middle", middle as string);
-      if (present(inner)) EngineCommon.setSlotColor(skeleton, "EyeBall-in", inner as string);
-    } else if (itemClass === 5) {
-      const r = GameDataCenter.colorData?.eyebrowColor?.[row];
-      const c = present(r?.color);
-      if (c === undefined) {
-        LogCommon.warn(`GameController: no eyebrow colour row ${row + 1}`);
+      const parts = itemClass === 6 ? [0, 1] : itemClass === 7 || itemClass === 23 ? [0] : null;
+      if (!parts) {
+        LogCommon.warn(`GameController: class ${itemClass} takes no makeup colour "${tint}"; left as it is`);
         return;
       }
-      EngineCommon.setSlotColor(skeleton, "Eyebrow", c);
-    }
-  },
-
-  /**
-   * Makeup: eyebrows are tinted; the mouth, the blush and the eye shadow are dressed with a made-up
-   * item (class × 10000 + 9999) in that tint. The lipstick item brings both mouth pictures, so a
-   * lipsticked mouth stays a mouth. Other classes have no makeup: the tint is only logged.
-   */
-  makeUpSetColor(skeleton: Skeleton | null | undefined, itemClass: number, tint: string): void {
-    if (!liveSkeleton(skeleton)) return;
-    if (itemClass === 5) {
-      EngineCommon.setSlotColor(skeleton, "Eyebrow", tint);
-      return;
-    }
-    const parts = itemClass === 6 ? [0, 1] : itemClass === 7 || itemClass === 23 ? [0] : null;
-    if (!parts) {
-      LogCommon.warn(`GameController: class ${itemClass} takes no makeup colour "${tint}"; left as it is`);
-      return;
-    }
-    GameControllerRig.spineDress(
-      skeleton,
-      { id: itemClass * 10000 + 9999, itemClass, itemCount: parts, color: tint },
-      itemClass,
-    );
-  },
-
-  /** The slot name of a class's slot index, or undefined when the class has no such slot. */
-  backSlotName(itemClass: number, index: number): string | undefined {
-    return SLOT_NAMES[itemClass]?.[index];
-  },
-
-  /** The sprite group of front hair (2), back hair (3) or headdresses (13) of the skeleton's character. */
-  backHairNode(skeleton: Skeleton | null | undefined, itemClass: number): Node | null {
-    if (!isSpriteClass(itemClass) || !liveSkeleton(skeleton)) return null;
-    const own = skeleton.node;
-    const holderName = itemClass === 3 ? HOUFA_SKELETON : CHARACTER_SKELETON;
-    const holder = own.parent?.getChildByName(holderName) ?? own;
-    const follower = followerOf(holder, itemClass === 13 ? HEADDRESS_BONE : FRONT_HAIR_BONE);
-    if (!follower) return null;
-    if (itemClass === 13) return follower;
-    return follower.getChildByName(itemClass === 2 ? "qianfa" : "houfa");
-  },
-
-  /** The back-hair skeleton for class 3, the body skeleton for every other class. */
-  backRenwuSp(characterNode: Node | null | undefined, itemClass?: number): Skeleton | null {
-    const name = itemClass === 3 ? HOUFA_SKELETON : CHARACTER_SKELETON;
-    return characterNode?.getChildByName(name)?.getComponent(Skeleton) ?? null;
-  },
-
-  /** Plays the animation on both skeletons of the character; answers the body skeleton. */
-  setCharacterAni(characterNode: Node | null | undefined, name: string, loop: boolean): Skeleton | null {
-    const body = GameControllerRig.backRenwuSp(characterNode);
-    EngineCommon.spineAnimationPlay(body, name, loop);
-    EngineCommon.spineAnimationPlay(GameControllerRig.backRenwuSp(characterNode, 3), name, loop);
-    return body;
-  },
-
-  /**
-   * Gives the body skeleton its own copy of the shared skeleton data, named after the shared one and
-   * the character, then calls back at once. The skeleton's own pictures of hair and headdresses are
-   * left out of the copy: the sprite groups show them.
-   */
-  loadCharacterSpine(characterNode: Node | null | undefined, name: string, callback?: () => void): void {
-    const asset = GameDataCenter.skeletonData;
-    const body = GameControllerRig.backRenwuSp(characterNode);
-    if (!asset || !body) {
-      LogCommon.warn(
-        `GameController: character "${name}" has ${asset ? "no skeleton node" : "no skeleton data"}`,
+      GameController.spineDress(
+        skeleton,
+        { id: itemClass * 10000 + 9999, itemClass, itemCount: parts, color: tint },
+        itemClass,
       );
-    } else {
-      const shared = sharedSkeletonData(asset);
-      if (body.setSkeletonData(asset, `${shared?.name ?? asset.path}_${name}`) && body.spineSkeleton) {
-        leaveSpriteGroupSlotsEmpty(body.spineSkeleton.data);
-        body.setToSetupPose();
+    },
+
+    /** The slot name of a class's slot index, or undefined when the class has no such slot. */
+    backSlotName(itemClass: number, index: number): string | undefined {
+      return SLOT_NAMES[itemClass]?.[index];
+    },
+
+    /** The sprite group of front hair (2), back hair (3) or headdresses (13) of the skeleton's character. */
+    backHairNode(skeleton: Skeleton | null | undefined, itemClass: number): Node | null {
+      if (!isSpriteClass(itemClass) || !liveSkeleton(skeleton)) return null;
+      const own = skeleton.node;
+      const holderName = itemClass === 3 ? HOUFA_SKELETON : CHARACTER_SKELETON;
+      const holder = own.parent?.getChildByName(holderName) ?? own;
+      const follower = followerOf(holder, itemClass === 13 ? HEADDRESS_BONE : FRONT_HAIR_BONE);
+      if (!follower) return null;
+      if (itemClass === 13) return follower;
+      return follower.getChildByName(itemClass === 2 ? "qianfa" : "houfa");
+    },
+
+    /** The back-hair skeleton for class 3, the body skeleton for every other class. */
+    backRenwuSp(characterNode: Node | null | undefined, itemClass?: number): Skeleton | null {
+      const name = itemClass === 3 ? HOUFA_SKELETON : CHARACTER_SKELETON;
+      return characterNode?.getChildByName(name)?.getComponent(Skeleton) ?? null;
+    },
+
+    /** Plays the animation on both skeletons of the character; answers the body skeleton. */
+    setCharacterAni(characterNode: Node | null | undefined, name: string, loop: boolean): Skeleton | null {
+      const body = GameController.backRenwuSp(characterNode);
+      EngineCommon.spineAnimationPlay(body, name, loop);
+      EngineCommon.spineAnimationPlay(GameController.backRenwuSp(characterNode, 3), name, loop);
+      return body;
+    },
+
+    /**
+     * Gives the body skeleton its own copy of the shared skeleton data, named after the shared one and
+     * the character, then calls back at once. The skeleton's own pictures of hair and headdresses are
+     * left out of the copy: the sprite groups show them.
+     */
+    loadCharacterSpine(characterNode: Node | null | undefined, name: string, callback?: () => void): void {
+      const asset = GameDataCenter.skeletonData;
+      const body = GameController.backRenwuSp(characterNode);
+      if (!asset || !body) {
+        LogCommon.warn(
+          `GameController: character "${name}" has ${asset ? "no skeleton node" : "no skeleton data"}`,
+        );
+      } else {
+        const shared = sharedSkeletonData(asset);
+        if (body.setSkeletonData(asset, `${shared?.name ?? asset.path}_${name}`) && body.spineSkeleton) {
+          leaveSpriteGroupSlotsEmpty(body.spineSkeleton.data);
+          body.setToSetupPose();
+        }
+        const back = GameController.backRenwuSp(characterNode, 3);
+        const backData = houfaSkeletonData(asset);
+        if (back && back.skeletonData !== backData) back.setSkeletonData(backData);
       }
-      const back = GameControllerRig.backRenwuSp(characterNode, 3);
-      const backData = houfaSkeletonData(asset);
-      if (back && back.skeletonData !== backData) back.setSkeletonData(backData);
-    }
-    try {
-      callback?.();
-    } catch (e) {
-      LogCommon.error(`GameController: loadCharacterSpine callback of "${name}" failed:`, e);
-    }
-  },
+      try {
+        callback?.();
+      } catch (e) {
+        LogCommon.error(`GameController: loadCharacterSpine callback of "${name}" failed:`, e);
+      }
+    },
 
-  /** A new character record: the default look every new character starts from. */
-  newCharacterData(): CharacterRecord {
-    return {
-      characterName: "character_1",
-      type: 0,
-      size: 0,
-      state: 0,
-      scene: "home",
-      initDress: [
-        { index: 1 },
-        { index: 10001 },
-        { index: 20028, color: 35 },
-        { index: 40001, color: 36 },
-        { index: 50001, color: 1 },
-        { index: 60001 },
-        { index: 90007 },
-        { index: 100016 },
-        { index: 110003 },
-        { index: 120011 },
-        { index: 190024 },
-      ],
-      aniName: "Idle",
-      x: 0,
-      y: 0,
-      dir: 1,
-    };
-  },
+    /** A new character record: the default look every new character starts from. */
+    newCharacterData(): CharacterRecord {
+      return {
+        characterName: "character_1",
+        type: 0,
+        size: 0,
+        state: 0,
+        scene: "home",
+        initDress: [
+          { index: 1 },
+          { index: 10001 },
+          { index: 20028, color: 35 },
+          { index: 40001, color: 36 },
+          { index: 50001, color: 1 },
+          { index: 60001 },
+          { index: 90007 },
+          { index: 100016 },
+          { index: 110003 },
+          { index: 120011 },
+          { index: 190024 },
+        ],
+        aniName: "Idle",
+        x: 0,
+        y: 0,
+        dir: 1,
+      };
+    },
 
-  /** The scale of a character node of body size 1 to 3 in a context (room 0, editor 1, cell 2, row 3). */
-  setCharacterSize(context: number = 0, size: number = 1): number {
-    const row = SIZE_FACTORS[context] ?? SIZE_FACTORS[0]!;
-    const factor = size === 1 || size === 2 || size === 3 ? row[size - 1] : row[0];
-    return (factor ?? row[0]) / 0.6;
-  },
+    /** The scale of a character node of body size 1 to 3 in a context (room 0, editor 1, cell 2, row 3). */
+    setCharacterSize(context: number = 0, size: number = 1): number {
+      const row = SIZE_FACTORS[context] ?? SIZE_FACTORS[0]!;
+      const factor = size === 1 || size === 2 || size === 3 ? row[size - 1] : row[0];
+      return (factor ?? row[0]) / 0.6;
+    },
 
-  /** Shows a held item's picture in the hand-held prop slot. */
-  dressHandheld(skeleton: Skeleton | null | undefined, frame: SpriteFrame | null | undefined): void {
-    if (!liveSkeleton(skeleton)) return;
-    cancel(skeleton, HANDHELD_SLOT);
-    EngineCommon.changeSlot(skeleton, HANDHELD_SLOT, frame);
-  },
+    /** Shows a held item's picture in the hand-held prop slot. */
+    dressHandheld(skeleton: Skeleton | null | undefined, frame: SpriteFrame | null | undefined): void {
+      if (!liveSkeleton(skeleton)) return;
+      cancel(skeleton, HANDHELD_SLOT);
+      EngineCommon.changeSlot(skeleton, HANDHELD_SLOT, frame);
+    },
 
-  /** Empties a hair mask: its shape, its "image" and its "gradient". */
-  maskSetNull(maskNode: Node | null | undefined): void {
-    if (!maskNode?.isValid) return;
-    const mask = maskNode.getComponent(Mask);
-    if (mask) mask.spriteFrame = null;
-    const image = maskNode.getChildByName("image");
-    if (image) cancel(image, "material");
-    setSprite(image, null);
-    setSprite(maskNode.getChildByName("gradient"), null);
-  },
-};
+    /** Empties a hair mask: its shape, its "image" and its "gradient". */
+    maskSetNull(maskNode: Node | null | undefined): void {
+      if (!maskNode?.isValid) return;
+      const mask = maskNode.getComponent(Mask);
+      if (mask) mask.spriteFrame = null;
+      const image = maskNode.getChildByName("image");
+      if (image) cancel(image, "material");
+      setSprite(image, null);
+      setSprite(maskNode.getChildByName("gradient"), null);
+    },
+  };
+}
 
 // ---- pictures -----------------------------------------------------------------------------------------
 
@@ -612,7 +616,7 @@ function dressSpriteNode(
 ): void {
   // The third hair picture shapes the mask; an item that has it leaves the fourth sprite as it is.
   if (hasIndex(item, 2) && itemClass !== 13 && i === 3) return;
-  const group = GameControllerRig.backHairNode(skeleton, itemClass);
+  const group = GameController.backHairNode(skeleton, itemClass);
   const node = group?.getChildByName(slot) ?? null;
   if (!group || !node) {
     LogCommon.warn(`GameController: character "${skeleton.node.parent?.name ?? ""}" has no sprite "${slot}"`);
@@ -622,7 +626,7 @@ function dressSpriteNode(
   if (!hasIndex(item, i)) {
     cancel(node, "picture");
     setSprite(node, clearFrame());
-    if (shapesMask) GameControllerRig.maskSetNull(group.getChildByName("mask"));
+    if (shapesMask) GameController.maskSetNull(group.getChildByName("mask"));
     return;
   }
   const key = pictureKey(item.id, i);
@@ -654,7 +658,7 @@ function setHairColor(skeleton: Skeleton, itemClass: number, row: number): void 
     LogCommon.warn(`GameController: no hair colour row ${row + 1}`);
     return;
   }
-  const group = GameControllerRig.backHairNode(skeleton, itemClass);
+  const group = GameController.backHairNode(skeleton, itemClass);
   if (!group) {
     LogCommon.warn(
       `GameController: character "${skeleton.node.parent?.name ?? ""}" has no hair group ${itemClass}`,
@@ -676,7 +680,7 @@ function setHairColor(skeleton: Skeleton, itemClass: number, row: number): void 
       if (maskNode && image) loadMaterial(maskNode, image, e);
       continue;
     }
-    tintNode(group.getChildByName(GameControllerRig.backSlotName(itemClass, k) ?? ""), e);
+    tintNode(group.getChildByName(GameController.backSlotName(itemClass, k) ?? ""), e);
     if (p.type === 0 && k === 2 && image) {
       cancel(image, "material");
       setSprite(image, null);

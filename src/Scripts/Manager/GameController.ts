@@ -10,6 +10,7 @@ import { nodesConcern } from "./GameController.nodes";
 import { panelsConcern } from "./GameController.panels";
 import { regionConcern } from "./GameController.region";
 import { remoteConcern } from "./GameController.remote";
+import { rigConcern } from "./GameController.rig";
 import { sceneConcern } from "./GameController.scene";
 import { startupConcern } from "./GameController.startup";
 import { worldConcern } from "./GameController.world";
@@ -26,6 +27,7 @@ function assemble() {
     ...sceneConcern(),
     ...startupConcern(),
     // ---- the dress rig (GameController.rig.ts) is spread in here ----
+    ...rigConcern(),
   };
 }
 

@@ -1,0 +1,145 @@
+// The characters' benchmark page (skeleton.html?bench=characters): twelve dressed characters, two
+// skeletons each, idling, stepped by the engine and drawn through the mirror, against the same
+// skeletons (same data, same dressed skins, same animation) and the same hair pictures made and
+// stepped directly in spine-pixi-v8 and PixiJS. Both run in turns in one page; the result is the
+// ratio of their frame costs, left for the benchmark in `window.__bench`.
+import { Spine } from "@esotericsoftware/spine-pixi-v8";
+import { Container, Matrix, Sprite as PixiSprite, type Texture } from "pixi.js";
+import type { Node } from "../engine/core/Node";
+import { Scene } from "../engine/core/Scene";
+import { view } from "../engine/core/View";
+import type { Skeleton } from "../engine/spine/Skeleton";
+import { Sprite } from "../engine/ui/Sprite";
+import { GameController } from "../Scripts/Manager/GameController";
+import { frameTexture } from "../web/mirror/frameTextures";
+import type { WebRuntime } from "../web/WebRuntime";
+import { dressedCharacter } from "./skeletonPreviewScene";
+
+export interface BenchResult {
+  name: string;
+  ratios: Record<string, number>;
+  note?: string;
+}
+
+const CHARACTERS = 12;
+const ROUNDS = 6;
+const FRAMES_PER_ROUND = 40;
+const DT = 1 / 60;
+
+/** Every dress list differs a little: other tops, bottoms, hair and hair colours. */
+function dressOf(i: number) {
+  return GameController.newCharacterData().initDress.map((e) => {
+    if (e.index === 20028) return { index: 20001 + (i % 3), color: 1 + ((i * 7) % 35) };
+    if (e.index === 90007) return { index: 90001 + (i % 3) };
+    return e;
+  });
+}
+
+function finish(runtime: WebRuntime): void {
+  const gl = (runtime.app.renderer as unknown as { gl?: WebGLRenderingContext }).gl;
+  if (gl) gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
+}
+
+function timeFrames(n: number, frame: () => void): number {
+  const t0 = performance.now();
+  for (let i = 0; i < n; i++) frame();
+  return performance.now() - t0;
+}
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** A plain Spine object showing what a skeleton component shows, at the node's place. */
+function plainSpine(sk: Skeleton, parent: Container): Spine | null {
+  const own = sk.spineSkeleton;
+  if (!own) return null;
+  const spine = new Spine({ skeletonData: own.data, autoUpdate: false });
+  if (own.skin) spine.skeleton.setSkin(own.skin);
+  spine.skeleton.setupPoseSlots();
+  spine.state.setAnimation(0, "Idle", true);
+  const w = sk.node.worldMatrix.decompose();
+  spine.position.set(w.x, w.y);
+  spine.scale.set(w.scaleX, -w.scaleY);
+  parent.addChild(spine);
+  return spine;
+}
+
+/** The hair and headdress pictures of a character, as plain sprites where the engine shows them. */
+function plainSprites(character: Node, parent: Container): number {
+  let n = 0;
+  for (const s of character.getComponentsInChildren(Sprite)) {
+    const frame = s.spriteFrame;
+    if (!frame || !s.node.activeInHierarchy) continue;
+    const tex = frameTexture(frame, true) as Texture | null;
+    if (!tex) continue;
+    const p = new PixiSprite(tex);
+    p.anchor.set(0.5);
+    const w = s.node.worldMatrix.decompose();
+    p.position.set(w.x, w.y);
+    p.rotation = (w.angle * Math.PI) / 180;
+    p.scale.set((s.node.width / tex.width) * w.scaleX, (-s.node.height / tex.height) * w.scaleY);
+    parent.addChild(p);
+    n++;
+  }
+  return n;
+}
+
+export async function runCharactersBench(runtime: WebRuntime): Promise<BenchResult> {
+  const { director, app } = runtime;
+  const scene = new Scene("charactersBench");
+  const characters: Node[] = [];
+  for (let i = 0; i < CHARACTERS; i++) {
+    const c = dressedCharacter(`benchCharacter${i}`, dressOf(i), 2);
+    c.setPosition(110 + (i % 6) * 220, 40 + Math.floor(i / 6) * 360);
+    scene.addChild(c);
+    characters.push(c);
+  }
+  director.runScene(scene);
+  // Let the dress pictures arrive and the characters settle into their pose.
+  await wait(1500);
+  runtime.loop.stop();
+  director.tick(DT);
+  runtime.mirror.sync();
+
+  const raw = new Container({ label: "plain" });
+  const m = runtime.fit.stageMatrix;
+  raw.setFromMatrix(new Matrix(m.a, m.b, m.c, m.d, m.tx, m.ty));
+  const spines: Spine[] = [];
+  let sprites = 0;
+  for (const c of characters) {
+    for (const sk of [GameController.backRenwuSp(c, 3), GameController.backRenwuSp(c)]) {
+      const s = sk && plainSpine(sk, raw);
+      if (s) spines.push(s);
+    }
+    sprites += plainSprites(c, raw);
+  }
+
+  const engineFrame = () => {
+    director.tick(DT);
+    runtime.mirror.sync();
+    app.renderer.render({ container: app.stage });
+    finish(runtime);
+  };
+  const plainFrame = () => {
+    for (const s of spines) s.update(DT);
+    app.renderer.render({ container: raw });
+    finish(runtime);
+  };
+
+  timeFrames(10, engineFrame);
+  timeFrames(10, plainFrame);
+  let engine = 0;
+  let plain = 0;
+  for (let r = 0; r < ROUNDS; r++) {
+    engine += timeFrames(FRAMES_PER_ROUND, engineFrame);
+    plain += timeFrames(FRAMES_PER_ROUND, plainFrame);
+  }
+  raw.destroy({ children: true });
+  runtime.loop.start();
+  return {
+    name: `${CHARACTERS} dressed characters vs the same skeletons in plain spine-pixi-v8`,
+    ratios: { "frame cost, engine / plain": engine / plain },
+    note:
+      `${spines.length} skeletons and ${sprites} hair pictures on each side, ` +
+      `${view.visibleWidth}×${view.visibleHeight} design units, measured in turns in one page`,
+  };
+}
