@@ -196,7 +196,8 @@ export class AdsManager {
   showInterVideo(name?: string, extra?: unknown): void {
     if (AdInfo.noAd === 2 || AdInfo.noAd === 3 || !Globals.isHasAd) return;
     if (isDesktopBrowser()) {
-      LogCommon.log(extra, "showInterVideo", name);
+      if (extra === undefined) LogCommon.log("showInterVideo", name);
+      else LogCommon.log(extra, "showInterVideo", name);
       return;
     }
     this.ads?.showInterstitialVideo?.(name, extra);
