@@ -1,0 +1,16 @@
+// The room-object framework: the object base and its registry, the drop probes' pools, the floor,
+// the holders and the plain item. Importing this module registers every component class.
+export { AttributeBase } from "./framework/AttributeBase";
+export { containerKeyOf, type DetailPlace, type DetailWriter, reportPlace } from "./framework/containerKey";
+export { Ground } from "./framework/Ground";
+export { FACING_HYSTERESIS, ObjectBase, TILT_SPEED } from "./framework/ObjectBase";
+export { FALL_SPEED, ObjectCenter, resetObjectCenter } from "./framework/ObjectCenter";
+export { ObjectCollider } from "./framework/ObjectCollider";
+export { FramePictures } from "./framework/ObjectFrames";
+export * from "./framework/roomLinks";
+export { BOX_IMAGE_PATH, Box } from "./holders/Box";
+export { CLEAR_SLIDE_BELOW, CLEAR_SLIDE_SPEED, HoldBase } from "./holders/HoldBase";
+export { SHAMPOO_TIME, Shelf, ShelfResponseType } from "./holders/Shelf";
+export { Sofa } from "./holders/Sofa";
+export { VESSEL_IMAGE_PATH, Vessel } from "./holders/Vessel";
+export { ITEM_IMAGE_PATH, ObjectItem } from "./kinds/ObjectItem";

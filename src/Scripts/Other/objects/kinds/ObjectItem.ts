@@ -1,0 +1,80 @@
+// A thing to pick up and carry about a room. Its record is its position and angle; its picture is
+// frame `state` of "objects/handheld/other/" + its image id, and an item whose catalogue sets
+// `dragState` shows frame 1 while it is lifted and frame 0 once it has landed.
+import { registerComponent } from "../../../../engine/core/Component";
+import { LogCommon } from "../../../../vosksdk/common/LogCommon";
+import { StorageModule } from "../../../../vosksdk/module/StorageModule";
+import { readInteger, readText } from "../catalogue/CatalogueCodec";
+import type { DefaultRecord } from "../catalogue/CatalogueTypes";
+import { ObjectBase } from "../framework/ObjectBase";
+import { kindRecord } from "../framework/roomLinks";
+
+export const ITEM_IMAGE_PATH = "objects/handheld/other/";
+
+/** The record an item saves under its name. */
+export interface ItemSaveRecord {
+  x: number;
+  y: number;
+  angle: number;
+}
+
+export class ObjectItem extends ObjectBase {
+  /** the first picture */
+  defaultState = 0;
+  /** the chalk colour of a pen */
+  penColor = "FFFFFF";
+
+  /** the frame shown */
+  state = 0;
+
+  /** A movable item with a catalogue id: its kind record, its default record and its saved place. */
+  override getData(): void {
+    if (!this.isMovable || !this.immutableKey) return;
+    this.immutableMsg = kindRecord(this.immutableKey);
+    const vd = (this.getDefaultData() ?? {}) as DefaultRecord & Record<string, unknown>;
+    const saved = StorageModule.getJsonData<unknown>(this.localName, undefined);
+    if (saved !== undefined && saved !== null) {
+      if (typeof saved === "object" && !Array.isArray(saved)) {
+        const s = saved as Record<string, unknown>;
+        for (const k of ["x", "y", "angle"]) if (typeof s[k] === "number") vd[k] = s[k];
+      } else {
+        LogCommon.warn(`${this.localName}: the saved record is not a record; the first place is used`);
+      }
+    }
+    this.variableData = vd;
+    this.lock_getData();
+  }
+
+  override initUI(): void {
+    if (this.isMovable) {
+      super.initUI();
+      const rec = this.immutableMsg;
+      this.foodType = readInteger(rec, "foodType", this.foodType, this.immutableKey);
+      this.penColor = readText(rec, "penColor", this.penColor, this.immutableKey);
+      this.state = this.defaultState;
+      this.loadImage(this.state);
+    }
+    this.lock_initUI();
+  }
+
+  /** A tap: the lock takes it when it is locked. */
+  override clickHandle(): void {
+    if (this.lock_click()) return;
+  }
+
+  /** Shows frame n; a frame that has not arrived yet is loaded now. */
+  override loadImage(n: unknown = 0): void {
+    const frame = typeof n === "number" && Number.isInteger(n) && n >= 0 ? n : 0;
+    this.showFrame(frame, ITEM_IMAGE_PATH);
+  }
+
+  /** Writes the item's place and angle, unless it is being eaten. */
+  override saveHandle(): void {
+    if (!this.isMovable || !this.immutableKey || this.eatFoodIng) return;
+    const m = this.moveNode;
+    const record: ItemSaveRecord = { x: m.x, y: m.y, angle: m.angle };
+    StorageModule.setJsonData(this.localName, record);
+    this.lock_saveData();
+  }
+}
+registerComponent("ObjectItem", ObjectItem);
