@@ -9,10 +9,9 @@ import { ports } from "../../engine/ports/index";
 import { LogCommon } from "../../vosksdk/common/LogCommon";
 import { GameController } from "./GameController";
 import { isRemoteRecord, remoteRecordOf, takeRemote } from "./GameController.remote";
+import { DEFAULT_AREA_BLOCKED_ADDRESS, DEFAULT_HOLIDAYS_ADDRESS } from "./GameController.settings";
 
-/** The default addresses: files served with the game (see the content build). */
-export const DEFAULT_AREA_BLOCKED_ADDRESS = "assets/remote/areaBlocked.json";
-export const DEFAULT_HOLIDAYS_ADDRESS = "assets/remote/holidays.json";
+export { DEFAULT_AREA_BLOCKED_ADDRESS, DEFAULT_HOLIDAYS_ADDRESS } from "./GameController.settings";
 
 /** The region level of a city: 0 unknown, 1 and 2 the two lists, 3 any other city. */
 export type ForbiddenLevel = 0 | 1 | 2 | 3;

@@ -13,10 +13,10 @@ import { NativePlatformCommon } from "../../vosksdk/common/NativePlatformCommon"
 import { isAndroidDevice, isDesktopBrowser } from "../../vosksdk/common/Platform";
 import { PushConfigLink, type PushIconSettings } from "../../vosksdk/common/PushConfigLink";
 import { GameController } from "./GameController";
+import { DEFAULT_SERVER_ROOT } from "./GameController.settings";
 import { GameDataCenter } from "./GameDataCenter";
 
-/** The default server root: the configuration files served with the game (see the content build). */
-export const DEFAULT_SERVER_ROOT = "assets/remote/";
+export { DEFAULT_SERVER_ROOT } from "./GameController.settings";
 export const WX_CONFIG_FILE = "config-240827.json";
 export const VIVO_CONFIG_FILE = "config-240830.json";
 

@@ -2,8 +2,12 @@
 // assembled here. Every concern reads and writes the assembled object (`GameController.x`), never
 // its own parts, so fields are shared whatever file an operation lives in.
 //
-// A concern file exports a function that makes its part (fields with their start values, and
-// operations); `resetGameController` makes every part afresh.
+// A concern file exports a function declaration that makes its part (fields with their start
+// values, and operations); `resetGameController` makes every part afresh. The concern files import
+// this module and this module imports them, so whichever is loaded first, the parts are made while
+// some concern modules are still loading: a factory must not read the constants of its own module
+// at that moment (function declarations are ready, `const`s are not). Values a factory needs at
+// once live in GameController.settings.ts, which imports nothing of the controller.
 import { clicksConcern } from "./GameController.clicks";
 import { coinsConcern } from "./GameController.coins";
 import { nodesConcern } from "./GameController.nodes";
