@@ -87,6 +87,7 @@ export async function runMirrorBench(runtime: WebRuntime, frames: DemoFrames): P
     return s;
   });
 
+  let syncMs = 0;
   const mirrorFrame = (moving: number) => (f: number) => {
     for (let i = 0; i < moving; i++) {
       const n = nodes[i]!;
@@ -94,7 +95,9 @@ export async function runMirrorBench(runtime: WebRuntime, frames: DemoFrames): P
       n.angle = items[i]!.angle + f;
     }
     director.tick(1 / 60);
+    const t0 = performance.now();
     runtime.mirror.sync();
+    syncMs += performance.now() - t0;
     app.renderer.render({ container: app.stage });
     finish(runtime);
   };
@@ -108,25 +111,31 @@ export async function runMirrorBench(runtime: WebRuntime, frames: DemoFrames): P
     finish(runtime);
   };
 
-  const measure = (moving: number): number => {
+  const measure = (moving: number): { ratio: number; syncShare: number } => {
     let mirror = 0;
     let direct = 0;
-    // warm both paths first (shaders, batches, text of nothing)
+    // warm both paths first (shaders, batches)
     timeFrames(10, mirrorFrame(moving));
     timeFrames(10, rawFrame(moving));
+    syncMs = 0;
     for (let r = 0; r < ROUNDS; r++) {
       mirror += timeFrames(FRAMES_PER_ROUND, mirrorFrame(moving));
       direct += timeFrames(FRAMES_PER_ROUND, rawFrame(moving));
     }
-    return mirror / direct;
+    return { ratio: mirror / direct, syncShare: (100 * syncMs) / mirror };
   };
 
+  const some = measure(100);
+  const all = measure(SPRITES);
+  const none = measure(0);
   const result: BenchResult = {
     name: `mirror vs raw PixiJS, ${SPRITES} sprites`,
     ratios: {
-      "frame cost, 100 moving": measure(100),
-      "frame cost, all moving": measure(SPRITES),
-      "frame cost, none moving": measure(0),
+      "frame cost, 100 moving": some.ratio,
+      "frame cost, all moving": all.ratio,
+      "frame cost, none moving": none.ratio,
+      "mirror sync, % of its frame, 100 moving": some.syncShare,
+      "mirror sync, % of its frame, all moving": all.syncShare,
     },
     note: "ratio of frame costs (mirror / raw PixiJS), both measured in turns in one page",
   };
