@@ -189,6 +189,7 @@ export class AdsManager {
     }
     if (!Globals.isHasAd) return;
     const ch = Globals.channel;
+    if (ch === "vivo" && !AdInfo.showInt) return;
     if (ch === "wx" || ch === "huawei" || ch === "vivo") this.ads?.showInterstitial?.(arg);
     else if (ch === "u8sdk" || ch === "u8sdk_waibao") this.ads?.showInterstitial?.();
   }
