@@ -66,3 +66,15 @@ describe("photographs", () => {
     expect(desktop.images.images.size).toBe(0);
   });
 });
+
+describe("cross-promotion settings hand-over", () => {
+  it("keeps a remote switch written before the cross-promotion record attaches", async () => {
+    const { PushConfigLink } = await import("./PushConfigLink");
+    PushConfigLink.config = { singleAppId: "a1", singlePackName: "p1", gameName: "g" };
+    (PushConfigLink.config as unknown as Record<string, unknown>).showMoreGameFlag = true;
+    const own = { singleAppId: "", singlePackName: "", gameName: "" };
+    PushConfigLink.attach(own);
+    expect(own).toEqual({ singleAppId: "a1", singlePackName: "p1", gameName: "g", showMoreGameFlag: true });
+    expect(PushConfigLink.config).toBe(own);
+  });
+});

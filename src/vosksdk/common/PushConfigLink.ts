@@ -14,10 +14,10 @@ export interface PushIconSettings {
 export const PushConfigLink = {
   config: { singleAppId: "", singlePackName: "", gameName: "" } as PushIconSettings,
 
-  /** The cross-promotion module's own record takes over; what was set so far is copied into it. */
+  /** The cross-promotion module's own record takes over; everything set so far (the icon settings
+   * and any switch the remote configuration already wrote) is copied into it. */
   attach(config: PushIconSettings): void {
-    const { singleAppId, singlePackName, gameName } = PushConfigLink.config;
-    Object.assign(config, { singleAppId, singlePackName, gameName });
+    Object.assign(config, PushConfigLink.config);
     PushConfigLink.config = config;
   },
 };
