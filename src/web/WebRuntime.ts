@@ -11,6 +11,7 @@ import { registerBuiltinRenderers } from "./mirror/builtins";
 import { Mirror } from "./mirror/Mirror";
 import { registerSpineRenderer } from "./mirror/spineRenderer";
 import { PointerInput } from "./screen/PointerInput";
+import { watchPageVisibility } from "./screen/pageVisibility";
 import { ScreenFit } from "./screen/ScreenFit";
 
 export interface WebRuntimeOptions {
@@ -126,23 +127,18 @@ export class WebRuntime {
     globalThis.addEventListener("resize", onResize);
     globalThis.addEventListener("orientationchange", onResize);
     globalThis.visualViewport?.addEventListener("resize", onResize);
-    const onVisibility = () => {
-      if (document.hidden) {
-        this.pointer?.cancel();
-        this.director.emitAppEvent("hide");
-      } else {
-        this.loop.resetClock();
-        this.director.emitAppEvent("show");
-      }
-    };
-    document.addEventListener("visibilitychange", onVisibility);
+    const stopWatching = watchPageVisibility(document, {
+      emit: (ev) => this.director.emitAppEvent(ev),
+      hidden: () => this.pointer?.cancel(),
+      shown: () => this.loop.resetClock(),
+    });
     const onBlur = () => this.pointer?.cancel();
     globalThis.addEventListener("blur", onBlur);
     this.cleanups.push(() => {
       globalThis.removeEventListener("resize", onResize);
       globalThis.removeEventListener("orientationchange", onResize);
       globalThis.visualViewport?.removeEventListener("resize", onResize);
-      document.removeEventListener("visibilitychange", onVisibility);
+      stopWatching();
       globalThis.removeEventListener("blur", onBlur);
     });
   }

@@ -21,11 +21,8 @@ describe.skipIf(!inject("chromium"))("the demo page in Chromium", () => {
     return game;
   }
 
-  it.each([
-    ["landscape", { width: 1000, height: 600 }],
-    ["portrait, turned", { width: 420, height: 860 }],
-  ])("counts taps on the button through real pointer events (%s)", async (_, viewport) => {
-    const g = await open(viewport);
+  it("counts taps on the button through real pointer events", async () => {
+    const g = await open({ width: 1000, height: 600 });
     expect((await g.node("Canvas/status"))?.label).toBe("Taps: 0");
     const button = centre(await g.rect("Canvas/btnTap"));
     await g.page.mouse.click(button.x, button.y);
@@ -39,6 +36,33 @@ describe.skipIf(!inject("chromium"))("the demo page in Chromium", () => {
     await g.page.mouse.up();
     await g.page.waitForTimeout(200);
     expect((await g.node("Canvas/status"))?.label).toBe("Taps: 2");
+    expect(g.errors).toEqual([]);
+  });
+
+  it("keeps taps on target when the window is resized and turned to portrait", async () => {
+    const g = await open({ width: 1000, height: 600 });
+    const sizes = [
+      { width: 1280, height: 520 },
+      { width: 420, height: 860 },
+      { width: 700, height: 700 },
+    ];
+    for (const [i, size] of sizes.entries()) {
+      await g.page.setViewportSize(size);
+      await g.page.waitForFunction(
+        (w) =>
+          (window as unknown as { __game: { rect(p: string): { x: number } } }).__game && innerWidth === w,
+        size.width,
+      );
+      await g.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      const r = await g.rect("Canvas/btnTap");
+      const info = (await g.node("Canvas/btnTap"))!;
+      // the button keeps its size in design units: on the page it scales with the short side
+      const short = Math.min(size.width, size.height);
+      expect(Math.max(r.width, r.height)).toBeCloseTo((info.width * info.scaleX * short) / 750, 0);
+      const button = centre(r);
+      await g.page.mouse.click(button.x, button.y);
+      await g.waitForLabel("Canvas/status", `Taps: ${i + 1}`);
+    }
     expect(g.errors).toEqual([]);
   });
 

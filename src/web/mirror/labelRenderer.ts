@@ -1,7 +1,8 @@
 // Draws Label with PixiJS Text (BitmapText when the label is a counter). The text sits in the
 // node's box by the label's alignment; it wraps at the box's width unless the label sizes itself
-// to its text, and "shrink" scales it down until it fits. The node's colour tints it.
-import { BitmapText, Container, Text, TextStyle, type TextStyleOptions } from "pixi.js";
+// to its text, "shrink" scales it down until it fits, and "clamp" cuts it at the box. The node's
+// colour tints it.
+import { BitmapText, Container, Graphics, Text, TextStyle, type TextStyleOptions } from "pixi.js";
 import type { Label } from "../../engine/ui/Label";
 import type { ComponentRenderer, RenderContext } from "./renderers";
 import { applyNodeColor, nodeBox } from "./spriteRenderer";
@@ -10,6 +11,25 @@ export class LabelView extends Container {
   text: Text | BitmapText | null = null;
   bitmap = false;
   styleKey = "";
+  clip: Graphics | null = null;
+}
+
+function clampToBox(comp: Label, view: LabelView): void {
+  if (comp.overflow !== "clamp") {
+    if (view.clip) {
+      view.mask = null;
+      view.clip.destroy();
+      view.clip = null;
+    }
+    return;
+  }
+  if (!view.clip) {
+    view.clip = new Graphics();
+    view.addChild(view.clip);
+    view.mask = view.clip;
+  }
+  const box = nodeBox(comp.node);
+  view.clip.clear().rect(box.x, box.y, box.w, box.h).fill({ color: 0xffffff });
 }
 
 const H_ANCHOR = { left: 0, center: 0.5, right: 1 } as const;
@@ -77,6 +97,7 @@ export const labelRenderer: ComponentRenderer<Label, LabelView> = {
       if (view.text.text !== comp.string) view.text.text = comp.string;
     }
     place(comp, view.text);
+    clampToBox(comp, view);
   },
   resolutionChanged(_comp, view, ctx: RenderContext) {
     if (view.text instanceof Text) view.text.resolution = ctx.textResolution;
