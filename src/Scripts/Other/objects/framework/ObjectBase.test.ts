@@ -362,3 +362,37 @@ describe("answers to the drag pipeline", () => {
     expect(o.node.angle).toBe(20);
   });
 });
+
+describe("listeners", () => {
+  beforeEach(() => {
+    setUpRoom();
+  });
+
+  class Touchy extends ObjectBase {
+    heard: string[] = [];
+    override onTouchStart = () => this.heard.push("start");
+    override onTouchEnd = () => this.heard.push("end");
+    override loadDiamond = (source: Node) => this.heard.push(`diamond ${source.name}`);
+  }
+
+  it("takes a cancel as an end, hears loadDiamond, and stops listening while disabled", () => {
+    const o = makeObject(Touchy, "30010");
+    const n = o.node;
+    n.emit("touch-start");
+    n.emit("touch-cancel");
+    n.emit("touch-end");
+    n.emit("loadDiamond", new Node("wall"));
+    n.active = false;
+    n.emit("touch-start");
+    n.emit("loadDiamond", new Node("wall"));
+    expect(o.heard).toEqual(["start", "end", "end", "diamond wall"]);
+  });
+
+  it("leaves touches alone while the layout exporter runs", () => {
+    GameDataCenter.loadTestMsg = true;
+    const o = makeObject(Touchy, "30010");
+    o.node.emit("touch-start");
+    o.node.emit("loadDiamond", new Node("wall"));
+    expect(o.heard).toEqual(["diamond wall"]);
+  });
+});

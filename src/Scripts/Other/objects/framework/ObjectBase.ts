@@ -11,6 +11,7 @@ import type { SpriteFrame } from "../../../../engine/assets/Asset";
 import { registerComponent } from "../../../../engine/core/Component";
 import { Vec2, type Vec2Like } from "../../../../engine/core/math";
 import { Node } from "../../../../engine/core/Node";
+import { NodeEvent, type TouchEvent } from "../../../../engine/input/Input";
 import { PolygonCollider } from "../../../../engine/physics/PolygonCollider";
 import { type Tween, tween } from "../../../../engine/tween/Tween";
 import { Sprite } from "../../../../engine/ui/Sprite";
@@ -219,16 +220,67 @@ export class ObjectBase extends AttributeBase {
   eatFoodIng = false;
   doorToSceneIng = false;
 
-  // The drag pipeline gives every object these two.
+  // The drag pipeline gives every object these: its touch handlers (a cancel is handled as an
+  // end), the ground check and the gravity-only drop; the diamond burst answers "loadDiamond".
+  onTouchStart?: (event: TouchEvent) => void;
+  onTouchMove?: (event: TouchEvent) => void;
+  onTouchEnd?: (event: TouchEvent) => void;
   /** Lets an object that stands off the floor fall. */
   errorDropHandle?: () => void;
   /** Drops the object by gravity alone, from where it is, onto what lies below it. */
   automaticDropHandle?: () => void;
+  loadDiamond?: (source: Node) => void;
 
   // ---- life cycle -----------------------------------------------------------------------------
 
   override onLoad(): void {
     if (!this.moveNode) this.moveNode = this.node;
+  }
+
+  /** Listens to touches (not while the layout exporter runs) and to the node event "loadDiamond". */
+  override onEnable(): void {
+    if (!GameDataCenter.loadTestMsg && this.onTouchStart) {
+      const n = this.node;
+      n.on(NodeEvent.TOUCH_START, this.touchStarted, this);
+      n.on(NodeEvent.TOUCH_MOVE, this.touchMoved, this);
+      n.on(NodeEvent.TOUCH_END, this.touchEnded, this);
+      n.on(NodeEvent.TOUCH_CANCEL, this.touchEnded, this);
+    }
+    this.listenHandle();
+  }
+
+  override onDisable(): void {
+    this.offListenHandle();
+  }
+
+  listenHandle(): void {
+    if (this.loadDiamond) this.node.on("loadDiamond", this.diamondAsked, this);
+  }
+
+  /** Removes the touch and "loadDiamond" listeners; kinds that take the touch over call it too. */
+  offListenHandle(): void {
+    const n = this.node;
+    n.off(NodeEvent.TOUCH_START, this.touchStarted, this);
+    n.off(NodeEvent.TOUCH_MOVE, this.touchMoved, this);
+    n.off(NodeEvent.TOUCH_END, this.touchEnded, this);
+    n.off(NodeEvent.TOUCH_CANCEL, this.touchEnded, this);
+    n.off("loadDiamond", this.diamondAsked, this);
+  }
+
+  private touchStarted(e: TouchEvent): void {
+    this.onTouchStart?.(e);
+  }
+
+  private touchMoved(e: TouchEvent): void {
+    this.onTouchMove?.(e);
+  }
+
+  private touchEnded(e: TouchEvent): void {
+    this.onTouchEnd?.(e);
+  }
+
+  private diamondAsked(source: Node): void {
+    this.loadDiamond?.(source);
   }
 
   /** A fixture sets itself up; box and vessel fixtures are set up by their holder. */
