@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { hasLog } from "../../../../../test/logs";
+import { SpriteFrame, Texture } from "../../../../engine/assets/Asset";
 import { Node } from "../../../../engine/core/Node";
 import { view } from "../../../../engine/core/View";
+import { Sprite } from "../../../../engine/ui/Sprite";
 import { StorageModule } from "../../../../vosksdk/module/StorageModule";
 import { setUpRoom } from "../testRoom";
 import { ObjectCenter } from "./ObjectCenter";
+import { roomBuilder } from "./roomLinks";
 
 function child(parent: Node, name: string, x: number, y: number, height = 0, anchorY = 0): Node {
   const n = new Node(name);
@@ -74,6 +77,22 @@ describe("registry helpers", () => {
     expect(hasLog("100017N holds junk")).toBe(true);
   });
 
+  it("fits a picture into a box, forgets a container's entries and places effects on the canvas", () => {
+    const pic = new Node("30254");
+    pic.addComponent(Sprite).spriteFrame = SpriteFrame.fromTexture(new Texture(180, 60, "", "p", "", ""));
+    expect(ObjectCenter.scaleObject(pic, 90, 90)).toBe(0.5);
+    const builder = roomBuilder();
+    if (builder)
+      builder.roomDetailData = { "30261": ["a"], "30261_holder1": ["b"], "30261_shelf": ["c"], x: ["d"] };
+    ObjectCenter.deleteRoomDetail("30261");
+    expect(builder?.roomDetailData).toEqual({ x: ["d"] });
+    pic.setPosition(100, 20);
+    pic.height = 60;
+    ObjectCenter.middleHolder?.addChild(pic);
+    const effect = ObjectCenter.createEffect(pic, new Node("sparkle"));
+    expect([effect?.parent?.name, effect?.x, effect?.y]).toEqual(["Canvas", 100, 50]);
+  });
+
   it("splits and joins compound texts, and finds a key by its prefix", () => {
     expect(ObjectCenter.getNodeMsg("3&-4&x")).toEqual([3, -4, 0]);
     expect(ObjectCenter.setNodeMsg([3.7, -4.2])).toBe("3&-5");
@@ -113,6 +132,13 @@ describe("a character's hand entries", () => {
     expect(Object.keys(ObjectCenter.characterDetailMsg).sort()).toEqual(
       ["npcCharacter2", "unrelated", `${who}_other`].sort(),
     );
+  });
+
+  it("never deletes from the catalogue's own frozen lists", () => {
+    const m = Object.freeze(map());
+    expect(() => ObjectCenter.clearCharacterHandMsg(who, m)).not.toThrow();
+    expect(Object.keys(m)).toHaveLength(9);
+    expect(hasLog("the detail map is the catalogue's own", "warn")).toBe(true);
   });
 
   it("ends on a map that lists a container inside itself", () => {

@@ -80,6 +80,13 @@ function footOf(n: Node): number {
   return n.y - n.height * n.anchorY;
 }
 
+/** The catalogue's own lists are frozen: a room works on a copy of them, never on them. */
+function changeable(map: RoomDetailMap, what: string): boolean {
+  if (!Object.isFrozen(map)) return true;
+  LogCommon.warn(`ObjectCenter ${what}: the detail map is the catalogue's own; nothing deleted`);
+  return false;
+}
+
 function hasKey(map: RoomDetailMap, key: string): boolean {
   return Object.hasOwn(map, key);
 }
@@ -180,7 +187,7 @@ export const ObjectCenter = {
       }
     };
     for (const start of [...keys]) walk(start);
-    if (!remove) return keys;
+    if (!remove || !changeable(map, "clearCharacterHandMsg")) return keys;
     for (const k of keys) delete map[k];
     return keys;
   },
@@ -188,7 +195,7 @@ export const ObjectCenter = {
   /** Forgets a container's entries (its own, "_holder1" and "_shelf") in the room builder's detail map. */
   deleteRoomDetail(name: string): void {
     const map = roomBuilder()?.roomDetailData;
-    if (!map) return;
+    if (!map || !changeable(map, "deleteRoomDetail")) return;
     for (const k of [name, `${name}_holder1`, `${name}_shelf`]) if (hasKey(map, k)) delete map[k];
   },
 
