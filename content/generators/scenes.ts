@@ -42,8 +42,8 @@ export const order = 10;
 /** Where the dress pictures put the hair gradients and the clear frame, when they are built. */
 const DRESS_FRAMES = {
   bundle: MAIN_BUNDLE,
-  gradient: ["dress/gradient_short", "dress/gradient_long"] as [string, string],
-  clear: "dress/clear",
+  gradient: ["dressRig/gradient_short", "dressRig/gradient_long"] as [string, string],
+  clear: "dressRig/clear",
 };
 
 export function addStartBundle(start: BundleWriter): void {

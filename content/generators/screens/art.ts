@@ -606,7 +606,7 @@ export function drawMap(): Svg {
         rect(-3, -70, 6, 70, { fill: OUTLINE }),
         path("M3 -66L48 -10L3 -10Z", { fill: "#ffffff", stroke: OUTLINE, strokeWidth: 3 }),
       ],
-      { transform: transform.translate(1500, 640) },
+      { transform: transform.translate(1380, 660) },
     ),
     cloud(140, 90, 0.6, 0.9),
     cloud(1500, 120, 0.7, 0.9),
