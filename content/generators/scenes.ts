@@ -1,6 +1,7 @@
 // The start-up scenes and their pictures: the bundle "start" with the start scene "LoadingScene"
-// and the loading curtain's art, the title screen "MainScene" in "mainScene20240729", and a
-// stand-in world map "MapScene" in "mapScene20240729" until the map is built.
+// and the loading curtain's art, and the title screen "MainScene" in "mainScene20240729". The
+// world map has a generator of its own; `addMapScene` makes a simple stand-in "MapScene" for
+// builds without it (the start-up tests).
 import type { GeneratorContext } from "../build";
 import type { BundleWriter } from "../lib/bundle";
 import {
@@ -77,6 +78,7 @@ export function addTitleScene(main: BundleWriter): void {
   main.addScene("MainScene", "scenes/MainScene", mainSceneFile(dress));
 }
 
+/** A stand-in world map: an island picture with the title "Map". */
 export function addMapScene(map: BundleWriter): void {
   map.addSprite("map/fill", solid("#4aa8f0"), { trim: false });
   map.addSprite("map/bg", drawMap(), { trim: false, atlas: "map" });
@@ -87,5 +89,4 @@ export function addMapScene(map: BundleWriter): void {
 export function generate(ctx: GeneratorContext): void {
   addStartBundle(ctx.bundle(START_BUNDLE));
   addTitleScene(ctx.bundle(MAIN_BUNDLE));
-  addMapScene(ctx.bundle(MAP_BUNDLE));
 }

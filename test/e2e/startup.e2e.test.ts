@@ -70,7 +70,6 @@ describe.skipIf(!inject("chromium"))("start-up in Chromium", () => {
 
     // the map, and the curtain gone again
     await waitFor(g, "MapScene", false);
-    expect((await g.node("Canvas/ribbon/title"))?.label).toBe("Map");
     await g.freeze();
     expect(distinctColours(decodePng(await g.screenshot()))).toBeGreaterThan(100);
     expect(g.errors).toEqual([]);
