@@ -31,7 +31,6 @@ import {
   type DressFrames,
   loadingSceneFile,
   MAIN_BUNDLE,
-  MAP_BUNDLE,
   mainSceneFile,
   mapSceneFile,
   START_BUNDLE,
