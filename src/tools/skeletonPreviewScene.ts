@@ -31,16 +31,9 @@ export const PREVIEW_SCENE = "skeletonPreview";
 /** The shared character skeleton, in the title scene's bundle. */
 export const RENWU = "renwu";
 
-/** Where the rig's own pictures may lie: the hair gradients [short, long] and the clear picture. */
-const GRADIENT_PATHS = [
-  ["dress/gradient0", "dress/gradient1"],
-  ["gradient/0", "gradient/1"],
-  ["partsNew/gradient0", "partsNew/gradient1"],
-  ["partsNew/gradient-short", "partsNew/gradient-long"],
-  ["hairGradient/0", "hairGradient/1"],
-  ["hairGradient/short", "hairGradient/long"],
-];
-const CLEAR_PATHS = ["dress/clear", "partsNew/clear", "clear", "dressClear"];
+/** The rig's own pictures beside the skeleton: the hair gradients [short, long] and the clear picture. */
+const GRADIENT_PATHS = ["dressRig/gradient_short", "dressRig/gradient_long"] as const;
+const CLEAR_PATH = "dressRig/clear";
 
 function loadBundle(name: string): Promise<Bundle> {
   const have = assetManager.getBundle(name);
@@ -60,17 +53,15 @@ function loadTable(path: string): Promise<unknown> {
   return new Promise((resolve, reject) => loadResourcesJson(path, resolve, reject));
 }
 
-/** The first of the candidate paths that one of the bundles holds, as a sprite frame. */
-async function firstFrame(bundles: Bundle[], paths: readonly string[]): Promise<SpriteFrame | undefined> {
-  for (const path of paths) {
-    for (const bundle of bundles) {
-      if (!bundle.getInfo(path)) continue;
-      const frame = await loadFrom<SpriteFrame>(bundle, path, "spriteFrame");
-      frame.addRef();
-      return frame;
-    }
+/** A sprite frame of the bundle, kept loaded for the whole run; undefined when it is not there. */
+async function keptFrame(bundle: Bundle, path: string): Promise<SpriteFrame | undefined> {
+  if (!bundle.getInfo(path)) {
+    LogCommon.warn(`skeletonPreview: no picture "${path}" in bundle "${bundle.name}"`);
+    return undefined;
   }
-  return undefined;
+  const frame = await loadFrom<SpriteFrame>(bundle, path, "spriteFrame");
+  frame.addRef();
+  return frame;
 }
 
 /**
@@ -79,10 +70,9 @@ async function firstFrame(bundles: Bundle[], paths: readonly string[]): Promise<
  * the rig's gradient and clear pictures.
  */
 export async function loadCharacterContent(): Promise<void> {
-  const resources = await loadBundle("resources");
+  await loadBundle("resources");
   const main = await loadBundle(GameDataCenter.BundleMainScene);
-  const bundles = [resources, main];
-  if (Globals.isSingle) bundles.unshift(await loadBundle(GameDataCenter.BundleSingleRes));
+  if (Globals.isSingle) await loadBundle(GameDataCenter.BundleSingleRes);
 
   const [colors, dress, skeleton] = await Promise.all([
     loadTable(TablePath.colorData),
@@ -96,17 +86,9 @@ export async function loadCharacterContent(): Promise<void> {
   );
   GameDataCenter.skeletonData = skeleton;
 
-  for (const [short, long] of GRADIENT_PATHS) {
-    const a = await firstFrame(bundles, [short!]);
-    const b = await firstFrame(bundles, [long!]);
-    if (a && b) {
-      GameDataCenter.gradientFrame = [a, b];
-      break;
-    }
-  }
-  GameDataCenter.dressClearFrame = await firstFrame(bundles, CLEAR_PATHS);
-  if (!GameDataCenter.gradientFrame) LogCommon.warn("skeletonPreview: no hair gradient pictures found");
-  if (!GameDataCenter.dressClearFrame) LogCommon.warn("skeletonPreview: no clear dress picture found");
+  const [short, long] = await Promise.all(GRADIENT_PATHS.map((p) => keptFrame(main, p)));
+  if (short && long) GameDataCenter.gradientFrame = [short, long];
+  GameDataCenter.dressClearFrame = await keptFrame(main, CLEAR_PATH);
 }
 
 /** Keeps the canvas over the visible area and its size, as the screen changes. */

@@ -11,7 +11,7 @@ import { director } from "../../engine/core/Director";
 import type { Node } from "../../engine/core/Node";
 import { Scene } from "../../engine/core/Scene";
 import type { Skeleton } from "../../engine/spine/Skeleton";
-import type { EngineSpineTexture } from "../../engine/spine/spineData";
+import { type EngineSpineTexture, sharedSkeletonData } from "../../engine/spine/spineData";
 import { Mask } from "../../engine/ui/Mask";
 import { Sprite } from "../../engine/ui/Sprite";
 import { installHeadlessPorts } from "../../headless/ports";
@@ -91,7 +91,8 @@ const SLOTS: Record<string, string[]> = {
   ],
 };
 
-function renwuJson(): Record<string, unknown> {
+/** With `skins`, also the skins for a character's body (hair and headdress clear) and back hair. */
+function renwuJson(skins = false): Record<string, unknown> {
   const bones = [
     { name: "root" },
     { name: "ALL", parent: "root" },
@@ -113,11 +114,24 @@ function renwuJson(): Record<string, unknown> {
       attachments[name] = { [name]: { path: "part", width: 20, height: 10, ...at } };
     }
   }
+  const clearOf = (keep: (slot: string) => boolean) =>
+    Object.fromEntries(
+      slots
+        .filter((s) => !keep(s.name))
+        .map((s) => [s.name, { [s.name]: { path: "clear", width: 20, height: 10 } }]),
+    );
+  const hairOrHeaddress = (slot: string) => /^(Front-Hair|Back-Hair|Headdress)/.test(slot);
+  const extraSkins = skins
+    ? [
+        { name: "character", attachments: clearOf((slot) => !hairOrHeaddress(slot)) },
+        { name: "character_houfa", attachments: clearOf(() => false) },
+      ]
+    : [];
   return {
     skeleton: { spine: "4.3.00" },
     bones,
     slots,
-    skins: [{ name: "default", attachments }],
+    skins: [{ name: "default", attachments }, ...extraSkins],
     animations: {
       Idle: { bones: { body: { rotate: [{ time: 0 }, { time: 1, value: 10 }, { time: 2 }] } } },
       pickup: { bones: { head: { translate: [{ time: 0 }, { time: 1, y: 5 }] } } },
@@ -126,11 +140,12 @@ function renwuJson(): Record<string, unknown> {
   };
 }
 
-function renwuAsset(): SkeletonDataAsset {
+function renwuAsset(skins = false): SkeletonDataAsset {
   const page = new Texture(64, 64, "renwu.png", "renwu", "mainScene20240729", "");
-  const atlasText = "renwu.png\nsize: 64,64\nfilter: Linear,Linear\npart\nbounds: 0,0,20,10\n";
+  const atlasText =
+    "renwu.png\nsize: 64,64\nfilter: Linear,Linear\npart\nbounds: 0,0,20,10\nclear\nbounds: 20,0,2,2\n";
   const atlas = new AtlasAsset(atlasText, [page], "renwu", "mainScene20240729", "");
-  const json = renwuJson();
+  const json = renwuJson(skins);
   return new SkeletonDataAsset(JSON.stringify(json), json, atlas, "renwu", "mainScene20240729", "");
 }
 
@@ -510,18 +525,39 @@ describe("character size", () => {
 });
 
 describe("the character's skeletons", () => {
-  it("gives the body its own copy of the data without hair pictures, and the back hair a bare one", () => {
-    const c = character("diyCharacter_0");
-    const data = c.body.spineSkeleton!.data;
-    expect(data.name).toBe("renwu_diyCharacter_0");
-    expect(c.body.findSlot("Front-Hair")!.pose.attachment).toBeNull();
-    expect(c.body.findSlot("Mouth")!.pose.attachment).not.toBeNull();
-    const other = character("npcCharacter3");
-    expect(other.body.spineSkeleton!.data).not.toBe(data);
-    expect(c.back.spineSkeleton!.data).toBe(other.back.spineSkeleton!.data);
-    expect(c.back.spineSkeleton!.slots.every((s) => s.pose.attachment === null)).toBe(true);
-    expect(c.back.animationNames).toEqual(c.body.animationNames);
-  });
+  /** The atlas region a slot's attachment shows, or "none". */
+  const regionOf = (sk: Skeleton, slot: string) =>
+    (
+      (sk.findSlot(slot)?.pose.attachment as RegionAttachment | null)?.sequence.regions[0] as
+        | TextureAtlasRegion
+        | undefined
+    )?.name ?? "none";
+
+  it.each([
+    ["without skins for them", false, "none", "none"],
+    ["with the skeleton's skins for them", true, "clear", "clear"],
+  ])(
+    "gives the body its own data without hair pictures and the back hair nothing, %s",
+    (_, skins, hair, back) => {
+      asset = renwuAsset(skins);
+      GameDataCenter.skeletonData = asset;
+      const c = character("diyCharacter_0");
+      const data = c.body.spineSkeleton!.data;
+      expect(data.name).toBe("renwu_diyCharacter_0");
+      expect(regionOf(c.body, "Front-Hair")).toBe(hair);
+      expect(regionOf(c.body, "Headdress")).toBe(hair);
+      expect(regionOf(c.body, "Mouth")).toBe("part");
+      const other = character("npcCharacter3");
+      expect(other.body.spineSkeleton!.data).not.toBe(data);
+      expect(c.back.spineSkeleton!.data).toBe(other.back.spineSkeleton!.data);
+      expect(new Set(c.back.spineSkeleton!.slots.map((s) => regionOf(c.back, s.data.name)))).toEqual(
+        new Set([back]),
+      );
+      expect(c.back.animationNames).toEqual(c.body.animationNames);
+      // The shared data keeps every picture.
+      expect(sharedSkeletonData(asset)!.findSlot("Front-Hair")!.attachmentName).toBe("Front-Hair");
+    },
+  );
 
   it("places each hair sprite where the skeleton draws its slot, on the followed bone", () => {
     const c = character();

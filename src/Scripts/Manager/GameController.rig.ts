@@ -308,6 +308,32 @@ function leaveSpriteGroupSlotsEmpty(data: SkeletonData): void {
   }
 }
 
+/** Skins of the character skeleton for the body and for the back-hair skeleton, when it has them. */
+export const BODY_SKIN = "character";
+export const BACK_SKIN = "character_houfa";
+
+/** The body shows everything but hair and headdresses: its skin for that, or a copy without them. */
+function showBodySkin(body: Skeleton): void {
+  if (body.skinNames.includes(BODY_SKIN)) {
+    body.setSkin(BODY_SKIN);
+    return;
+  }
+  if (!body.spineSkeleton) return;
+  leaveSpriteGroupSlotsEmpty(body.spineSkeleton.data);
+  body.setToSetupPose();
+}
+
+/** The back-hair skeleton shows nothing of its own: its skin for that, or data without attachments. */
+function showBackSkeleton(back: Skeleton, asset: SkeletonDataAsset): void {
+  if (sharedSkeletonData(asset)?.findSkin(BACK_SKIN)) {
+    if (back.skeletonData !== asset) back.setSkeletonData(asset);
+    if (!back.spineSkeleton?.skin?.name.startsWith(BACK_SKIN)) back.setSkin(BACK_SKIN);
+    return;
+  }
+  const bare = houfaSkeletonData(asset);
+  if (back.skeletonData !== bare) back.setSkeletonData(bare);
+}
+
 // ---- the rig -----------------------------------------------------------------------------------------
 
 /** The rig's part of GameController: operations only, no fields. */
@@ -500,7 +526,7 @@ export function rigConcern() {
     /**
      * Gives the body skeleton its own copy of the shared skeleton data, named after the shared one and
      * the character, then calls back at once. The skeleton's own pictures of hair and headdresses are
-     * left out of the copy: the sprite groups show them.
+     * not shown (the sprite groups show them), and the back-hair skeleton shows nothing of its own.
      */
     loadCharacterSpine(characterNode: Node | null | undefined, name: string, callback?: () => void): void {
       const asset = GameDataCenter.skeletonData;
@@ -511,13 +537,9 @@ export function rigConcern() {
         );
       } else {
         const shared = sharedSkeletonData(asset);
-        if (body.setSkeletonData(asset, `${shared?.name ?? asset.path}_${name}`) && body.spineSkeleton) {
-          leaveSpriteGroupSlotsEmpty(body.spineSkeleton.data);
-          body.setToSetupPose();
-        }
+        if (body.setSkeletonData(asset, `${shared?.name ?? asset.path}_${name}`)) showBodySkin(body);
         const back = GameController.backRenwuSp(characterNode, 3);
-        const backData = houfaSkeletonData(asset);
-        if (back && back.skeletonData !== backData) back.setSkeletonData(backData);
+        if (back) showBackSkeleton(back, asset);
       }
       try {
         callback?.();
@@ -804,9 +826,9 @@ export function buildCharacterNode(options: CharacterNodeOptions = {}): Node {
   const back = backNode.addComponent(Skeleton);
   const bodyNode = new Node(CHARACTER_SKELETON);
   const body = bodyNode.addComponent(Skeleton);
-  if (asset) {
-    body.setSkeletonData(asset);
-    back.setSkeletonData(houfaSkeletonData(asset));
+  if (asset && body.setSkeletonData(asset)) {
+    if (body.skinNames.includes(BODY_SKIN)) body.setSkin(BODY_SKIN);
+    showBackSkeleton(back, asset);
   }
   root.addChild(backNode);
   root.addChild(bodyNode);
