@@ -122,6 +122,28 @@ describe("dress pictures", () => {
     expect(halfway(longGradient!)).toBeGreaterThan(halfway(shortGradient!) + 40);
   });
 
+  it("keeps the back pictures of headdresses off the face, since they hang in front of it", async () => {
+    const backs = table("dressData.json")
+      .filter((r) => r.itemClass === 13 && (r.itemCount ?? []).includes(1))
+      .flatMap((r) => dressPictures(r, () => {}).filter((p) => p.index === 1));
+    expect(backs.length).toBeGreaterThan(5);
+    const top = HAIR_BOX.cy + HAIR_BOX.h / 2;
+    const left = HAIR_BOX.cx - HAIR_BOX.w / 2;
+    for (const p of backs) {
+      const img = await rasterize(String(p.svg), { trim: false });
+      let onFace = 0;
+      for (let y = 0; y < img.height; y++) {
+        for (let x = 0; x < img.width; x++) {
+          const fx = left + x + 0.5;
+          const fy = top - y - 0.5;
+          const inFace = (fx / 44) ** 2 + ((fy - 214) / 40) ** 2 < 1;
+          if (inFace && img.data[(y * img.width + x) * 4 + 3]! > 0) onFace++;
+        }
+      }
+      expect(onFace, p.path).toBe(0);
+    }
+  });
+
   it("gives items of a class different looks", () => {
     const rows = table("dressData.json");
     for (const itemClass of [2, 3, 4, 6, 8, 9, 10, 12, 13, 22]) {

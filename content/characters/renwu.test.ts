@@ -14,12 +14,21 @@ import {
   TextureAtlas,
 } from "@esotericsoftware/spine-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { SkeletonDataAsset, SpriteFrame } from "../../src/engine/assets/Asset";
+import { AssetManager } from "../../src/engine/assets/AssetManager";
+import type { Bundle } from "../../src/engine/assets/Bundle";
 import type { BundleIndex } from "../../src/engine/assets/format";
+import { director } from "../../src/engine/core/Director";
+import { Node } from "../../src/engine/core/Node";
+import { Scene } from "../../src/engine/core/Scene";
+import { Skeleton as SkeletonComponent } from "../../src/engine/spine/Skeleton";
+import { FileAssetSource } from "../../src/headless/FileAssetSource";
 import type { GeneratorContext } from "../build";
 import { generate, RENWU_ATLAS_PATH, RENWU_BUNDLE, RENWU_PATH } from "../generators/renwu";
 import { BundleWriter } from "../lib/bundle";
 import { CARRY_ANIMATIONS } from "./animations";
-import { CLASS_SLOTS, HAND_BONES, SPRITE_GROUP_BONES } from "./geometry";
+import { dressPictures } from "./art/items";
+import { CLASS_SLOTS, HAND_BONES, SPRITE_GROUP_BONES, slotDef } from "./geometry";
 import { CLEAR_REGION, RENWU_SKINS } from "./renwu";
 
 class DummyTexture extends Texture {
@@ -74,6 +83,11 @@ beforeAll(async () => {
   };
   await generate(ctx);
   index = await writers.get(RENWU_BUNDLE)!.finish();
+  // a dress bundle with one top, to put into the skeleton the way the dress rig does
+  const dress = new BundleWriter("resources", [], dir);
+  for (const p of dressPictures({ id: 90007, itemClass: 9, itemCount: [0, 2, 4] }, () => {}))
+    dress.addSprite(p.path, p.svg);
+  await dress.finish();
   const folder = join(dir, RENWU_BUNDLE);
   const atlasEntry = index.assets[RENWU_ATLAS_PATH];
   const skeletonEntry = index.assets[RENWU_PATH];
@@ -214,6 +228,64 @@ describe("renwu skeleton", () => {
     );
     expect(shown.map((s) => s.data.name)).toEqual([]);
     expect(back.findSlot("Fx-Top")!.pose.attachment?.name).toBe("fx-exclaim");
+  });
+});
+
+function load<T>(start: (cb: (err: Error | null, value?: T) => void) => void): Promise<T> {
+  return new Promise((resolve, reject) => start((err, value) => (err ? reject(err) : resolve(value as T))));
+}
+
+/** Bounds of a region attachment as the skeleton shows it, in skeleton space. */
+function quadBounds(
+  sk: SkeletonComponent,
+  slotName: string,
+): { x0: number; x1: number; y0: number; y1: number } {
+  const slot = sk.findSlot(slotName)!;
+  const att = slot.appliedPose.attachment as RegionAttachment;
+  const v = new Array<number>(8).fill(0);
+  att.computeWorldVertices(slot, att.getOffsets(slot.appliedPose), v, 0, 2);
+  const xs = [v[0]!, v[2]!, v[4]!, v[6]!];
+  const ys = [v[1]!, v[3]!, v[5]!, v[7]!];
+  return { x0: Math.min(...xs), x1: Math.max(...xs), y0: Math.min(...ys), y1: Math.max(...ys) };
+}
+
+describe("renwu in the game's engine", () => {
+  it("loads from its bundle, and a dress picture lands inside its slot's box, centred as drawn", async () => {
+    const manager = new AssetManager();
+    manager.init({ source: new FileAssetSource(dir), packageRoot: "" });
+    const main = await load<Bundle>((cb) => manager.loadBundle(RENWU_BUNDLE, cb));
+    const resources = await load<Bundle>((cb) => manager.loadBundle("resources", cb));
+    const asset = await load<SkeletonDataAsset>((cb) => main.load(RENWU_PATH, "skeleton", cb));
+    const frame = await load<SpriteFrame>((cb) => resources.load("partsNew/90007", "spriteFrame", cb));
+
+    director.reset();
+    const scene = new Scene();
+    director.runScene(scene);
+    const node = new Node("character");
+    const sk = node.addComponent(SkeletonComponent);
+    expect(sk.setSkeletonData(asset, "renwu_character_1")).toBe(true);
+    scene.addChild(node);
+    expect(sk.setSkin(RENWU_SKINS.character)).toBe(true);
+    const box = slotDef("Clothes").box;
+    const shownAtt = () => sk.findSlot("Clothes")!.appliedPose.attachment as RegionAttachment;
+    expect([shownAtt().width, shownAtt().height]).toEqual([box.w, box.h]);
+
+    expect(sk.setSlotSpriteFrame("Clothes", frame)).toBe(true);
+    const after = quadBounds(sk, "Clothes");
+    expect(after.x1 - after.x0).toBeCloseTo(frame.rect.width, 3);
+    expect(after.y1 - after.y0).toBeCloseTo(frame.rect.height, 3);
+    expect((after.x0 + after.x1) / 2 - box.cx).toBeCloseTo(frame.offset.x, 3);
+    expect((after.y0 + after.y1) / 2 - box.cy).toBeCloseTo(frame.offset.y, 3);
+    expect(after.x0).toBeGreaterThanOrEqual(box.cx - box.w / 2);
+    expect(after.x1).toBeLessThanOrEqual(box.cx + box.w / 2);
+    expect(after.y0).toBeGreaterThanOrEqual(box.cy - box.h / 2);
+    expect(after.y1).toBeLessThanOrEqual(box.cy + box.h / 2);
+    // the picture stays through animations
+    const replaced = shownAtt();
+    sk.setAnimation(0, "eat", false);
+    director.tick(0.5);
+    expect(shownAtt()).toBe(replaced);
+    expect(sk.animationNames).toContain("Expression15");
   });
 });
 

@@ -1,4 +1,5 @@
-// Accessories: headdresses (class 13, front and back pictures on the hair canvas), necklaces (15),
+// Accessories: headdresses (class 13, front and back pictures on the hair canvas; both hang in front of
+// the face in a character's headdress group, so a back picture keeps clear of the face), necklaces (15),
 // hand ornaments (16), tails (20), things held in the hand (21) and wings (22).
 import { circle, ellipse, group, path } from "../../lib/svg";
 import { CLOTH, flower, heart, inked, line, mirrored, OUTLINE, pick, star, tone } from "../draw";
@@ -29,9 +30,10 @@ export function headdressArt(n: number, counts: readonly number[]): ItemArt {
   switch (kind) {
     case 0: // a big bow on the side
       front = [bow(34, 276, 1.2, colour)];
+      // ribbon tails hanging down beside the head, clear of the face
       back = [
-        inked("M34 270L44 236L52 240Z", tone(colour, -0.15)),
-        inked("M30 270L22 232L30 230Z", tone(colour, -0.15)),
+        inked("M46 270L58 226L66 232Z", tone(colour, -0.15)),
+        inked("M42 268L48 220L56 222Z", tone(colour, -0.15)),
       ];
       break;
     case 1: // a crown
@@ -96,7 +98,11 @@ export function headdressArt(n: number, counts: readonly number[]): ItemArt {
         path("M-46 276Q0 266 46 276", { stroke: tone(colour, 0.45), strokeWidth: 6 }),
         flower(30, 280, 4, "#ffffff", GOLD),
       ];
-      back = [inked("M-78 266Q0 240 78 266Q0 254 -78 266Z", tone(colour, -0.3))];
+      // the hat's ribbon hanging down at the side
+      back = [
+        inked("M52 268L62 222L70 226L60 268Z", tone(colour, 0.45)),
+        inked("M58 268L74 232L80 238L64 268Z", tone(colour, 0.3)),
+      ];
       break;
     default: // star clips
       front = [
