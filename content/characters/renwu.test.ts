@@ -16,7 +16,7 @@ import {
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { SkeletonDataAsset, SpriteFrame } from "../../src/engine/assets/Asset";
 import { AssetManager } from "../../src/engine/assets/AssetManager";
-import type { Bundle } from "../../src/engine/assets/Bundle";
+import type { Bundle, LoadCallback } from "../../src/engine/assets/Bundle";
 import type { BundleIndex } from "../../src/engine/assets/format";
 import { director } from "../../src/engine/core/Director";
 import { Node } from "../../src/engine/core/Node";
@@ -231,8 +231,10 @@ describe("renwu skeleton", () => {
   });
 });
 
-function load<T>(start: (cb: (err: Error | null, value?: T) => void) => void): Promise<T> {
-  return new Promise((resolve, reject) => start((err, value) => (err ? reject(err) : resolve(value as T))));
+function load<T>(start: (cb: LoadCallback<T>) => void): Promise<T> {
+  return new Promise((resolve, reject) =>
+    start((err, value) => (err || !value ? reject(err) : resolve(value))),
+  );
 }
 
 /** Bounds of a region attachment as the skeleton shows it, in skeleton space. */
