@@ -102,11 +102,24 @@ function hold2(d: number, inT: number, outT: number, x: number, y: number, rest 
 }
 
 /** Seated: the thighs come toward the viewer (foreshortened); the shins hang and swing a little. */
+const SEATED_THIGH = 0.42;
+
+/**
+ * The turn of a shin that hangs `degrees` away from its foreshortened thigh: a turn under a bone
+ * squeezed along its length comes out wider, so the key is narrowed to match.
+ */
+function shinTurn(degrees: number): number {
+  return (Math.atan(SEATED_THIGH * Math.tan((degrees * Math.PI) / 180)) * 180) / Math.PI;
+}
+
 function sitLegs(m: Motion, d: number): void {
-  m.scale("Thigh-Right", [[0, 0.42, 1]]);
-  m.scale("Thigh-Left", [[0, 0.42, 1]]);
-  m.rotate("Leg-Right", swing(d, d, 3, -3));
-  m.rotate("Leg-Left", swing(d, d, -3, 3));
+  // knees a little apart, shins hanging straight down from them and swinging a little
+  m.scale("Thigh-Right", [[0, SEATED_THIGH, 1]]);
+  m.scale("Thigh-Left", [[0, SEATED_THIGH, 1]]);
+  m.rotate("Thigh-Right", [[0, -14]]);
+  m.rotate("Thigh-Left", [[0, 14]]);
+  m.rotate("Leg-Right", swing(d, d, shinTurn(18), shinTurn(10)));
+  m.rotate("Leg-Left", swing(d, d, -shinTurn(10), -shinTurn(18)));
 }
 
 /** An effect picture shown from `from` to `to`, popping in. */
