@@ -8,6 +8,7 @@ import type { Node } from "../engine/core/Node";
 import { view } from "../engine/core/View";
 import { FrameLoop } from "./FrameLoop";
 import { registerBuiltinRenderers } from "./mirror/builtins";
+import { CameraCapture } from "./mirror/capture";
 import { Mirror } from "./mirror/Mirror";
 import { registerSpineRenderer } from "./mirror/spineRenderer";
 import { PointerInput } from "./screen/PointerInput";
@@ -33,6 +34,7 @@ export class WebRuntime {
   readonly fit = new ScreenFit();
   readonly loop: FrameLoop;
   readonly director: Director;
+  private readonly capture: CameraCapture;
   private pointer: PointerInput | null = null;
   private readonly content = new Container({ label: "game" });
   private readonly cleanups: (() => void)[] = [];
@@ -43,6 +45,7 @@ export class WebRuntime {
     this.director = director;
     app.stage.addChild(this.content);
     this.mirror = new Mirror({ root: this.content, director });
+    this.capture = new CameraCapture(app.renderer, this.mirror);
     this.loop = new FrameLoop((dt) => this.frame(dt));
   }
 
@@ -97,6 +100,7 @@ export class WebRuntime {
     this.loop.stop();
     this.pointer?.dispose();
     for (const f of this.cleanups.splice(0)) f();
+    this.capture.dispose();
     this.mirror.destroy();
     this.app.destroy(true);
   }
@@ -110,6 +114,7 @@ export class WebRuntime {
       this.app.renderer.background.color = bg;
     }
     this.app.render();
+    this.capture.flush();
   }
 
   private attach(parent: HTMLElement): void {

@@ -1,8 +1,12 @@
-// The browser entry: web ports, assets over HTTP with PixiJS textures, the scene loader, the
-// runtime's frame loop, and the first scene. Until the game's own start scene exists, the demo
-// scene of the "demo" bundle is shown. Development and test builds also take `?scene=<name>`,
-// `?fixture=<name>` (the browser tests' fixed pictures) and `?bench=mirror`, and expose
-// `window.__game`.
+// The browser entry: web ports and the simulated host, assets over HTTP with PixiJS textures, the
+// scene loader, the runtime's frame loop, and the start scene "LoadingScene" of the "start" bundle.
+// A build without the game's bundles shows the demo scene of the "demo" bundle instead.
+// Development and test builds also take `?demo`, `?scene=<name>`, `?fixture=<name>` (the browser
+// tests' fixed pictures) and `?bench=mirror`, and expose `window.__game`.
+// the component classes that scene files name: the engine's, then each scene's
+import "../engine/components";
+import "../Scripts/scenes/loadingScene";
+import "../Scripts/scenes/mainScene";
 import { assetManager } from "../engine/assets/AssetManager";
 import type { Bundle } from "../engine/assets/Bundle";
 import { director } from "../engine/core/Director";
@@ -10,6 +14,7 @@ import { engineLog } from "../engine/log";
 import { setPorts } from "../engine/ports/index";
 import { buildDemoScene, DEMO_BUNDLE, loadDemoFrames } from "./demo/demoScene";
 import { FetchAssetSource } from "./FetchAssetSource";
+import { installHostSimulator } from "./host/index";
 import { loadPixiTexture, releasePixiTexture } from "./pixiTextures";
 import { createWebPorts } from "./ports/index";
 import { type SceneBundles, webSceneLoader } from "./sceneLoader";
@@ -18,6 +23,10 @@ import { WebRuntime } from "./WebRuntime";
 
 const devTools = import.meta.env.DEV || import.meta.env.MODE === "test";
 
+/** The game's first scene and the bundle that holds it. */
+const START_BUNDLE = "start";
+const START_SCENE = "LoadingScene";
+
 /** Bundles of the scenes that no bundle loaded at start lists. */
 const SCENE_BUNDLES: SceneBundles = {};
 
@@ -25,6 +34,25 @@ function loadBundle(name: string): Promise<Bundle> {
   return new Promise((resolve, reject) =>
     assetManager.loadBundle(name, (err, bundle) => (bundle ? resolve(bundle) : reject(err))),
   );
+}
+
+/** The game's start scene; false when the build has no start bundle. */
+async function showStartScene(): Promise<boolean> {
+  try {
+    await loadBundle(START_BUNDLE);
+  } catch {
+    engineLog.warn(`no "${START_BUNDLE}" bundle in this build: showing the demo scene`);
+    return false;
+  }
+  await runNamedScene(START_SCENE);
+  return true;
+}
+
+function runNamedScene(name: string): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    if (!director.loadScene(name, () => resolve(), reject))
+      reject(new Error(`scene "${name}" did not start`));
+  });
 }
 
 async function showDemo(): Promise<void> {
@@ -38,6 +66,8 @@ async function showDevPage(params: URLSearchParams, runtime: WebRuntime): Promis
     const { buildFixtureScene, isFixtureName } = await import("./dev/fixtures");
     if (!isFixtureName(fixture)) throw new Error(`no fixture "${fixture}"`);
     const frames = await loadDemoFrames(await loadBundle(DEMO_BUNDLE));
+    // still pictures: time moves only when the test steps it
+    runtime.loop.pause();
     director.runScene(buildFixtureScene(fixture, frames));
     return true;
   }
@@ -47,12 +77,13 @@ async function showDevPage(params: URLSearchParams, runtime: WebRuntime): Promis
     await runMirrorBench(runtime, frames);
     return true;
   }
+  if (params.has("demo")) {
+    await showDemo();
+    return true;
+  }
   const scene = params.get("scene");
   if (scene !== null) {
-    await new Promise<void>((resolve, reject) => {
-      if (!director.loadScene(scene, () => resolve(), reject))
-        reject(new Error(`scene "${scene}" did not start`));
-    });
+    await runNamedScene(scene);
     return true;
   }
   return false;
@@ -66,7 +97,9 @@ function showFailure(message: string): void {
 }
 
 async function boot(): Promise<void> {
-  setPorts(createWebPorts({ devOverrides: devTools }));
+  const webPorts = createWebPorts({ devOverrides: devTools });
+  setPorts(webPorts);
+  installHostSimulator({ bridge: webPorts.bridge, device: webPorts.device.os, devBuild: devTools });
   assetManager.init({
     source: new FetchAssetSource(),
     packageRoot: "assets",
@@ -79,7 +112,7 @@ async function boot(): Promise<void> {
   runtime.start();
   const params = new URLSearchParams(globalThis.location.search);
   if (devTools && (await showDevPage(params, runtime))) return;
-  await showDemo();
+  if (!(await showStartScene())) await showDemo();
 }
 
 boot().catch((e: unknown) => {

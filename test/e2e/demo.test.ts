@@ -17,7 +17,7 @@ describe.skipIf(!inject("chromium"))("the demo page in Chromium", () => {
 
   async function open(viewport: { width: number; height: number }): Promise<GamePage> {
     await game?.close();
-    game = await openGame(browser, "", viewport, "Demo");
+    game = await openGame(browser, "?demo", viewport, "Demo");
     return game;
   }
 

@@ -13,8 +13,8 @@ export interface GamePage {
   rect(path: string): Promise<PageRect>;
   /** waits until the node's label reads the text */
   waitForLabel(path: string, text: string): Promise<void>;
-  /** pauses the game and lets the display catch up, for a still picture */
-  freeze(): Promise<void>;
+  /** pauses the game, steps it by whole frames and lets the display catch up, for a still picture */
+  freeze(steps?: number): Promise<void>;
   screenshot(): Promise<Buffer>;
   close(): Promise<void>;
 }
@@ -53,8 +53,12 @@ export async function openGame(
         { timeout: 10_000 },
       );
     },
-    async freeze() {
-      await page.evaluate(() => (window as HookWindow).__game!.pause());
+    async freeze(steps = 2) {
+      await page.evaluate((n) => {
+        const g = (window as HookWindow).__game!;
+        g.pause();
+        g.step(n);
+      }, steps);
       // two animation frames: the paused loop syncs and draws in each
       await page.evaluate(
         () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),

@@ -72,12 +72,13 @@ describe.skipIf(!inject("chromium"))("pictures of the mirror", () => {
     ],
     ["mask", []],
     ["cameras", []],
+    ["effects", [["Canvas/subject", "Canvas/photo"]]],
   ];
 
   it.each(fixtures)("draws the %s fixture like its reference", async (name, pairs) => {
-    const game = await openGame(browser, `?fixture=${name}`, VIEWPORT, `fixture:${name}`);
+    const game = await openGame(browser, `?fixture=${name}&seed=7`, VIEWPORT, `fixture:${name}`);
     try {
-      await game.freeze();
+      await game.freeze(name === "effects" ? 20 : 2);
       const png = await game.screenshot();
       const shot = decodePng(png);
       for (const [a, b] of pairs) {

@@ -1,18 +1,22 @@
 // Fixed scenes for the browser tests' picture checks (development and test builds only): sprites
-// stored turned in their atlas, mirrored and turned nodes, nine-slices, fills, masks, graphics and
-// two cameras. Nothing moves in them, so two runs draw the same picture.
+// stored turned in their atlas, mirrored and turned nodes, nine-slices, fills, masks, graphics, two
+// cameras, pictures made from bytes, a photograph and particles. The page starts them paused and the
+// tests step whole frames, so with a seed in the address two runs draw the same picture.
 import { CanvasSource, Texture as PixiTexture } from "pixi.js";
 import { SpriteFrame, Texture } from "../../engine/assets/Asset";
 import { Camera } from "../../engine/core/Camera";
+import { Component } from "../../engine/core/Component";
 import { Color } from "../../engine/core/math";
 import { Node } from "../../engine/core/Node";
 import type { Scene } from "../../engine/core/Scene";
 import { Graphics } from "../../engine/ui/Graphics";
 import { Mask } from "../../engine/ui/Mask";
+import { ParticleSystem } from "../../engine/ui/ParticleSystem";
+import { captureCamera, RenderTexture } from "../../engine/ui/RenderTexture";
 import { Sprite } from "../../engine/ui/Sprite";
 import { type DemoFrames, sceneWithCanvas, spriteNode } from "../demo/demoScene";
 
-export const FIXTURE_NAMES = ["rotated", "sliced", "filled", "mask", "cameras"] as const;
+export const FIXTURE_NAMES = ["rotated", "sliced", "filled", "mask", "cameras", "effects"] as const;
 export type FixtureName = (typeof FIXTURE_NAMES)[number];
 
 /**
@@ -284,12 +288,86 @@ function camerasFixture(canvas: Node, f: DemoFrames): void {
   lost.setScale(0.5);
 }
 
+/** Takes a photograph of an area through a camera when the scene starts, and shows it on a sprite. */
+class TakePhoto extends Component {
+  camera: Camera | null = null;
+  area: Node | null = null;
+  override start(): void {
+    if (!this.camera || !this.area) return;
+    const photo = captureCamera(this.camera, this.area);
+    if (photo) this.node.getComponent(Sprite)!.spriteFrame = photo.spriteFrame;
+  }
+}
+
+function effectsFixture(canvas: Node, f: DemoFrames): void {
+  background(canvas, "#0b3954");
+  // a picture made from bytes: four coloured quarters, the last one half transparent
+  const w = 32;
+  const h = 16;
+  const bytes = new Uint8Array(w * h * 4);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const i = (y * w + x) * 4;
+      const q = (y < h / 2 ? 0 : 2) + (x < w / 2 ? 0 : 1);
+      const rgba = [
+        [255, 60, 60, 255],
+        [60, 220, 90, 255],
+        [60, 120, 255, 255],
+        [255, 255, 255, 128],
+      ][q]!;
+      bytes.set(rgba, i);
+    }
+  }
+  const rt = new RenderTexture();
+  rt.initWithRGBA(bytes, w, h);
+  const fromBytes = new Node("fromBytes");
+  const s = fromBytes.addComponent(Sprite);
+  s.spriteFrame = rt.spriteFrame;
+  s.sizeMode = "custom";
+  fromBytes.setContentSize(192, 96);
+  fromBytes.setPosition(-450, 200);
+  canvas.addChild(fromBytes);
+
+  // the scene photographed through its camera: the stars, seen again in the photograph
+  const subject = new Node("subject");
+  subject.setPosition(-100, 200);
+  subject.setContentSize(360, 180);
+  canvas.addChild(subject);
+  spriteNode("star", f.star, subject, -90, 0);
+  spriteNode("ball", f.ball, subject, 90, 0);
+  const photo = spriteNode("photo", f.bgTile, canvas, -100, -150);
+  photo.getComponent(Sprite)!.sizeMode = "custom";
+  photo.setContentSize(360, 180);
+  const take = photo.addComponent(TakePhoto);
+  take.camera = canvas.getChildByName("Main Camera")!.getComponent(Camera);
+  take.area = subject;
+  outline(photo, new Color(255, 255, 255));
+
+  // sparkles rising from a point, in the node's own space
+  const sparks = new Node("sparks");
+  sparks.setPosition(400, -100);
+  const ps = sparks.addComponent(ParticleSystem);
+  ps.spriteFrame = f.star;
+  ps.positionType = "relative";
+  ps.emissionRate = 400;
+  ps.totalParticles = 60;
+  ps.life = 0.5;
+  ps.speed = 300;
+  ps.angleVar = 30;
+  ps.startSize = 40;
+  ps.endSize = 10;
+  ps.startColor = new Color(255, 220, 120, 255);
+  ps.endColor = new Color(255, 120, 200, 60);
+  canvas.addChild(sparks);
+}
+
 const BUILDERS: Record<FixtureName, (canvas: Node, f: DemoFrames) => void> = {
   rotated: rotatedFixture,
   sliced: slicedFixture,
   filled: filledFixture,
   mask: maskFixture,
   cameras: camerasFixture,
+  effects: effectsFixture,
 };
 
 export function isFixtureName(name: string): name is FixtureName {

@@ -14,7 +14,9 @@ import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
 import { Scene } from "../../engine/core/Scene";
 import { view } from "../../engine/core/View";
+import { ParticleSystem } from "../../engine/ui/ParticleSystem";
 import { Sprite } from "../../engine/ui/Sprite";
+import { installHeadlessPorts } from "../../headless/ports";
 import { ScreenFit } from "../screen/ScreenFit";
 import { registerBuiltinRenderers } from "./builtins";
 import { Mirror } from "./Mirror";
@@ -248,6 +250,34 @@ describe("the mirror's bookkeeping", () => {
     r.frame();
     expect(r.mirror.mirroredCount).toBe(2);
     expect(r.mirror.containerOf(next.getChildByName("fresh")!)).not.toBeNull();
+  });
+});
+
+describe("particles", () => {
+  it.each(["free", "relative"] as const)("draws %s particles where the model keeps them", (positionType) => {
+    installHeadlessPorts();
+    const emitter = node("emitter", r.scene, { x: 300, y: 200, angle: 30, scaleX: 2 });
+    const ps = emitter.addComponent(ParticleSystem);
+    ps.positionType = positionType;
+    ps.emissionRate = 120;
+    ps.life = 5;
+    ps.speed = 50;
+    ps.angleVar = 90;
+    ps.startSize = 16;
+    for (let i = 0; i < 10; i++) r.frame();
+    emitter.x += 100; // a free system leaves its particles behind; a relative one takes them along
+    r.frame();
+    const drawn = (r.mirror.partsOf(emitter)[0]!.children as PixiSprite[]).filter((s) => s.visible);
+    expect(drawn.length).toBe(ps.particleCount);
+    expect(drawn.length).toBeGreaterThan(5);
+    ps.particles.forEach((p, i) => {
+      const world = positionType === "free" ? { x: p.x, y: p.y } : emitter.convertToWorldSpaceAR(p);
+      const s = worldToScreenFor(emitter, world);
+      const want = r.fit.screenToPage(s.x, s.y);
+      const got = drawn[i]!.toGlobal({ x: 0, y: 0 });
+      expect(got.x).toBeCloseTo(want.x, 6);
+      expect(got.y).toBeCloseTo(want.y, 6);
+    });
   });
 });
 

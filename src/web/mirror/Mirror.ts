@@ -25,6 +25,7 @@ import { type Node, setNodeDestroyedHook } from "../../engine/core/Node";
 import { view as engineView } from "../../engine/core/View";
 import { engineLog } from "../../engine/log";
 import { RenderComponent } from "../../engine/ui/RenderComponent";
+import { refreshRenderTextures } from "./frameTextures";
 import { type ComponentRenderer, type RenderContext, rendererFor } from "./renderers";
 
 const DEG = Math.PI / 180;
@@ -156,6 +157,27 @@ export class Mirror {
         part.renderer.sync(part.comp, part.obj, this.ctx);
     }
     this.updateLayers();
+    refreshRenderTextures();
+  }
+
+  /**
+   * The layers that hold what a camera shows, in drawing order: those of the cameras that draw any
+   * of its groups (every layer for a camera that shows every group), and the camera-less layer.
+   */
+  layersSeenBy(camera: Camera): Container[] {
+    const out: Container[] = [];
+    for (const child of this.root.children) {
+      const layer = [...this.layers.values()].find((l) => l.container === child);
+      if (!layer || layer.key === "hidden") continue;
+      const key = layer.key;
+      const seen =
+        key === "screen" ||
+        camera.cullingMask.length === 0 ||
+        key.cullingMask.length === 0 ||
+        key.cullingMask.some((g) => camera.shows(g));
+      if (seen) out.push(layer.container);
+    }
+    return out;
   }
 
   /** The container that shows a node, when the node is mirrored. */

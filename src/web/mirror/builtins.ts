@@ -2,6 +2,7 @@
 import { graphicsRenderer } from "./graphicsRenderer";
 import { labelRenderer } from "./labelRenderer";
 import { maskRenderer } from "./maskRenderer";
+import { particleRenderer } from "./particleRenderer";
 import { registerRenderer } from "./renderers";
 import { spriteRenderer } from "./spriteRenderer";
 
@@ -10,4 +11,5 @@ export function registerBuiltinRenderers(): void {
   registerRenderer("Label", labelRenderer);
   registerRenderer("Graphics", graphicsRenderer);
   registerRenderer("Mask", maskRenderer);
+  registerRenderer("ParticleSystem", particleRenderer);
 }

@@ -1,9 +1,11 @@
 // PixiJS textures for the engine's sprite frames. A frame's page is the PixiJS texture that the
-// texture factory attached to the engine texture (`native`); the frame becomes a sub-texture of
-// it, made once per frame and per trim mode.
-import { Rectangle, Texture, type TextureSource } from "pixi.js";
+// texture factory attached to the engine texture (`native`), or, for a render texture, a texture
+// uploaded from its pixels and uploaded again whenever they change; the frame becomes a sub-texture
+// of its page, made once per frame and per trim mode.
+import { BufferImageSource, Rectangle, Texture, type TextureSource } from "pixi.js";
 import type { SpriteFrame } from "../../engine/assets/Asset";
 import { engineLog } from "../../engine/log";
+import { RenderTextureImage } from "../../engine/ui/RenderTexture";
 import type { FrameRegion } from "./spriteGeometry";
 
 /** groupD8 turn of a region stored a quarter turn clockwise */
@@ -14,10 +16,56 @@ const untrimmed = new WeakMap<SpriteFrame, Texture>();
 const wholePages = new WeakMap<TextureSource, Texture>();
 const warned = new WeakSet<SpriteFrame>();
 
+interface UploadedPixels {
+  texture: Texture;
+  version: number;
+}
+const renderTextures = new Map<RenderTextureImage, UploadedPixels>();
+
+function renderTexturePage(image: RenderTextureImage): Texture | null {
+  const rt = image.source;
+  if (!rt.isValid || rt.width === 0 || rt.height === 0) return null;
+  let up = renderTextures.get(image);
+  if (!up) {
+    const source = new BufferImageSource({
+      resource: rt.readPixels(),
+      width: rt.width,
+      height: rt.height,
+      alphaMode: "premultiply-alpha-on-upload",
+    });
+    up = { texture: new Texture({ source }), version: rt.version };
+    renderTextures.set(image, up);
+  }
+  return up.texture;
+}
+
+/**
+ * Uploads the pixels of render textures that changed since the last frame, and frees the pages of
+ * those that were destroyed or resized (a resized one shows itself through a new image).
+ */
+export function refreshRenderTextures(): void {
+  for (const [image, up] of renderTextures) {
+    const rt = image.source;
+    if (!rt.isValid || rt.width !== image.width || rt.height !== image.height) {
+      up.texture.destroy(true);
+      renderTextures.delete(image);
+      continue;
+    }
+    if (rt.version !== up.version) {
+      up.version = rt.version;
+      const source = up.texture.source as BufferImageSource;
+      source.resource = rt.readPixels();
+      source.update();
+    }
+  }
+}
+
 /** The page texture of a frame, or null (with one warning per frame) when it has none. */
 export function pageOf(frame: SpriteFrame): Texture | null {
-  const native = frame.texture.native;
+  const native =
+    frame.texture instanceof RenderTextureImage ? renderTexturePage(frame.texture) : frame.texture.native;
   if (native instanceof Texture && !native.destroyed) return native;
+  if (frame.texture instanceof RenderTextureImage) return null;
   if (!warned.has(frame)) {
     warned.add(frame);
     engineLog.warn(`mirror: sprite frame "${frame.path}" has no loaded picture; it is not drawn`);
