@@ -34,7 +34,8 @@ export class WebRuntime {
   readonly fit = new ScreenFit();
   readonly loop: FrameLoop;
   readonly director: Director;
-  private readonly capture: CameraCapture;
+  /** camera pictures: the engine's captures and the game's screenshots */
+  readonly capture: CameraCapture;
   private pointer: PointerInput | null = null;
   private readonly content = new Container({ label: "game" });
   private readonly cleanups: (() => void)[] = [];

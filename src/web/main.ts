@@ -12,6 +12,7 @@ import type { Bundle } from "../engine/assets/Bundle";
 import { director } from "../engine/core/Director";
 import { engineLog } from "../engine/log";
 import { setPorts } from "../engine/ports/index";
+import { ChannelCommon } from "../vosksdk/common/ChannelCommon";
 import { buildDemoScene, DEMO_BUNDLE, loadDemoFrames } from "./demo/demoScene";
 import { FetchAssetSource } from "./FetchAssetSource";
 import { installHostSimulator } from "./host/index";
@@ -108,6 +109,7 @@ async function boot(): Promise<void> {
   });
   director.sceneLoader = webSceneLoader(assetManager, SCENE_BUNDLES);
   const runtime = await WebRuntime.create({ parent: document.getElementById("game") ?? document.body });
+  ChannelCommon.setScreenCapture(runtime.capture);
   if (devTools) installTestHook(runtime);
   runtime.start();
   const params = new URLSearchParams(globalThis.location.search);

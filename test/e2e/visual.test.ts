@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { GameHook } from "../../src/web/testHook";
 import { launchChromium } from "./browser";
 import { type GamePage, openGame } from "./gamePage";
 import { compare, crop, decodePng, encodePicture, type Picture } from "./pictures";
@@ -52,8 +53,11 @@ describe.skipIf(!inject("chromium"))("pictures of the mirror", () => {
     await browser?.close();
   });
 
-  /** Pairs of nodes of the fixture that must look alike: an upright frame and its turned copy. */
-  const fixtures: [string, [string, string][]][] = [
+  /**
+   * Pairs of nodes of the fixture that must look alike (an upright frame and its turned copy, a
+   * scene and its photograph), and a node that turns active once the fixture is complete.
+   */
+  const fixtures: [string, [string, string][], string?][] = [
     [
       "rotated",
       [
@@ -72,13 +76,27 @@ describe.skipIf(!inject("chromium"))("pictures of the mirror", () => {
     ],
     ["mask", []],
     ["cameras", []],
-    ["effects", [["Canvas/subject", "Canvas/photo"]]],
+    [
+      "effects",
+      [
+        ["Canvas/subject", "Canvas/photo"],
+        ["Canvas/subject", "Canvas/jpegPhoto"],
+      ],
+      "Canvas/jpegPhoto",
+    ],
   ];
 
-  it.each(fixtures)("draws the %s fixture like its reference", async (name, pairs) => {
+  it.each(fixtures)("draws the %s fixture like its reference", async (name, pairs, ready) => {
     const game = await openGame(browser, `?fixture=${name}&seed=7`, VIEWPORT, `fixture:${name}`);
     try {
       await game.freeze(name === "effects" ? 20 : 2);
+      if (ready) {
+        await game.page.waitForFunction(
+          (p) => (window as unknown as { __game: GameHook }).__game.node(p)?.active === true,
+          ready,
+        );
+        await game.freeze(1);
+      }
       const png = await game.screenshot();
       const shot = decodePng(png);
       for (const [a, b] of pairs) {

@@ -4,6 +4,7 @@
 // tests step whole frames, so with a seed in the address two runs draw the same picture.
 import { CanvasSource, Texture as PixiTexture } from "pixi.js";
 import { SpriteFrame, Texture } from "../../engine/assets/Asset";
+import { assetManager } from "../../engine/assets/AssetManager";
 import { Camera } from "../../engine/core/Camera";
 import { Component } from "../../engine/core/Component";
 import { Color } from "../../engine/core/math";
@@ -14,6 +15,7 @@ import { Mask } from "../../engine/ui/Mask";
 import { ParticleSystem } from "../../engine/ui/ParticleSystem";
 import { captureCamera, RenderTexture } from "../../engine/ui/RenderTexture";
 import { Sprite } from "../../engine/ui/Sprite";
+import { ChannelCommon } from "../../vosksdk/common/ChannelCommon";
 import { type DemoFrames, sceneWithCanvas, spriteNode } from "../demo/demoScene";
 
 export const FIXTURE_NAMES = ["rotated", "sliced", "filled", "mask", "cameras", "effects"] as const;
@@ -288,14 +290,30 @@ function camerasFixture(canvas: Node, f: DemoFrames): void {
   lost.setScale(0.5);
 }
 
-/** Takes a photograph of an area through a camera when the scene starts, and shows it on a sprite. */
+/**
+ * Takes a photograph of an area through a camera when the scene starts and shows it on a sprite;
+ * with `fromJpeg`, the game's screenshot instead, shown from its JPEG data once that has loaded
+ * (the node turns active then).
+ */
 class TakePhoto extends Component {
   camera: Camera | null = null;
   area: Node | null = null;
+  show: Node | null = null;
+  fromJpeg = false;
   override start(): void {
-    if (!this.camera || !this.area) return;
-    const photo = captureCamera(this.camera, this.area);
-    if (photo) this.node.getComponent(Sprite)!.spriteFrame = photo.spriteFrame;
+    if (!this.camera || !this.area || !this.show) return;
+    const shown = this.show;
+    if (!this.fromJpeg) {
+      const photo = captureCamera(this.camera, this.area);
+      if (photo) shown.getComponent(Sprite)!.spriteFrame = photo.spriteFrame;
+      return;
+    }
+    if (!ChannelCommon.screenShot(this.camera, this.area)) return;
+    assetManager.loadRemote(ChannelCommon.base64DataUrl, { ext: ".jpg" }, (err, asset) => {
+      if (err || !(asset instanceof Texture) || !shown.isValid) return;
+      shown.getComponent(Sprite)!.spriteFrame = SpriteFrame.fromTexture(asset);
+      shown.active = true;
+    });
   }
 }
 
@@ -338,14 +356,26 @@ function effectsFixture(canvas: Node, f: DemoFrames): void {
   const photo = spriteNode("photo", f.bgTile, canvas, -100, -150);
   photo.getComponent(Sprite)!.sizeMode = "custom";
   photo.setContentSize(360, 180);
+  const camera = canvas.getChildByName("Main Camera")!.getComponent(Camera);
   const take = photo.addComponent(TakePhoto);
-  take.camera = canvas.getChildByName("Main Camera")!.getComponent(Camera);
+  take.camera = camera;
   take.area = subject;
+  take.show = photo;
   outline(photo, new Color(255, 255, 255));
+  // the game's screenshot, read back from its JPEG data
+  const jpeg = spriteNode("jpegPhoto", f.bgTile, canvas, 300, 200);
+  jpeg.getComponent(Sprite)!.sizeMode = "custom";
+  jpeg.setContentSize(360, 180);
+  jpeg.active = false;
+  const shot = photo.addComponent(TakePhoto);
+  shot.camera = camera;
+  shot.area = subject;
+  shot.show = jpeg;
+  shot.fromJpeg = true;
 
   // sparkles rising from a point, in the node's own space
   const sparks = new Node("sparks");
-  sparks.setPosition(400, -100);
+  sparks.setPosition(400, -200);
   const ps = sparks.addComponent(ParticleSystem);
   ps.spriteFrame = f.star;
   ps.positionType = "relative";
