@@ -84,6 +84,7 @@ describe.skipIf(!inject("chromium"))("pictures of the mirror", () => {
       ],
       "Canvas/jpegPhoto",
     ],
+    ["spine", [["Canvas/posed", "Canvas/built"]]],
   ];
 
   it.each(fixtures)("draws the %s fixture like its reference", async (name, pairs, ready) => {

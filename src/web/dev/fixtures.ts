@@ -10,6 +10,13 @@ import { Component } from "../../engine/core/Component";
 import { Color } from "../../engine/core/math";
 import { Node } from "../../engine/core/Node";
 import type { Scene } from "../../engine/core/Scene";
+import { Skeleton } from "../../engine/spine/Skeleton";
+import {
+  makeTestSkeletonAsset,
+  TEST_PAGE_HEIGHT,
+  TEST_PAGE_WIDTH,
+  TEST_REGIONS,
+} from "../../engine/spine/testSkeleton";
 import { Graphics } from "../../engine/ui/Graphics";
 import { Mask } from "../../engine/ui/Mask";
 import { ParticleSystem } from "../../engine/ui/ParticleSystem";
@@ -18,7 +25,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { ChannelCommon } from "../../vosksdk/common/ChannelCommon";
 import { type DemoFrames, sceneWithCanvas, spriteNode } from "../demo/demoScene";
 
-export const FIXTURE_NAMES = ["rotated", "sliced", "filled", "mask", "cameras", "effects"] as const;
+export const FIXTURE_NAMES = ["rotated", "sliced", "filled", "mask", "cameras", "effects", "spine"] as const;
 export type FixtureName = (typeof FIXTURE_NAMES)[number];
 
 /**
@@ -391,6 +398,75 @@ function effectsFixture(canvas: Node, f: DemoFrames): void {
   canvas.addChild(sparks);
 }
 
+/** A page for the small test skeleton: each region two-coloured, so a picture upside down shows. */
+function skeletonPage(): Texture {
+  const canvas = document.createElement("canvas");
+  canvas.width = TEST_PAGE_WIDTH;
+  canvas.height = TEST_PAGE_HEIGHT;
+  const ctx = canvas.getContext("2d")!;
+  const colours: Record<string, [string, string]> = {
+    body: ["#1e90ff", "#0b3d91"],
+    head: ["#ff4d4d", "#ffd23f"],
+    "head-smile": ["#9b5de5", "#00f5d4"],
+    "body-blue": ["#00bbf9", "#003049"],
+  };
+  for (const [name, [x, y, w, h]] of Object.entries(TEST_REGIONS)) {
+    const [top, bottom] = colours[name] ?? ["#ffffff", "#000000"];
+    ctx.fillStyle = top;
+    ctx.fillRect(x, y, w, h / 2);
+    ctx.fillStyle = bottom;
+    ctx.fillRect(x, y + h / 2, w, h / 2);
+    // a mark on the left, so a mirrored picture shows too
+    ctx.fillStyle = "#ffffff";
+    ctx.fillRect(x + 2, y + 2, 6, 6);
+  }
+  const texture = new Texture(canvas.width, canvas.height, "fixture:skeleton", "skeleton", "", "");
+  texture.native = new PixiTexture({ source: new CanvasSource({ resource: canvas }) });
+  return texture;
+}
+
+function regionFrame(page: Texture, name: string): SpriteFrame {
+  const [x, y, width, height] = TEST_REGIONS[name]!;
+  return new SpriteFrame(
+    page,
+    {
+      rect: { x, y, width, height },
+      rotated: false,
+      offset: { x: 0, y: 0 },
+      originalSize: { width, height },
+      border: { left: 0, top: 0, right: 0, bottom: 0 },
+    },
+    name,
+    "",
+    "",
+  );
+}
+
+function spineFixture(canvas: Node): void {
+  background(canvas, "#22313f");
+  const asset = makeTestSkeletonAsset();
+  const page = skeletonPage();
+  const atlasPage = asset.atlas.pages[0]!;
+  atlasPage.native = page.native;
+  // the skeleton in its setup pose: the body on the root, the head above it
+  const posed = new Node("posed");
+  posed.setPosition(-200, -150);
+  posed.setAnchorPoint(0.5, 0);
+  posed.setContentSize(60, 110);
+  posed.setScale(2);
+  posed.addComponent(Skeleton).skeletonData = asset;
+  canvas.addChild(posed);
+  // the same figure made of sprites where the bones put the regions
+  const built = new Node("built");
+  built.setPosition(200, -150);
+  built.setAnchorPoint(0.5, 0);
+  built.setContentSize(60, 110);
+  built.setScale(2);
+  canvas.addChild(built);
+  spriteNode("body", regionFrame(page, "body"), built, 0, 30);
+  spriteNode("head", regionFrame(page, "head"), built, 0, 86);
+}
+
 const BUILDERS: Record<FixtureName, (canvas: Node, f: DemoFrames) => void> = {
   rotated: rotatedFixture,
   sliced: slicedFixture,
@@ -398,6 +474,7 @@ const BUILDERS: Record<FixtureName, (canvas: Node, f: DemoFrames) => void> = {
   mask: maskFixture,
   cameras: camerasFixture,
   effects: effectsFixture,
+  spine: spineFixture,
 };
 
 export function isFixtureName(name: string): name is FixtureName {
