@@ -626,7 +626,7 @@ export class test extends Component {
       return;
     }
     if (n.includes("dressForm")) {
-      this.container(n, c);
+      this.container(n, c, true);
       for (const slotName of DRESS_FORM_SLOTS) {
         const slot = c.getChildByName(slotName);
         if (slot && slot.childrenCount > 0) this.slot(key, n, c, slot);
@@ -644,7 +644,7 @@ export class test extends Component {
         const table = this.headTableOf(c);
         if (!table) this.problem(c, "a dress-item slot stands on no head table");
         else {
-          this.container(table.name, table);
+          this.container(table.name, table, true);
           this.pushMsgObjDetail(key, table.name, String(id), false);
         }
       }
@@ -655,7 +655,7 @@ export class test extends Component {
 
   /** A plain node that keeps its first child under its own name (hangers, hooks, pedestals, …). */
   private slot(key: string, containerKey: string, owner: Node, within: Node): void {
-    this.container(containerKey, owner);
+    this.container(containerKey, owner, true);
     const first = within.children[0];
     if (!first) return;
     this.pushMsgObjDetail(key, containerKey, first.name, this.backAddNewObj(first));
@@ -709,20 +709,19 @@ export class test extends Component {
     const n = c.name;
     switch (hold.holdType) {
       case HoldType.shelf:
-        this.fixtureContainer(n, c, hold);
         this.findShelf(n, key, c);
         return;
       case HoldType.vessel: {
         if (hold.isMovable) {
           this.pushMsgObj(key, n, level, hold.addNewObj, hold.noLoadPos);
           this.vesselHandle(n, c, hold);
-        } else this.fixtureContainer(n, c, hold);
+        }
         this.findShelf(n, key, c);
         const h1 = c.getChildByName("holder1");
         if (hold.canStack && (hold as Vessel).directStack && h1 && h1.childrenCount > 0) {
           const first = h1.children[0] as Node;
           const k1 = `${n}_holder1`;
-          this.container(k1, c);
+          this.container(k1, c, !hold.isMovable);
           this.pushMsgObjDetail(key, k1, first.name, this.backAddNewObj(first));
           this.findInChild(key, h1, 0);
         }
@@ -732,7 +731,7 @@ export class test extends Component {
         if (hold.isMovable) {
           this.pushMsgObj(key, n, level, hold.addNewObj, hold.noLoadPos);
           this.boxHandle(n, c, hold);
-        } else this.fixtureContainer(n, c, hold);
+        }
         this.findShelf(n, key, c);
         const shelf = c.getChildByName("shelf");
         if (hold.canStack && shelf) this.findShelf(`${n}_shelf`, key, shelf);
@@ -740,7 +739,6 @@ export class test extends Component {
       }
       case HoldType.sofa:
       case HoldType.chuang:
-        this.fixtureContainer(n, c, hold);
         this.findShelf(n, key, c);
         return;
       default:
@@ -748,16 +746,11 @@ export class test extends Component {
     }
   }
 
-  /** A fixed container of the room: its name is a container key of the room's detail map. */
-  private fixtureContainer(name: string, node: Node, hold: HoldBase): void {
-    if (!hold.isMovable) this.container(name, node);
-  }
-
   /**
    * Claims a container key for a node. Two different nodes that would fill the same key of a room's
    * detail map would mix their contents; that stops the export.
    */
-  private container(key: string, node: Node): void {
+  private container(key: string, node: Node, fixture: boolean): void {
     const held = this.containers.get(key);
     if (held && held !== node) {
       this.problem(node, `the container key "${key}" is also used by ${this.pathOf(held)}`);
@@ -766,8 +759,7 @@ export class test extends Component {
     this.containers.set(key, node);
     // Keys of fixed containers name nodes of the room prefab, which the validator is told about.
     const fixtures = this.fixtureNames[this.sceneName as RoomKey];
-    const movable = node.getComponent(ObjectBase)?.isMovable || node.getComponent(HoldBase)?.isMovable;
-    if (fixtures && !movable && !fixtures.includes(key)) fixtures.push(key);
+    if (fixture && fixtures && !fixtures.includes(key)) fixtures.push(key);
   }
 
   /** Lists what the holder node of a holder holds under the container key, then walks it. */
@@ -779,6 +771,7 @@ export class test extends Component {
       this.problem(s, `the holder "${s.name}" has no child "holder"`);
       return;
     }
+    this.container(containerKey, s, !hold.isMovable && !this.isOwnedShelf(s));
     for (const child of holder.children) {
       if (child.name.includes("shelf")) continue;
       this.pushMsgObjDetail(key, containerKey, child.name, this.backAddNewObj(child));
