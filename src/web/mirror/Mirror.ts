@@ -480,6 +480,8 @@ export class Mirror {
     }
     const ordered: Part[] = [];
     for (const comp of comps) {
+      // a component destroyed in this frame is still listed until the frame ends
+      if (!comp.isValid) continue;
       const renderer = rendererFor(comp);
       if (!renderer) continue;
       let part = v.parts.find((p) => p.comp === comp);
