@@ -11,6 +11,8 @@ import { view } from "../engine/core/View";
 import type { Skeleton } from "../engine/spine/Skeleton";
 import { Sprite } from "../engine/ui/Sprite";
 import { GameController } from "../Scripts/Manager/GameController";
+import { dressItemsOfClass } from "../Scripts/Manager/GameDataCenter";
+import type { InitDressEntry } from "../Scripts/Manager/GameDataTypes";
 import { frameTexture } from "../web/mirror/frameTextures";
 import type { WebRuntime } from "../web/WebRuntime";
 import { dressedCharacter } from "./skeletonPreviewScene";
@@ -26,13 +28,25 @@ const ROUNDS = 6;
 const FRAMES_PER_ROUND = 40;
 const DT = 1 / 60;
 
-/** Every dress list differs a little: other tops, bottoms, hair and hair colours. */
-function dressOf(i: number) {
-  return GameController.newCharacterData().initDress.map((e) => {
-    if (e.index === 20028) return { index: 20001 + (i % 3), color: 1 + ((i * 7) % 35) };
-    if (e.index === 90007) return { index: 90001 + (i % 3) };
-    return e;
-  });
+/** The i-th item of a dress class the table has (cycling), or undefined when it has none. */
+function nth(itemClass: number, i: number): number | undefined {
+  const rows = dressItemsOfClass(itemClass);
+  return rows.length > 0 ? rows[i % rows.length]!.id : undefined;
+}
+
+/** Every dress list differs a little: other hair, hair colours, tops and shoes, some with back hair. */
+function dressOf(i: number): InitDressEntry[] {
+  const swap: Record<number, InitDressEntry | undefined> = {};
+  const front = nth(2, i);
+  const top = nth(9, i);
+  const shoes = nth(12, i);
+  if (front !== undefined) swap[2] = { index: front, color: 1 + ((i * 7) % 40) };
+  if (top !== undefined) swap[9] = { index: top };
+  if (shoes !== undefined) swap[12] = { index: shoes };
+  const list = GameController.newCharacterData().initDress.map((e) => swap[Math.floor(e.index / 10000)] ?? e);
+  const back = nth(3, i);
+  if (i % 2 === 0 && back !== undefined) list.push({ index: back, color: 1 + ((i * 5) % 40) });
+  return list;
 }
 
 function finish(runtime: WebRuntime): void {

@@ -226,7 +226,7 @@ export function buildPreviewScene(): Scene {
   tool.addChild(viewNode);
 
   const state = label(tool, "state", "", 24, 0, -195);
-  label(tool, "durationTitle", "动画持续时间", 22, -80, -335);
+  label(tool, "durationTitle", "duration (s)", 22, -80, -335);
   const during = label(tool, "aniDuring", "0", 26, 90, -335);
 
   const comp = tool.addComponent(skeletonPreview);
