@@ -1,8 +1,10 @@
 import type { RegionAttachment, TextureAtlasRegion } from "@esotericsoftware/spine-core";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { HAIR_BOX } from "../../../content/characters/geometry";
+import { buildRenwu } from "../../../content/characters/renwu";
 import colorTable from "../../../content/tables/colorData.json";
 import dressTable from "../../../content/tables/dressData.json";
-import { hasLog } from "../../../test/logs";
+import { hasLog, logLines } from "../../../test/logs";
 import { AtlasAsset, SkeletonDataAsset, SpriteFrame, Texture } from "../../engine/assets/Asset";
 import { assetManager } from "../../engine/assets/AssetManager";
 import { HeldDelivery } from "../../engine/assets/delivery";
@@ -611,5 +613,62 @@ describe("slot names", () => {
     [24, 0, undefined],
   ])("class %i index %i: %s", (itemClass, index, name) => {
     expect(Rig.backSlotName(itemClass, index)).toBe(name);
+  });
+});
+
+describe("on the game's own skeleton", () => {
+  let renwu: SkeletonDataAsset;
+
+  beforeAll(async () => {
+    const built = await buildRenwu("renwu");
+    const pages = built.pages.map((p) => new Texture(1024, 1024, p.name, p.name, "mainScene20240729", ""));
+    const atlas = new AtlasAsset(built.atlasText, pages, "renwu_atlas", "mainScene20240729", "");
+    renwu = new SkeletonDataAsset(
+      JSON.stringify(built.json),
+      built.json,
+      atlas,
+      "renwu",
+      "mainScene20240729",
+      "",
+    );
+  });
+
+  function gameCharacter(): ReturnType<typeof character> {
+    GameDataCenter.skeletonData = renwu;
+    return character("npcCharacter0");
+  }
+
+  /** Every warning the rig or the slot helpers wrote. */
+  const rigWarnings = () =>
+    logLines()
+      .filter((l) => l.level === "warn")
+      .map((l) => l.text);
+
+  it("has a slot or a sprite for every picture of every dress item", async () => {
+    const c = gameCharacter();
+    for (const row of rows) if (row.itemClass > 0) Rig.spineDress(c.body, row, row.itemClass);
+    for (const id of [69999, 79999, 239999]) Rig.makeUpSetColor(c.body, Math.floor(id / 10000), "ff898a");
+    await settle();
+    expect(rigWarnings()).toEqual([]);
+    expect(slotLook(c.body, "Rouge")).toEqual({ picture: "79999", tint: "ff898a" });
+  });
+
+  it("shows hair sprites in the boxes of the skeleton's hair slots, on the hair bone", () => {
+    const c = gameCharacter();
+    const front = Rig.backHairNode(c.body, 2)!.getChildByName("Front-Hair-2")!;
+    const back = Rig.backHairNode(c.body, 3)!.getChildByName("Back-Hair")!;
+    for (const n of [front, back]) {
+      expect([n.width, n.height]).toEqual([HAIR_BOX.w, HAIR_BOX.h]);
+      expect(Math.hypot(n.x, n.y)).toBeLessThan(0.5);
+    }
+  });
+
+  it("plays the postures the game asks of a character on both skeletons", () => {
+    const c = gameCharacter();
+    for (const name of ["Idle", "pickup", "pickdown", "fall-high", "Sit-Idle", "sleep-side", "lay"]) {
+      Rig.setCharacterAni(c.node, name, true);
+      expect([c.body, c.back].map((sk) => sk.getCurrent(0)?.animation?.name)).toEqual([name, name]);
+    }
+    expect(rigWarnings()).toEqual([]);
   });
 });
