@@ -14,6 +14,7 @@ import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
 import { Scene } from "../../engine/core/Scene";
 import { view } from "../../engine/core/View";
+import { Mask } from "../../engine/ui/Mask";
 import { ParticleSystem } from "../../engine/ui/ParticleSystem";
 import { Sprite } from "../../engine/ui/Sprite";
 import { installHeadlessPorts } from "../../headless/ports";
@@ -250,6 +251,32 @@ describe("the mirror's bookkeeping", () => {
     r.frame();
     expect(r.mirror.mirroredCount).toBe(2);
     expect(r.mirror.containerOf(next.getChildByName("fresh")!)).not.toBeNull();
+  });
+});
+
+describe("masks", () => {
+  it("clips a node with its Mask's shape, inverted when asked, and lets go when switched off", () => {
+    const n = node("window", r.scene);
+    n.setContentSize(100, 50);
+    const mask = n.addComponent(Mask);
+    node("inside", n);
+    r.frame();
+    const c = r.mirror.containerOf(n)!;
+    const shape = r.mirror.partsOf(n)[0]!.children[0]!;
+    expect(c.mask).toBe(shape);
+    // the shape covers the node's box around its anchor
+    const b = shape.getLocalBounds();
+    expect([b.minX, b.minY, b.maxX, b.maxY]).toEqual([-50, -25, 50, 25]);
+    mask.inverted = true; // (the picture checks show the hole)
+    r.frame();
+    expect(c.mask).toBe(shape);
+    mask.enabled = false;
+    r.frame();
+    expect(c.mask ?? null).toBeNull();
+    mask.enabled = true;
+    mask.type = "ellipse";
+    r.frame();
+    expect(c.mask).toBe(r.mirror.partsOf(n)[0]!.children[0]);
   });
 });
 
