@@ -4,9 +4,9 @@
 // Development and test builds also take `?demo`, `?scene=<name>`, `?fixture=<name>` (the browser
 // tests' fixed pictures) and `?bench=mirror`, and expose `window.__game`.
 // the component classes that scene files name: the engine's, then each scene's
-import "../engine/components";
-import "../Scripts/scenes/loadingScene";
-import "../Scripts/scenes/mainScene";
+import "../Scripts/components";
+import "../Scripts/scenes/mapScene";
+import "../Scripts/scenes/gameScene";
 import { assetManager } from "../engine/assets/AssetManager";
 import type { Bundle } from "../engine/assets/Bundle";
 import { director } from "../engine/core/Director";
