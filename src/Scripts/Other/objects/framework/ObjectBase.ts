@@ -12,6 +12,7 @@ import { registerComponent } from "../../../../engine/core/Component";
 import { Vec2, type Vec2Like } from "../../../../engine/core/math";
 import { Node } from "../../../../engine/core/Node";
 import { NodeEvent, type TouchEvent } from "../../../../engine/input/Input";
+import type { ColliderBase } from "../../../../engine/physics/ColliderBase";
 import { PolygonCollider } from "../../../../engine/physics/PolygonCollider";
 import { type Tween, tween } from "../../../../engine/tween/Tween";
 import { Sprite } from "../../../../engine/ui/Sprite";
@@ -48,8 +49,10 @@ import type { DefaultRecord, FrozenCatalogueRecord } from "../catalogue/Catalogu
 import { HoldBase } from "../holders/HoldBase";
 import { AttributeBase } from "./AttributeBase";
 import { reportPlace } from "./containerKey";
+import type { DropAnimMode } from "./DropCollider";
 import { ObjectCenter } from "./ObjectCenter";
 import { FramePictures } from "./ObjectFrames";
+import * as touch from "./ObjectTouch";
 import { currentRoom, defaultRecord, detailList, kindRecord, roomBuilder, scenePrefab } from "./roomLinks";
 
 /** Degrees per second of the lift and landing tilts. */
@@ -220,15 +223,16 @@ export class ObjectBase extends AttributeBase {
   eatFoodIng = false;
   doorToSceneIng = false;
 
-  // The drag pipeline gives every object these: its touch handlers (a cancel is handled as an
-  // end), the ground check and the gravity-only drop; the diamond burst answers "loadDiamond".
-  onTouchStart?: (event: TouchEvent) => void;
-  onTouchMove?: (event: TouchEvent) => void;
-  onTouchEnd?: (event: TouchEvent) => void;
-  /** Lets an object that stands off the floor fall. */
-  errorDropHandle?: () => void;
-  /** Drops the object by gravity alone, from where it is, onto what lies below it. */
-  automaticDropHandle?: () => void;
+  /** screen point where the touch began; none outside a touch */
+  startPos: Vec2 | undefined;
+  /** last screen point seen while dragging; none until the finger leaves the lift square */
+  lastPos: Vec2 | undefined;
+  /** the running lift scale tween */
+  tweenScaleStart: Tween<Node> | undefined;
+  /** a key lies over its lock (set by the key's contact piece) */
+  monitorIng = false;
+
+  // The diamond burst answers "loadDiamond".
   loadDiamond?: (source: Node) => void;
 
   // ---- life cycle -----------------------------------------------------------------------------
@@ -239,7 +243,7 @@ export class ObjectBase extends AttributeBase {
 
   /** Listens to touches (not while the layout exporter runs) and to the node event "loadDiamond". */
   override onEnable(): void {
-    if (!GameDataCenter.loadTestMsg && this.onTouchStart) {
+    if (!GameDataCenter.loadTestMsg) {
       const n = this.node;
       n.on(NodeEvent.TOUCH_START, this.touchStarted, this);
       n.on(NodeEvent.TOUCH_MOVE, this.touchMoved, this);
@@ -265,6 +269,87 @@ export class ObjectBase extends AttributeBase {
     n.off(NodeEvent.TOUCH_END, this.touchEnded, this);
     n.off(NodeEvent.TOUCH_CANCEL, this.touchEnded, this);
     n.off("loadDiamond", this.diamondAsked, this);
+  }
+
+  // ---- touch, drag and drop (the path itself is in ObjectTouch) ---------------------------------
+
+  onTouchStart(event: TouchEvent): void {
+    touch.touchStart(this, event);
+  }
+
+  onTouchMove(event: TouchEvent): void {
+    touch.touchMove(this, event);
+  }
+
+  /** Also the touch cancel. */
+  onTouchEnd(event: TouchEvent): void {
+    touch.touchEnd(this, event);
+  }
+
+  /** The touch goes on to the objects below and to the camera. */
+  setSallowTouch(event?: TouchEvent): void {
+    touch.setSallowTouch(this, event);
+  }
+
+  /** The finger's position in the move layer. */
+  backMoveNodePos(event: TouchEvent): Vec2 {
+    return touch.backMoveNodePos(event);
+  }
+
+  /** The tap feedback: a hop, or the shake of a locked box. */
+  objectVibrate(): void {
+    touch.objectVibrate(this);
+  }
+
+  /** A character tapped (0) or lifted (1) shows its expression bar. */
+  triggerRelateActions(mode = 0): void {
+    touch.triggerRelateActions(this, mode);
+  }
+
+  clearCabinetData(): void {
+    touch.clearCabinetData(this);
+  }
+
+  shampooAndHairHandle(): void {
+    touch.shampooAndHairHandle(this);
+  }
+
+  moveHandHeldHandle(): void {
+    touch.moveHandHeldHandle(this);
+  }
+
+  setCharacterAniHandle(): void {
+    touch.setCharacterAniHandle(this);
+  }
+
+  /** Resolves a release: a special target's placement, or a fall onto what lies below. */
+  dropHandle(withTargets = true): void {
+    touch.dropHandle(this, withTargets);
+  }
+
+  /** The landing animation to the point (middle layer's frame) in one of the landing modes. */
+  dropAniHandle(point: Vec2Like, collider: ColliderBase | undefined, mode: DropAnimMode): void {
+    touch.dropAniHandle(this, point, collider, mode);
+  }
+
+  /** The landed object joins the floor or the holder it landed in. */
+  updateParentNode(collider: ColliderBase | undefined): void {
+    touch.updateParentNode(this, collider);
+  }
+
+  /** Lets an object that stands off the floor fall. */
+  errorDropHandle(): void {
+    touch.errorDropHandle(this);
+  }
+
+  /** Drops the object by gravity alone, from where it is, onto what lies below it. */
+  automaticDropHandle(): void {
+    touch.automaticDropHandle(this);
+  }
+
+  /** Hides the object while it is far outside the camera. */
+  override update(_dt: number): void {
+    touch.cullObject(this);
   }
 
   private touchStarted(e: TouchEvent): void {
