@@ -1,9 +1,16 @@
+import { readFileSync } from "node:fs";
+import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { expectErrorLog, hasLog } from "../../../test/logs";
+import { assetManager } from "../../engine/assets/AssetManager";
 import { Component, registerComponent } from "../../engine/core/Component";
+import "../../engine/components";
 import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
-import { GameDataCenter } from "../Manager/GameDataCenter";
+import { createHeadlessRuntime, PROJECT_ASSETS } from "../../headless/runtime";
+import { Globals, resetGlobals } from "../../vosksdk/common/Globals";
+import { StorageModule } from "../../vosksdk/module/StorageModule";
+import { GameDataCenter, resetGameDataCenter } from "../Manager/GameDataCenter";
 import type { NpcDataTable } from "../Manager/GameDataTypes";
 import { BEDROOM_CAMERA_START, cameraStartX, dropRepeatedNames, moveShelfListToFloor } from "./gameLayer";
 import {
@@ -20,7 +27,7 @@ import {
 } from "./gameLayer.testkit";
 import type { GameMsg, RoomDetailMap } from "./objects/catalogue/CatalogueTypes";
 import { ObjectBase } from "./objects/framework/ObjectBase";
-import { ObjectCenter } from "./objects/framework/ObjectCenter";
+import { ObjectCenter, resetObjectCenter } from "./objects/framework/ObjectCenter";
 import { ObjectItem } from "./objects/kinds/ObjectItem";
 
 /** A recycle bin: the node that keeps what it swallowed, and their names. */
@@ -349,7 +356,7 @@ describe("making an object", () => {
     expect(node?.getChildByName(`from:${prefab}`)).not.toBeNull();
     expect(node?.name).toBe(name);
     expect(node?.parent).toBe(ObjectCenter.middleHolder);
-    if (nodeType) expect((node?.getComponent(ObjectBase) as ObjectBase).backNodeTypeStr()).toBe(nodeType);
+    if (nodeType) expect(node?.getComponent(ObjectBase)?.backNodeTypeStr()).toBe(nodeType);
   });
 
   it.each([
@@ -650,5 +657,61 @@ describe("a visit saved and visited again", () => {
     expect([second.builder.roomMsg, second.builder.roomDetailData]).toEqual(lists);
     second.roomScene.saveHandle();
     expect([stored(second, "bedroom"), stored(second, "bedroomDetail")]).toEqual(lists);
+  });
+});
+
+describe("the generated bedroom in the game scene", () => {
+  it("saves its first state as the catalogue has it, and a changed room comes back as it was left", async () => {
+    for (const asset of assetManager.liveAssets()) asset.release();
+    for (const bundle of assetManager.loadedBundles()) assetManager.removeBundle(bundle);
+    const rt = createHeadlessRuntime();
+    resetGameDataCenter();
+    resetGlobals();
+    resetObjectCenter();
+    Globals.isSingle = false;
+    StorageModule.localCacheMsg = {};
+    StorageModule.permanentLocal_init();
+    const msg = JSON.parse(
+      readFileSync(path.join(PROJECT_ASSETS, "resources/jsonText/gameMsg.json"), "utf8"),
+    ) as GameMsg;
+    GameDataCenter.gameMsg = msg as unknown as Record<string, unknown>;
+    GameDataCenter.roomType = 1;
+    await rt.loadBundle("gameScene20240729");
+    const visit = async (): Promise<{ loadResFlag: number; saveHandle(): void }> => {
+      await rt.loadScene("GameScene");
+      const scene = GameDataCenter.curScene as unknown as { loadResFlag: number; saveHandle(): void };
+      await rt.until(() => scene.loadResFlag === 1, 300);
+      return scene;
+    };
+    const read = (key: string): unknown => JSON.parse(rt.ports.store.getItem(key) ?? "null");
+
+    const first = await visit();
+    first.saveHandle();
+    expect(read("bedroom")).toEqual(msg.bedroom);
+    expect(read("bedroomDetail")).toEqual(msg.bedroomDetail);
+
+    // A floor item onto a fixed shelf, an item of another fixed shelf onto the floor.
+    const floorName = msg.bedroom.find((n) => msg.immutable[n]?.type === "item") as string;
+    const [fromKey, toKey] = Object.keys(msg.bedroomDetail).filter((k) => !Object.hasOwn(msg.variable, k));
+    const shelfName = msg.bedroomDetail[fromKey as string]?.[0] as string;
+    const into = find(toKey as string)?.getChildByName("holder") as Node;
+    const toShelf = find(floorName) as Node;
+    into.addChild(toShelf);
+    toShelf.setPosition(7, 0);
+    const toFloor = find(shelfName) as Node;
+    ObjectCenter.middleHolder?.addChild(toFloor);
+    toFloor.setPosition(1234, -300);
+    first.saveHandle();
+    const lists = [read("bedroom"), read("bedroomDetail")];
+
+    await visit();
+    expect([placeOf(floorName), find(floorName)?.x, placeOf(shelfName), find(shelfName)?.x]).toEqual([
+      toKey,
+      7,
+      "middle",
+      1234,
+    ]);
+    (GameDataCenter.curScene as unknown as { saveHandle(): void }).saveHandle();
+    expect([read("bedroom"), read("bedroomDetail")]).toEqual(lists);
   });
 });
