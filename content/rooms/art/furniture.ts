@@ -95,15 +95,15 @@ export function lowCabinet(color: string, knob = "#ffd84d"): FurnitureArt {
 /** Three round tiers on a pole, for fruit. */
 export function fruitStand(color: string): FurnitureArt {
   const tiers: Band[] = [
-    { x: 90, y: 44, w: 104, h: 18 },
-    { x: 90, y: 124, w: 128, h: 18 },
-    { x: 90, y: 204, w: 150, h: 18 },
+    { x: 110, y: 44, w: 130, h: 18 },
+    { x: 110, y: 124, w: 160, h: 18 },
+    { x: 110, y: 204, w: 190, h: 18 },
   ];
-  return furniture(`fruitStand-${color}`, 180, 250, tiers, (svg) => {
+  return furniture(`fruitStand-${color}`, 220, 250, tiers, (svg) => {
     svg.add(
-      shadow(90, 246, 70, 5),
-      box(84, 30, 12, 200, shade(color, -0.2), 4),
-      box(50, 232, 80, 14, shade(color, -0.2), 6),
+      shadow(110, 246, 80, 5),
+      box(104, 30, 12, 200, shade(color, -0.2), 4),
+      box(70, 232, 80, 14, shade(color, -0.2), 6),
     );
     for (const t of tiers) {
       svg.add(
@@ -112,25 +112,28 @@ export function fruitStand(color: string): FurnitureArt {
       );
     }
     svg.add(
-      circle(90, 14, 8, { fill: "#ffd84d", stroke: OUTLINE, strokeWidth: 2.5 }),
-      box(86, 20, 8, 12, shade(color, -0.2), 2),
+      circle(110, 14, 8, { fill: "#ffd84d", stroke: OUTLINE, strokeWidth: 2.5 }),
+      box(106, 20, 8, 12, shade(color, -0.2), 2),
     );
   });
 }
 
-export function counter(color: string, top: string): FurnitureArt {
-  return furniture(`counter-${color}-${top}`, 300, 150, [{ x: 150, y: 14, w: 276, h: 20 }], (svg) => {
+export function counter(color: string, top: string, w = 300): FurnitureArt {
+  const doors = Math.max(2, Math.round((w - 20) / 140));
+  const dw = (w - 20 - (doors - 1) * 20) / doors;
+  return furniture(`counter-${color}-${top}-${w}`, w, 150, [{ x: w / 2, y: 14, w: w - 24, h: 20 }], (svg) => {
     svg.add(
-      shadow(150, 147, 145, 5),
-      box(8, 20, 284, 126, color, 8),
-      box(2, 4, 296, 22, top, 6),
-      box(20, 38, 120, 96, shade(color, 0.1), 6),
-      box(160, 38, 120, 40, shade(color, 0.1), 6),
-      box(160, 86, 120, 48, shade(color, 0.1), 6),
-      rect(64, 84, 32, 6, { r: 3, fill: "#c9c9d9", stroke: OUTLINE, strokeWidth: 2 }),
-      rect(204, 54, 32, 6, { r: 3, fill: "#c9c9d9", stroke: OUTLINE, strokeWidth: 2 }),
-      rect(204, 106, 32, 6, { r: 3, fill: "#c9c9d9", stroke: OUTLINE, strokeWidth: 2 }),
+      shadow(w / 2, 147, w / 2 - 5, 5),
+      box(8, 20, w - 16, 126, color, 8),
+      box(2, 4, w - 4, 22, top, 6),
     );
+    for (let i = 0; i < doors; i++) {
+      const x = 20 + i * (dw + 20);
+      svg.add(
+        box(x, 38, dw, 96, shade(color, 0.1), 6),
+        rect(x + dw / 2 - 16, 50, 32, 6, { r: 3, fill: "#c9c9d9", stroke: OUTLINE, strokeWidth: 2 }),
+      );
+    }
   });
 }
 

@@ -922,3 +922,14 @@ export function swatch(color: string, w = 40, h = 40): Art {
     svg.add(box(2, 2, w - 4, h - 4, color, 6));
   });
 }
+
+export function tray(color: string): Art {
+  return art(`tray-${color}`, 130, 22, (svg) => {
+    svg.add(
+      outlined("M4 6L126 6L118 18Q65 22 12 18Z", color),
+      box(0, 2, 18, 8, shade(color, -0.2), 4, 2),
+      box(112, 2, 18, 8, shade(color, -0.2), 4, 2),
+      rect(20, 8, 90, 3, { r: 1.5, fill: shade(color, 0.35) }),
+    );
+  });
+}

@@ -1,0 +1,143 @@
+import { describe, expect, it } from "vitest";
+import type { NodeData, TreeFile } from "../../src/engine/prefab/Prefab";
+import { ROOM_KEYS, roomBundleOf } from "../../src/Scripts/Other/objects/catalogue/CatalogueEnums";
+import { validateCatalogue } from "../../src/Scripts/Other/objects/catalogue/validateCatalogue";
+import type { GeneratorContext } from "../build";
+import { plush, swatch } from "../rooms/art/things";
+import { bedroom } from "../rooms/bedroom";
+import { ROOMS } from "../rooms/index";
+import { buildRoom, item } from "../rooms/lib/build";
+import { exportCatalogue } from "../rooms/lib/export";
+import { buildRoomsContent, GAME_MSG_PATH, generate, ROOM_TOOL_BUNDLE } from "./rooms";
+
+interface Written {
+  json: Map<string, { value: unknown; type: string }>;
+  sprites: Set<string>;
+  deps: Set<string>;
+}
+
+/** A build context that keeps what the step hands each bundle instead of writing files. */
+function recordingContext(): { ctx: GeneratorContext; bundles: Map<string, Written> } {
+  const bundles = new Map<string, Written>();
+  const ctx = {
+    outDir: "",
+    contentDir: "",
+    log: () => {},
+    bundle(name: string, deps: string[] = []) {
+      let w = bundles.get(name);
+      if (!w) {
+        w = { json: new Map(), sprites: new Set(), deps: new Set() };
+        bundles.set(name, w);
+      }
+      for (const d of deps) w.deps.add(d);
+      const written = w;
+      return {
+        addJson: (path: string, value: unknown, type = "json") => written.json.set(path, { value, type }),
+        addSprite: (path: string) => {
+          if (written.sprites.has(path)) throw new Error(`"${path}" added twice to ${name}`);
+          written.sprites.add(path);
+        },
+      };
+    },
+  } as unknown as GeneratorContext;
+  return { ctx, bundles };
+}
+
+function nodes(d: NodeData, out: NodeData[] = []): NodeData[] {
+  out.push(d);
+  for (const c of d.children ?? []) nodes(c, out);
+  return out;
+}
+
+function spriteRefs(d: NodeData): { bundle: string; path: string }[] {
+  return nodes(d).flatMap((n) =>
+    (n.components ?? [])
+      .filter((c) => c.type === "Sprite")
+      .map((c) => (c.props?._spriteFrame as { $asset: { bundle: string; path: string } } | undefined)?.$asset)
+      .filter((r): r is { bundle: string; path: string } => r !== undefined),
+  );
+}
+
+function isMovableThing(n: NodeData): boolean {
+  return (n.components ?? []).some((c) => c.props?.isMovable === true && c.type !== "ObjectBase");
+}
+
+describe("the rooms step of the content build", () => {
+  const { ctx, bundles } = recordingContext();
+  generate(ctx);
+  const resources = bundles.get("resources");
+  const gameMsg = resources?.json.get(GAME_MSG_PATH)?.value as Record<string, unknown>;
+
+  it("writes one catalogue for all eight rooms, which the validator finds sound", () => {
+    expect(ROOMS.map((r) => r.key)).toEqual([...ROOM_KEYS]);
+    for (const key of ROOM_KEYS) {
+      expect((gameMsg[key] as string[]).length, key).toBeGreaterThan(0);
+      expect(Object.keys(gameMsg[`${key}Detail`] as object).length, key).toBeGreaterThan(0);
+    }
+    const { fixtures } = exportCatalogue(buildRoomsContent().rooms.map((r) => r.authoring));
+    expect(validateCatalogue(gameMsg, { fixtures })).toEqual([]);
+  });
+
+  it("gives each room its prefab in its own bundle, without the things the catalogue makes", () => {
+    ROOM_KEYS.forEach((key, index) => {
+      const bundle = bundles.get(roomBundleOf(index) as string);
+      const prefab = bundle?.json.get(key);
+      expect(prefab?.type, key).toBe("prefab");
+      const root = (prefab?.value as TreeFile | undefined)?.root as NodeData;
+      expect(root.name).toBe(key);
+      const at = (path: string) =>
+        path
+          .split("/")
+          .reduce<NodeData | undefined>((n, seg) => n?.children?.find((c) => c.name === seg), root);
+      for (const path of [
+        "bottom/bg/bg_min",
+        "bottom/bg/bg_max",
+        "middle",
+        "top",
+        "move",
+        "ground/ground_collider",
+        "ground/ground_max",
+        "ground/ground_min",
+      ])
+        expect(at(path), `${key} ${path}`).toBeDefined();
+      expect(nodes(root).filter(isMovableThing), key).toEqual([]);
+      // everything the prefab shows is a picture of its own bundle
+      for (const ref of spriteRefs(root)) {
+        expect(ref.bundle).toBe(roomBundleOf(index));
+        expect(bundle?.sprites.has(ref.path), ref.path).toBe(true);
+      }
+    });
+  });
+
+  it("keeps the authoring prefabs, whose pictures the build makes in the bundles they name", () => {
+    const tool = bundles.get(ROOM_TOOL_BUNDLE);
+    expect(tool?.deps).toEqual(new Set(["resources", ...ROOM_KEYS.map((_, i) => roomBundleOf(i) as string)]));
+    for (const key of ROOM_KEYS) {
+      const file = tool?.json.get(`${key}Data`)?.value as TreeFile;
+      expect(file.root.name).toBe(`${key}Data`);
+      for (const ref of spriteRefs(file.root))
+        expect(bundles.get(ref.bundle)?.sprites.has(ref.path), ref.path).toBe(true);
+    }
+    // the pictures of carried things are where the game's picture loader looks for them
+    for (const b of ["resources", "Bundle_singleRes"])
+      expect(bundles.get(b)?.sprites.has("objects/handheld/other/31102")).toBe(true);
+  });
+
+  it("stops on a repeated name, naming the room, the object and the name", () => {
+    const twice = {
+      ...bedroom,
+      placements: [...bedroom.placements, item("31102", plush("bear", "#e0a35a"), 0, -300)],
+    };
+    expect(() => buildRoomsContent([twice])).toThrow(
+      /bedroom: middle\/31102: the movable name "31102" is used more than once/,
+    );
+  });
+
+  it("stops on a picture path drawn two ways", () => {
+    const clash = {
+      ...bedroom,
+      placements: [...bedroom.placements, item("31102-9", swatch("#000000"), 0, -300)],
+    };
+    expect(() => buildRoom(clash)).toThrow(/"objects\/handheld\/other\/31102" is drawn both as/);
+  });
+});

@@ -1,0 +1,77 @@
+// The hair salon: a counter with a round mirror and its bottles, a salon chair, a wash basin, a
+// vanity, shelves of curlers and bows, a pot of curlers and a make-up case.
+import { HoldType } from "../../src/Scripts/Other/objects/catalogue/CatalogueEnums";
+import { lidBox as drawLidBox, pot } from "./art/containers";
+import { salonChair, salonCounter, vanity, wallShelf } from "./art/furniture";
+import {
+  bow,
+  comb,
+  curler,
+  hairbrush,
+  hairClip,
+  hairDryer,
+  mirrorHand,
+  shampoo,
+  sprayBottle,
+  towelRoll,
+} from "./art/things";
+import { background, bigPlant, hairPoster, rug, sink, window } from "./art/walls";
+import { decor, furniture, item, lidBox, type RoomDefinition, vessel } from "./lib/build";
+
+export const hairroom: RoomDefinition = {
+  key: "hairroom",
+  pieces: 2,
+  background: background("hairroom", {
+    wall: "#e9fff5",
+    pattern: "stripes",
+    patternColor: "#d2f7e6",
+    floor: "tiles",
+    floorColor: "#cfe3ef",
+    skirting: "#7ee0c3",
+  }),
+  placements: [
+    decor("poster1", hairPoster(), -450, 70),
+    decor("poster2", hairPoster(), 1150, 70),
+    decor("window1", window("#ffffff", "#ffd84d"), 1550, 10),
+    decor("rug1", rug("#ffc2da", "#ffffff", 360, 110), 300, -345),
+    decor("sink1", sink("#7ee0c3"), 800, -175, { layer: "middle" }),
+    decor("plant1", bigPlant("#ffd84d"), 1880, -190, { layer: "middle" }),
+    furniture("counter1", salonCounter("#ffc2da"), 300, -170, {
+      contents: [
+        item("31601", shampoo("#ff8fab"), -90, 0),
+        item("31602", shampoo("#7ec8f5"), -50, 0),
+        item("31603", comb("#9b6cf0"), 5, 0),
+        item("31604", hairbrush("#ffd84d"), 70, 0),
+      ],
+    }),
+    furniture("seat1", salonChair("#ff8fab"), 300, -290, {
+      holdType: HoldType.sofa,
+      characterDir: 1,
+      contents: [item("31606", towelRoll("#ffffff"), 0, 0)],
+    }),
+    furniture("shelf1", wallShelf("#ffffff", 240), -170, 60, {
+      contents: [
+        item("31607", curler("#ff8fab"), -80, 0),
+        item("31608", curler("#7ec8f5"), -45, 0),
+        item("31609", bow("#ff5a7a"), 15, 0, { isHandHeld: true }),
+        item("31610", hairClip("#ffd84d"), 80, 0),
+      ],
+    }),
+    furniture("vanity1", vanity("#ffffff"), 1250, -180, {
+      contents: [
+        item("31611", hairDryer("#9b6cf0"), -40, 0, { isHandHeld: true }),
+        item("31612", mirrorHand("#ffd84d"), 50, 0),
+      ],
+    }),
+    furniture("shelf2", wallShelf("#ffffff", 200), 800, 110, {
+      contents: [item("31605", sprayBottle("#7ee0c3"), -40, 0), item("31619", shampoo("#ffd84d"), 40, 0)],
+    }),
+    vessel("31613", pot("#7ee0c3"), -400, -300, {
+      contents: [item("31615", curler("#ffd84d"), -8, 0), item("31620", curler("#b9a6ff"), 10, -2)],
+    }),
+    lidBox("31616", drawLidBox("#ff8fab", "#ffffff", 120, 70, "dots"), 1550, -290, {
+      contents: [item("31617", bow("#7ec8f5"), -20, 0), item("31618", hairClip("#ff5a7a"), 28, 0)],
+    }),
+    item("31614", comb("#ff8fab"), 1000, -330),
+  ],
+};
