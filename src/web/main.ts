@@ -3,10 +3,8 @@
 // A build without the game's bundles shows the demo scene of the "demo" bundle instead.
 // Development and test builds also take `?demo`, `?scene=<name>`, `?fixture=<name>` (the browser
 // tests' fixed pictures) and `?bench=mirror`, and expose `window.__game`.
-// the component classes that scene files name: the engine's, then each scene's
+// every component class that scene files name, the engine's and the game's
 import "../Scripts/components";
-import "../Scripts/scenes/mapScene";
-import "../Scripts/scenes/gameScene";
 import { assetManager } from "../engine/assets/AssetManager";
 import type { Bundle } from "../engine/assets/Bundle";
 import { director } from "../engine/core/Director";
