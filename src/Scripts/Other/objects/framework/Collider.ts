@@ -110,18 +110,18 @@ export class Collider extends Component {
     }
     this.node.setContentSize(w, h);
     this.node.angle = move.angle;
-    afterContacts(this, box, PROBE_LIFE, this.goHome);
+    afterContacts(this, box, PROBE_LIFE, () => this.goHome());
   }
 
-  private readonly goHome = (): void => {
+  private goHome(): void {
     if (!this.read) {
       // The release reads the state first; it runs out of time at the latest one frame on.
       this.read = true;
-      afterContacts(this, null, PROBE_FRAME, this.goHome);
+      afterContacts(this, null, PROBE_FRAME, () => this.goHome());
       return;
     }
     ObjectCenter.objectColliderJs?.recoverCollider(this.node);
-  };
+  }
 
   onCollisionEnter(other: ColliderBase): void {
     if (this.curHandleCtrl?.colliderIng) {
