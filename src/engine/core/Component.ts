@@ -136,6 +136,7 @@ export function loadComponent(comp: Component): void {
 export function enableComponent(comp: Component): void {
   if (comp._enabledInHierarchy || comp._destroyed || !comp.enabled) return;
   comp._enabledInHierarchy = true;
+  comp.node.markChanged();
   safeCall(comp, "onEnable", () => comp.onEnable());
   if (!comp._enabledInHierarchy) return; // disabled itself in onEnable
   if (!comp._started) lifecycle.pendingStart.push(comp);
@@ -147,6 +148,7 @@ export function disableComponent(comp: Component): void {
   if (!comp._enabledInHierarchy) return;
   comp._enabledInHierarchy = false;
   lifecycle.running.delete(comp);
+  comp.node.markChanged();
   safeCall(comp, "onDisable", () => comp.onDisable());
 }
 

@@ -2,7 +2,8 @@
 // interactable. While pressed the node grows by zoomScale.
 import { Component, registerComponent } from "../core/Component";
 import { ComponentEventHandler } from "../core/EventHandler";
-import { tween } from "../tween/Tween";
+import type { Node } from "../core/Node";
+import { type Tween, tween } from "../tween/Tween";
 import { NodeEvent, type TouchEvent } from "./Input";
 
 export const ButtonEvent = { CLICK: "click" } as const;
@@ -16,6 +17,7 @@ export class Button extends Component {
   clickEvents: ComponentEventHandler[] = [];
 
   private pressed = false;
+  private pressTween: Tween<Node> | null = null;
   private baseScaleX = 1;
   private baseScaleY = 1;
 
@@ -50,7 +52,7 @@ export class Button extends Component {
     this.baseScaleX = this.node.scaleX;
     this.baseScaleY = this.node.scaleY;
     if (this.transition === "scale") {
-      tween(this.node)
+      this.pressTween = tween(this.node)
         .to(this.duration, {
           scaleX: this.baseScaleX * this.zoomScale,
           scaleY: this.baseScaleY * this.zoomScale,
@@ -79,10 +81,10 @@ export class Button extends Component {
 
   private release(): void {
     this.pressed = false;
-    if (this.transition === "scale" && this.node.isValid) {
-      tween(this.node).stop();
+    this.pressTween?.stop();
+    this.pressTween = null;
+    if (this.transition === "scale" && this.node.isValid)
       this.node.setScale(this.baseScaleX, this.baseScaleY);
-    }
   }
 }
 registerComponent("Button", Button);

@@ -131,6 +131,15 @@ describe("Button and Toggle", () => {
     expect(clicks).toHaveLength(1);
   });
 
+  it("goes back to its size after a tap quicker than the press animation", () => {
+    const n = box("btn", 100, 100, 80, 40);
+    n.addComponent(Button);
+    touch("start", 100, 100);
+    touch("end", 100, 100);
+    director.runFrames(20);
+    expect(n.scaleX).toBe(1);
+  });
+
   it("does not click when the touch leaves the button", () => {
     const n = box("btn", 100, 100, 80, 40);
     n.addComponent(Button);
