@@ -1,13 +1,21 @@
 import { describe, expect, it } from "vitest";
+import "../../src/engine/components";
+import { type Asset, assetKey, PrefabAsset } from "../../src/engine/assets/Asset";
+import { director } from "../../src/engine/core/Director";
 import type { NodeData, TreeFile } from "../../src/engine/prefab/Prefab";
+import { buildScene, resolverFor } from "../../src/engine/prefab/Prefab";
+import { createHeadlessRuntime } from "../../src/headless/runtime";
+import { GameDataCenter } from "../../src/Scripts/Manager/GameDataCenter";
 import { ROOM_KEYS, roomBundleOf } from "../../src/Scripts/Other/objects/catalogue/CatalogueEnums";
 import { validateCatalogue } from "../../src/Scripts/Other/objects/catalogue/validateCatalogue";
+import { test } from "../../src/tools/test";
 import type { GeneratorContext } from "../build";
 import { plush, swatch } from "../rooms/art/things";
 import { bedroom } from "../rooms/bedroom";
 import { ROOMS } from "../rooms/index";
-import { buildRoom, item } from "../rooms/lib/build";
+import { buildRoom, item, standInFrame } from "../rooms/lib/build";
 import { exportCatalogue } from "../rooms/lib/export";
+import { TOOL_SCENE } from "../rooms/toolScene";
 import { buildRoomsContent, GAME_MSG_PATH, generate, ROOM_TOOL_BUNDLE } from "./rooms";
 
 interface Written {
@@ -33,6 +41,8 @@ function recordingContext(): { ctx: GeneratorContext; bundles: Map<string, Writt
       const written = w;
       return {
         addJson: (path: string, value: unknown, type = "json") => written.json.set(path, { value, type }),
+        addScene: (name: string, _path: string, value: unknown) =>
+          written.json.set(name, { value, type: "scene" }),
         addSprite: (path: string) => {
           if (written.sprites.has(path)) throw new Error(`"${path}" added twice to ${name}`);
           written.sprites.add(path);
@@ -121,6 +131,44 @@ describe("the rooms step of the content build", () => {
     // the pictures of carried things are where the game's picture loader looks for them
     for (const b of ["resources", "Bundle_singleRes"])
       expect(bundles.get(b)?.sprites.has("objects/handheld/other/31102")).toBe(true);
+  });
+
+  it("opens the exporter's scene with the eight rooms, whose save button offers the same catalogue", () => {
+    const runtime = createHeadlessRuntime();
+    GameDataCenter.npcData = {};
+    GameDataCenter.dressMsg = [];
+    const tool = bundles.get(ROOM_TOOL_BUNDLE);
+    const assets = new Map<string, Asset>();
+    for (const key of ROOM_KEYS) {
+      const path = `${key}Data`;
+      const data = tool?.json.get(path)?.value;
+      assets.set(
+        assetKey(ROOM_TOOL_BUNDLE, path, "prefab"),
+        new PrefabAsset(data, new Map(), path, ROOM_TOOL_BUNDLE, ""),
+      );
+    }
+    const file = tool?.json.get(TOOL_SCENE)?.value as TreeFile;
+    const resolve = resolverFor(assets);
+    director.runScene(buildScene(file, (ref) => resolve(ref) ?? standInFrame(ref.bundle, ref.path, 1, 1)));
+    runtime.step(2);
+    const scene = director.getScene();
+    const exporter = scene?.getChildByPath("Canvas/test")?.getComponent(test);
+    expect(GameDataCenter.loadTestMsg).toBe(true);
+    expect(scene?.getChildByPath("Canvas/gameLayer")?.children.map((c) => c.name)).toEqual(
+      ROOM_KEYS.map((k) => `${k}Data`),
+    );
+    expect(scene?.getChildByPath("Canvas/btnSave")?.active).toBe(true);
+    exporter?.btnSave();
+    const offered = runtime.ports.download.find("gameMsg");
+    expect(offered?.mimeType).toBe("application/json");
+    expect(JSON.parse(offered?.text ?? "{}")).toEqual(gameMsg);
+    director.reset();
+    Object.assign(GameDataCenter, {
+      loadTestMsg: false,
+      curScene: undefined,
+      npcData: undefined,
+      dressMsg: undefined,
+    });
   });
 
   it("stops on a repeated name, naming the room, the object and the name", () => {

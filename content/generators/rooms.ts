@@ -3,8 +3,8 @@
 // "jsonText/gameMsg"), and the catalogue is checked by the validator. A repeated name, a missing
 // child or a catalogue fault stops the build with the room, the object and the name. Then each room
 // gets its runtime prefab (named after the room, in the room's bundle, without the things the room
-// builder makes from the catalogue), its authoring prefab "<room>Data" (bundle "roomTool", for the
-// exporter's own scene), and its pictures.
+// builder makes from the catalogue), its authoring prefab "<room>Data" (bundle "roomTool", with the
+// exporter's own scene "RoomTestScene"), and its pictures.
 //
 // build-inputs: src/tools/test.ts src/Scripts/Other/objects src/engine/prefab/Prefab.ts src/engine/core src/engine/physics src/engine/ui/Sprite.ts src/Scripts/Manager/GameDataCenter.ts
 import { formatLogArgs, setLogSink } from "../../src/engine/log";
@@ -20,6 +20,7 @@ import {
   runtimeTree,
 } from "../rooms/lib/build";
 import { exportCatalogue } from "../rooms/lib/export";
+import { roomTestScene, SAVE_BUTTON_PICTURE, saveButtonArt, TOOL_SCENE } from "../rooms/toolScene";
 
 /** The bundle of the authoring room prefabs. */
 export const ROOM_TOOL_BUNDLE = "roomTool";
@@ -82,6 +83,8 @@ export function generate(ctx: GeneratorContext): void {
     ctx.bundle(r.bundle).addJson(r.key, content.runtime.get(r.key), "prefab");
     tool.addJson(`${r.key}Data`, content.authoring.get(r.key), "prefab");
   }
+  tool.addScene(TOOL_SCENE, `scenes/${TOOL_SCENE}`, roomTestScene(ROOM_TOOL_BUNDLE));
+  tool.addSprite(SAVE_BUTTON_PICTURE, saveButtonArt.draw(), { trim: false, atlas: "tool" });
   const drawn = new Map<string, string>();
   for (const p of content.pictures) {
     let svg = drawn.get(p.art.key);
