@@ -479,7 +479,7 @@ describe("making an object", () => {
     expect(hasLog("headTable1没有节点：part13")).toBe(true);
   });
 
-  it("keeps an object it cannot make where it stood, and leaves its record alone", async () => {
+  it("keeps an object it cannot make where it stood, with what it holds, and leaves its record alone", async () => {
     class Broken extends ObjectItem {
       override initUI(): void {
         throw new Error("no picture");
@@ -489,14 +489,14 @@ describe("making an object", () => {
     broken.addComponent(Broken);
     const msg = catalogueOf(
       { "30001": { type: "item" }, "30050": { type: "item", isSpecial: true }, "30060": { type: "cup" } },
-      { "30001": {}, "30050": {}, "30060": {} },
+      { "30001": {}, "30050": {}, "30060": {}, "30001-2": {} },
     );
     expectErrorLog(/making 30060 failed/);
     const room = await buildRoom({
       catalogue: msg,
       store: {
         bedroom: '["30050","30001"]',
-        bedroomDetail: '{"shelf1":["30060"]}',
+        bedroomDetail: '{"shelf1":["30060"],"30050":["30001-2"]}',
         "30060": '{"x":7,"y":8,"angle":0}',
       },
       prefabs: { ...objectPrefabs(), cup: broken },
@@ -508,7 +508,7 @@ describe("making an object", () => {
     expect([find("30050"), find("30060")]).toEqual([null, null]);
     room.roomScene.saveHandle();
     expect(stored(room, "bedroom")).toEqual(["30001", "30050"]);
-    expect(stored(room, "bedroomDetail")).toEqual({ shelf1: ["30060"] });
+    expect(stored(room, "bedroomDetail")).toEqual({ shelf1: ["30060"], "30050": ["30001-2"] });
     expect(stored(room, "30060")).toEqual({ x: 7, y: 8, angle: 0 });
   });
 });

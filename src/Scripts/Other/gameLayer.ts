@@ -707,14 +707,30 @@ export class gameLayer extends Component implements RoomBuilderLink {
     return npc !== undefined && npc.scene === room;
   }
 
-  /** Keeps the name of an object that could not be made where it would have stood. */
+  /**
+   * Keeps the name of an object that could not be made where it would have stood, and what the
+   * detail map lists inside it (a container that is not made restores nothing).
+   */
   private keepUnbuilt(name: string, parent: Node): void {
     const probe = new Node(name);
     parent.addChild(probe);
     const place = containerKeyOf(probe, "object");
     probe.removeFromParent();
     probe.destroy();
-    if (place !== undefined) this.unbuiltObjects.push({ name, place });
+    if (place === undefined) return;
+    this.unbuiltObjects.push({ name, place });
+    const seen = new Set<string>([name]);
+    const keepInside = (owner: string): void => {
+      for (const key of [owner, `${owner}_holder1`, `${owner}_shelf`, `${owner}_sofa`]) {
+        for (const inner of this.roomDetailData[key] ?? []) {
+          if (inner === "" || seen.has(inner)) continue;
+          seen.add(inner);
+          this.unbuiltObjects.push({ name: inner, place: { key } });
+          keepInside(inner);
+        }
+      }
+    };
+    keepInside(name);
   }
 
   /**
