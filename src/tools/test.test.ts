@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { hasLog, logLines } from "../../test/logs";
+import { PrefabAsset } from "../engine/assets/Asset";
 import { Vec2 } from "../engine/core/math";
 import { Node } from "../engine/core/Node";
+import type { TouchEvent } from "../engine/input/Input";
 import { PolygonCollider } from "../engine/physics/PolygonCollider";
+import { serializeTree } from "../engine/prefab/Prefab";
 import { installHeadlessPorts } from "../headless/ports";
 import { HoldType, NodeType } from "../Scripts/Other/objects/catalogue/CatalogueEnums";
 import type { GameMsg } from "../Scripts/Other/objects/catalogue/CatalogueTypes";
@@ -457,6 +460,79 @@ describe("the export", () => {
     const ex = exporterOf(room("bedroom", middle()));
     expect(ex.setMsgObj()).toBeUndefined();
     expect(ex.problems.some((p) => line.test(p))).toBe(true);
+  });
+});
+
+// ---- preview ----------------------------------------------------------------------------------------
+
+describe("the preview", () => {
+  function previewOf(): { ex: Exporter; camera: Node } {
+    const r = room("bedroom", []);
+    const bg = plain("bg");
+    for (const [name, x] of [
+      ["bg_min", 0],
+      ["bg_1", 1334],
+      ["bg_max", 2668],
+    ] as const) {
+      const piece = new Node(name);
+      piece.setContentSize(1334, 750);
+      piece.x = x;
+      bg.addChild(piece);
+    }
+    r.getChildByName("bottom")?.addChild(bg);
+    const ground = plain("ground", [plain("ground_min"), plain("ground_max")]);
+    const floor = plain("ground_collider");
+    square(floor);
+    ground.addChild(floor);
+    r.addChild(ground);
+    const ex = exporterOf();
+    ex.isSaveData = false;
+    ex.roomType = 1;
+    ex.roomPre = [null, new PrefabAsset(serializeTree(r), new Map(), "bedroomData", "roomTool", "")];
+    const camera = new Node("camera");
+    ex.cameraNode = camera;
+    ex.initMap(ex.roomType);
+    return { ex, camera };
+  }
+
+  const at = (x: number) => ({ getLocation: () => new Vec2(x, 0) }) as unknown as TouchEvent;
+
+  it("finds the room's layers, floor and camera bounds", () => {
+    const { ex } = previewOf();
+    expect([ex.minBgPosX, ex.maxBgPosX]).toEqual([0, 2668]);
+    expect([ex.bottomLayer?.name, ex.middleLayer?.name, ex.topLayer?.name, ex.moveLayer?.name]).toEqual([
+      "bottom",
+      "middle",
+      "top",
+      "move",
+    ]);
+    expect(ex.groundCollider).not.toBeNull();
+    expect([ex.ground_min?.name, ex.ground_max?.name]).toEqual(["ground_min", "ground_max"]);
+  });
+
+  it("drags the view by one and a half times the finger's step, and not past its bounds", () => {
+    const { ex, camera } = previewOf();
+    ex.touchStart(at(500));
+    ex.touchMove(at(496));
+    expect(ex.moveLastPosX).toBeUndefined();
+    ex.touchMove(at(490));
+    ex.touchMove(at(470));
+    expect(camera.x).toBe(30);
+    expect(ex.node.x).toBe(30);
+    camera.x = 2660;
+    ex.touchMove(at(450));
+    expect(camera.x).toBe(2690);
+    ex.touchMove(at(430));
+    expect(camera.x).toBe(2690);
+    ex.touchMove(at(460));
+    expect(camera.x).toBe(2645);
+    ex.touchEnd();
+    expect(ex.moveLastPosX).toBeUndefined();
+    camera.x = 0;
+    ex.touchStart(at(100));
+    ex.touchMove(at(120));
+    ex.touchMove(at(140));
+    expect(camera.x).toBe(0);
   });
 });
 

@@ -369,12 +369,12 @@ export class test extends Component {
 
   // ---- preview drag ----------------------------------------------------------------------------------
 
-  private touchStart(e: TouchEvent): void {
+  touchStart(e: TouchEvent): void {
     this.startPos = e.getLocation();
     this.moveLastPosX = undefined;
   }
 
-  private touchMove(e: TouchEvent): void {
+  touchMove(e: TouchEvent): void {
     const p = e.getLocation();
     const start = this.startPos ?? p;
     if (this.moveLastPosX === undefined && Math.abs(p.x - start.x) <= 5) return;
@@ -392,7 +392,7 @@ export class test extends Component {
     this.moveLastPosX = p.x;
   }
 
-  private touchEnd(): void {
+  touchEnd(): void {
     this.moveLastPosX = undefined;
   }
 
