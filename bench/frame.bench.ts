@@ -1,0 +1,170 @@
+// One frame of a room as it fills up: the generated room with the most objects is entered through
+// the game scene with its objects once, four times and sixteen times over (each copy of the room's
+// objects laid out beside the last, so the room grows wider), and the frame is stepped in each
+// within the same run: the collision step with both drop probes out and moving, the culling of
+// every object against the moving camera, and the depth sort of the floor layer around the
+// camera. The ratios of the cost per frame to the room's own show whether a frame grows with the
+// objects (about 4 and 16) rather than faster.
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import { pathToFileURL } from "node:url";
+import { assetManager } from "../src/engine/assets/AssetManager";
+import "../src/engine/components";
+import type { Node } from "../src/engine/core/Node";
+import { setLogSink } from "../src/engine/log";
+import { BoxCollider } from "../src/engine/physics/BoxCollider";
+import { createHeadlessRuntime, type HeadlessRuntime, PROJECT_ASSETS } from "../src/headless/runtime";
+import { GameDataCenter, resetGameDataCenter } from "../src/Scripts/Manager/GameDataCenter";
+import "../src/Scripts/Other/gameLayer";
+import { ROOM_KEYS, type RoomKey } from "../src/Scripts/Other/objects/catalogue/CatalogueEnums";
+import type { GameMsg, RoomDetailMap } from "../src/Scripts/Other/objects/catalogue/CatalogueTypes";
+import { ObjectCenter, resetObjectCenter } from "../src/Scripts/Other/objects/framework/ObjectCenter";
+import { Globals, resetGlobals } from "../src/vosksdk/common/Globals";
+import { StorageModule } from "../src/vosksdk/module/StorageModule";
+
+const SCALES = [1, 4, 16] as const;
+const ROUNDS = 5;
+const FRAMES_PER_ROUND = 240;
+/** Each copy of the room's objects stands this much to the right of the one before. */
+const SPREAD = 3000;
+
+interface Scene {
+  loadResFlag: number;
+}
+
+interface Mover {
+  cameraNode: Node | null;
+}
+
+function roomSize(msg: GameMsg, room: RoomKey): number {
+  return msg[room].length + Object.values(msg[`${room}Detail`]).reduce((n, l) => n + l.length, 0);
+}
+
+/** The catalogue with the room's objects `copies` times, each copy moved right by SPREAD. */
+function copiesOf(msg: GameMsg, room: RoomKey, copies: number): GameMsg {
+  if (copies === 1) return msg;
+  const out = structuredClone(msg) as GameMsg;
+  const rename = (n: string, k: number): string => (k === 0 ? n : `${n}-c${k}`);
+  const all = (list: readonly string[]): string[] =>
+    list.flatMap((n) => Array.from({ length: copies }, (_, k) => rename(n, k)));
+  const top = new Set(msg[room]);
+  for (const [name, rec] of Object.entries(msg.variable)) {
+    for (let k = 1; k < copies; k++) {
+      const copy = structuredClone(rec) as Record<string, unknown>;
+      if (top.has(name) && typeof copy.x === "number") copy.x += k * SPREAD;
+      out.variable[rename(name, k)] = copy as never;
+    }
+  }
+  out[room] = all(msg[room]);
+  const detail: RoomDetailMap = {};
+  for (const [key, list] of Object.entries(msg[`${room}Detail`])) {
+    if (!Object.hasOwn(msg.variable, key)) {
+      // a fixture's container: every copy of what it holds goes in it
+      detail[key] = all(list);
+      continue;
+    }
+    for (let k = 0; k < copies; k++) detail[rename(key, k)] = list.map((n) => rename(n, k));
+  }
+  out[`${room}Detail`] = detail;
+  return out;
+}
+
+async function enter(msg: GameMsg, room: number): Promise<HeadlessRuntime> {
+  for (const asset of assetManager.liveAssets()) asset.release();
+  for (const bundle of assetManager.loadedBundles()) assetManager.removeBundle(bundle);
+  const rt = createHeadlessRuntime();
+  resetGameDataCenter();
+  resetGlobals();
+  resetObjectCenter();
+  Globals.isSingle = false;
+  StorageModule.localCacheMsg = {};
+  StorageModule.permanentLocal_init();
+  GameDataCenter.gameMsg = msg as unknown as Record<string, unknown>;
+  GameDataCenter.roomType = room;
+  await rt.loadBundle(GameDataCenter.BundleGameScene);
+  await rt.loadScene("GameScene");
+  const scene = GameDataCenter.curScene as unknown as Scene;
+  await rt.until(() => scene.loadResFlag === 1, 600);
+  // let every object that stood off the floor come to rest first
+  rt.step(120);
+  return rt;
+}
+
+/** A probe out of its pool, sized like a released object (target) or a falling column (landing). */
+function probe(node: Node | null | undefined, w: number, h: number): Node {
+  if (!node) throw new Error("the room has no drop probes");
+  const box = node.getComponent(BoxCollider);
+  if (box) box.size = { width: w, height: h };
+  return node;
+}
+
+/** Milliseconds per frame of the room, and the number of objects culled in it. */
+async function measure(msg: GameMsg, room: number): Promise<{ frame: number; objects: number }> {
+  const rt = await enter(msg, room);
+  const camera = (GameDataCenter.bgMoveJs as unknown as Mover | undefined)?.cameraNode;
+  const middle = ObjectCenter.middleHolder;
+  const owner = ObjectCenter.objectColliderJs;
+  if (!camera || !middle || !owner) throw new Error("the room has no camera, floor layer or probe owner");
+  const target = probe(owner.addColliderPre(middle), 100, 150);
+  const column = probe(owner.addDropColliderPre(middle), 80, 700);
+  const objects = middle.getComponentsInChildren("ObjectBase").length;
+  const x0 = camera.x;
+  let time = 0;
+  for (let f = 0; f < FRAMES_PER_ROUND; f++) {
+    const x = x0 + Math.sin(f / 40) * 600;
+    camera.x = x;
+    target.setPosition(x + Math.cos(f / 13) * 300, Math.sin(f / 17) * 200);
+    column.setPosition(x - Math.cos(f / 11) * 300, -100);
+    const start = performance.now();
+    rt.director.tick(1 / 60);
+    ObjectCenter.updateZIndex(middle, x);
+    time += performance.now() - start;
+  }
+  return { frame: time / FRAMES_PER_ROUND, objects };
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? Number.NaN;
+}
+
+const round2 = (x: number): number => Math.round(x * 100) / 100;
+
+export async function run(): Promise<{ name: string; ratios: Record<string, number>; note: string }> {
+  const msg = JSON.parse(
+    readFileSync(path.join(PROJECT_ASSETS, "resources/jsonText/gameMsg.json"), "utf8"),
+  ) as GameMsg;
+  const key = [...ROOM_KEYS].sort((a, b) => roomSize(msg, b) - roomSize(msg, a))[0] as RoomKey;
+  const room = ROOM_KEYS.indexOf(key);
+  const rooms = SCALES.map((k) => copiesOf(msg, key, k));
+  const times = SCALES.map(() => [] as number[]);
+  const counts = SCALES.map(() => 0);
+  // the game logs each room change; the benchmark prints only its ratios
+  setLogSink({ write() {} });
+  try {
+    for (let r = 0; r < ROUNDS; r++) {
+      for (let i = 0; i < SCALES.length; i++) {
+        const m = await measure(rooms[i] as GameMsg, room);
+        times[i]?.push(m.frame);
+        counts[i] = m.objects;
+      }
+    }
+  } finally {
+    setLogSink(null);
+  }
+  const base = median(times[0] ?? []);
+  const ratios: Record<string, number> = {};
+  SCALES.forEach((k, i) => {
+    if (k !== 1) ratios[`${k}x objects, frame`] = round2(median(times[i] ?? []) / base);
+  });
+  return {
+    name: "frame",
+    ratios,
+    note: `${key}: ${counts.join(", ")} objects; about 4 and 16 means a frame grows with the objects`,
+  };
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
+  const r = await run();
+  console.log(r.name, r.ratios, r.note);
+}
