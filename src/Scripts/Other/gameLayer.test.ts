@@ -3,10 +3,12 @@ import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { expectErrorLog, hasLog } from "../../../test/logs";
 import { assetManager } from "../../engine/assets/AssetManager";
+import { Camera } from "../../engine/core/Camera";
 import { Component, registerComponent } from "../../engine/core/Component";
 import "../../engine/components";
 import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
+import { NodeEvent } from "../../engine/input/Input";
 import { createHeadlessRuntime, PROJECT_ASSETS } from "../../headless/runtime";
 import { Globals, resetGlobals } from "../../vosksdk/common/Globals";
 import { StorageModule } from "../../vosksdk/module/StorageModule";
@@ -57,6 +59,13 @@ function stored(room: GameRoom, key: string): unknown {
 
 const items = (...ids: string[]): Record<string, { type: string }> =>
   Object.fromEntries(ids.map((id) => [id, { type: "item" }]));
+
+/** A catalogue of plain items 30001 … 30005, each with a default record. */
+const msg3 = (): GameMsg =>
+  catalogueOf(
+    items("30001", "30002", "30003", "30004", "30005"),
+    Object.fromEntries(["30001", "30002", "30003", "30004", "30005"].map((n) => [n, {}])),
+  );
 
 describe("the list decision", () => {
   // The catalogue's bedroom: two floor objects, one on the shelf; one of each added later.
@@ -139,6 +148,24 @@ describe("the list decision", () => {
     const room = await buildRoom({ catalogue: msg, store: { bedroom: '{"30002":1}' }, fixtures });
     expect(room.builder.roomMsg).toEqual(["30001", "30002", "30004"]);
     expect(room.roomScene.loadResFlag).toBe(1);
+  });
+});
+
+describe("what characters carry", () => {
+  it("replaces the room's entries under the same keys, as copies", async () => {
+    const carried = { "npcCharacter2&handHeldR": ["30003"], "30003": ["30004"] };
+    const room = await buildRoom({
+      catalogue: msg3(),
+      store: {
+        bedroom: "[]",
+        bedroomDetail: '{"npcCharacter2&handHeldR":["30001"],"shelf1":["30002"]}',
+        CharacterDetail: JSON.stringify(carried),
+      },
+    });
+    expect(room.builder.roomDetailData).toEqual({ ...carried, shelf1: ["30002"] });
+    expect(ObjectCenter.characterDetailMsg).toEqual(carried);
+    room.builder.roomDetailData["30003"]?.push("30005");
+    expect(ObjectCenter.characterDetailMsg["30003"]).toEqual(["30004"]);
   });
 });
 
@@ -586,6 +613,49 @@ describe("the camera", () => {
     expect(room.mover.minBgPosX).toBe(-1033);
     expect(room.mover.cameraNode?.x).toBe(1033);
     expect(room.builder.bgWidth).toBe(3400);
+  });
+});
+
+describe("the room's own settings", () => {
+  it.each([
+    [0, false],
+    [1, true],
+  ])("in the hall, a wall-hole video flag of %s shows its lock: %s", async (flag, shown) => {
+    const room = openRoom({
+      room: 0,
+      fixtures: (l) => {
+        fixtureNode(l.bottom, "walldong", ["lock"]);
+        fixtureNode(l.bottom, "cabinet");
+      },
+    });
+    room.roomScene.walldongVideoFlag = flag;
+    room.builder.initGameLayer();
+    await waitForRoom(room);
+    expect(find("walldong")?.getChildByName("lock")?.active).toBe(shown);
+    expect(find("cabinet")?.zIndex).toBe(10);
+  });
+
+  it("moves the photo area under the canvas beside the photo camera, and a tap sends the photo back", async () => {
+    const room = openRoom({
+      fixtures: (l) => {
+        fixtureNode(l.root, "photoArea").x = 300;
+      },
+    });
+    const ui = fixtureNode(room.canvas, "uiLayer");
+    const panel = fixtureNode(ui, "photo", ["image"]);
+    room.roomScene.photoCamera = fixtureNode(room.canvas, "photoCamera").addComponent(Camera);
+    room.roomScene.startPos = { x: -400, y: 200 };
+    room.builder.initGameLayer();
+    await waitForRoom(room);
+    const area = room.roomScene.photoArea as Node;
+    expect([area.parent, area.x, room.roomScene.photoCamera.node.x]).toEqual([room.canvas, 300, 300]);
+    expect([room.roomScene.photoPanel, room.roomScene.photoImage]).toEqual([
+      panel,
+      panel.getChildByName("image"),
+    ]);
+    panel.emit(NodeEvent.TOUCH_END);
+    director.runSeconds(0.6);
+    expect([panel.active, panel.x, panel.y, panel.scaleX]).toEqual([false, -400, 200, 0]);
   });
 });
 

@@ -5,8 +5,10 @@
 // the store starts afresh).
 import { assetManager } from "../../engine/assets/AssetManager";
 import { MemoryAssetSource, type MemoryFile } from "../../engine/assets/MemoryAssetSource";
+import type { Camera } from "../../engine/core/Camera";
 import { Component } from "../../engine/core/Component";
 import { director, newScene } from "../../engine/core/Director";
+import type { Vec2Like } from "../../engine/core/math";
 import { Node } from "../../engine/core/Node";
 import type { Scene } from "../../engine/core/Scene";
 import { view } from "../../engine/core/View";
@@ -110,7 +112,7 @@ function roomTree(room: RoomKey, add?: (layers: RoomLayers) => void): Node {
   ground.addChild(floor);
   for (const name of ["ground_max", "ground_min"]) ground.addChild(new Node(name));
   root.addChild(ground);
-  add?.(layers as unknown as RoomLayers);
+  add?.({ root, ...layers } as unknown as RoomLayers);
   return root;
 }
 
@@ -176,6 +178,11 @@ export class TestRoomScene extends Component {
   isReset = false;
   walldongVideoFlag = 0;
   decryptionJs: Component | null = null;
+  photoCamera: Camera | null = null;
+  photoArea: Node | null = null;
+  photoPanel: Node | null = null;
+  photoImage: Node | null = null;
+  startPos: Vec2Like | null = null;
 
   saveHandle(): void {
     gameScene.prototype.saveHandle.call(this as unknown as gameScene);
