@@ -67,8 +67,9 @@ type Rec = Record<string, unknown>;
 export type ExportHandler = (ex: test, name: string, node: Node, comp: ObjectBase) => void;
 
 /**
- * The kind handlers by handler name. Each kind of object adds its own here (`registerExportHandler`);
- * an object whose kind has no handler yet stops the export with a line naming it.
+ * The kind handlers by handler name (`lampHandle`, `cupHandle`, … as HANDLER_OF_KIND names them).
+ * Each kind of object adds its own with `registerExportHandler` from a module that the exporter's
+ * runners import; an object whose kind has no handler yet stops the export with a line naming it.
  */
 export const exportHandlers: Record<string, ExportHandler> = {};
 
