@@ -13,3 +13,5 @@ import "./scenes/gameScene";
 import "./scenes/loadingScene";
 import "./scenes/mainScene";
 import "./scenes/mapScene";
+// the room-layout exporter: a development tool, in no shipped scene
+import "../tools/test";

@@ -27,7 +27,7 @@ const START_BUNDLE = "start";
 const START_SCENE = "LoadingScene";
 
 /** Bundles of the scenes that no bundle loaded at start lists. */
-const SCENE_BUNDLES: SceneBundles = {};
+const SCENE_BUNDLES: SceneBundles = { LoadingScene: "start", RoomTestScene: "roomTool" };
 
 function loadBundle(name: string): Promise<Bundle> {
   return new Promise((resolve, reject) =>
