@@ -367,15 +367,15 @@ export function shelving(
         );
       const n = footNode(name, x, y, a.w, a.h);
       showPicture(n, ctx.roomPicture(a));
-      shelves.forEach((spec, i) => {
+      shelves.forEach((shelfDef, i) => {
         const band = a.bands[i] as Band;
-        if (!spec) return;
+        if (!shelfDef) return;
         const at = toNode(a, [band.x, band.y]);
-        const shelf = new Node(spec.name);
+        const shelf = new Node(shelfDef.name);
         shelf.setPosition(at[0], at[1]);
         n.addChild(shelf);
-        const hold = holderComponent(shelf, spec);
-        addContents(ctx, holderChildren(hold, a, band, at), spec.contents);
+        const hold = holderComponent(shelf, shelfDef);
+        addContents(ctx, holderChildren(hold, a, band, at), shelfDef.contents);
       });
       return n;
     },

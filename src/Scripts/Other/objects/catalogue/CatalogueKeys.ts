@@ -97,9 +97,9 @@ function enumInt(e: NumericEnum, name: string, def: number, extra: Partial<KeySp
   return { value: "integer", default: def, allowed: enumValues(e), enumName: name, ...extra };
 }
 
-/** The same spec under several keys. */
-function each(names: readonly string[], spec: KeySpec): Group {
-  return Object.fromEntries(names.map((n) => [n, spec]));
+/** The same key rule under several keys. */
+function each(names: readonly string[], keySpec: KeySpec): Group {
+  return Object.fromEntries(names.map((n) => [n, keySpec]));
 }
 
 // --- Groups ---------------------------------------------------------------------------------
@@ -463,7 +463,7 @@ const TYPE_SPEC: KeySpec = { value: "text", always: true };
 const SPECIAL_SPEC: KeySpec = { value: "true", default: false };
 const POLYGON_KEY = /^polygonPoints([1-9]\d*)?(_tag)?$/;
 
-/** The spec of a catalogue key for a record of the given type, or undefined when it has no such key. */
+/** The key rule of a catalogue key for a record of the given type, or undefined when it has no such key. */
 export function catalogueKeySpec(type: string, key: string): KeySpec | undefined {
   if (key === "type") return TYPE_SPEC;
   if (key === "isSpecial") return SPECIAL_SPEC;
@@ -501,7 +501,7 @@ const ALWAYS_STATE: readonly NodeTypeName[] = ["switch", "makeup", "towel", "dre
 const UNLOCKABLE: readonly NodeTypeName[] = ["character", "mofamao"];
 
 /**
- * The spec of a default-record key for an object of the given kind (undefined type: any kind), or
+ * The key rule of a default-record key for an object of the given kind (undefined type: any kind), or
  * undefined when such an object has no such key.
  */
 export function defaultRecordKeySpec(type: string | undefined, key: string): KeySpec | undefined {

@@ -46,9 +46,9 @@ function show(v: unknown): string {
   return JSON.stringify(v) ?? String(v);
 }
 
-/** What is wrong with a value for its spec, or undefined when it is right. */
-function valueProblem(spec: KeySpec, v: unknown): string | undefined {
-  switch (spec.value) {
+/** What is wrong with a value for its key rule, or undefined when it is right. */
+function valueProblem(keySpec: KeySpec, v: unknown): string | undefined {
+  switch (keySpec.value) {
     case "true":
       return v === true ? undefined : "should be true (it is written only when on)";
     case "false":
@@ -57,8 +57,8 @@ function valueProblem(spec: KeySpec, v: unknown): string | undefined {
       return typeof v === "boolean" ? undefined : "should be true or false";
     case "integer":
       if (!Number.isInteger(v)) return "should be a whole number";
-      if (spec.allowed && !spec.allowed.includes(v as number))
-        return `is not a ${spec.enumName ?? "known"} value (${spec.allowed.join(", ")})`;
+      if (keySpec.allowed && !keySpec.allowed.includes(v as number))
+        return `is not a ${keySpec.enumName ?? "known"} value (${keySpec.allowed.join(", ")})`;
       return undefined;
     case "number":
       return typeof v === "number" && Number.isFinite(v) ? undefined : "should be a number";
@@ -118,10 +118,10 @@ class Checker {
     return isDressItemId(name) ? "dressUp" : undefined;
   }
 
-  /** Checks each key of a record against the spec lookup, then the keys the kind always writes. */
-  checkKeys(where: string, rec: Obj, spec: (key: string) => KeySpec | undefined, kindLabel: string): void {
+  /** Checks each key of a record against the key-rule lookup, then the keys the kind always writes. */
+  checkKeys(where: string, rec: Obj, keySpec: (key: string) => KeySpec | undefined, kindLabel: string): void {
     for (const [key, v] of Object.entries(rec)) {
-      const s = spec(key);
+      const s = keySpec(key);
       if (!s) {
         this.report(where, `unknown key "${key}" for ${kindLabel}`);
         continue;
@@ -135,9 +135,9 @@ class Checker {
     }
   }
 
-  checkAlways(where: string, rec: Obj, keys: string[], spec: (key: string) => KeySpec | undefined): void {
+  checkAlways(where: string, rec: Obj, keys: string[], keySpec: (key: string) => KeySpec | undefined): void {
     for (const key of keys)
-      if (spec(key)?.always && !Object.hasOwn(rec, key)) this.report(where, `"${key}" is missing`);
+      if (keySpec(key)?.always && !Object.hasOwn(rec, key)) this.report(where, `"${key}" is missing`);
   }
 
   checkCatalogueRecord(id: string, rec: unknown): void {
@@ -172,9 +172,9 @@ class Checker {
     if (isCharacterName(id) && type !== "character")
       this.report(where, `"${id}" names a character but is a ${type}`);
 
-    const spec = (key: string) => catalogueKeySpec(type, key);
-    this.checkKeys(where, rec, spec, `type "${type}"`);
-    this.checkAlways(where, rec, catalogueKeyNames(type), spec);
+    const keySpec = (key: string) => catalogueKeySpec(type, key);
+    this.checkKeys(where, rec, keySpec, `type "${type}"`);
+    this.checkAlways(where, rec, catalogueKeyNames(type), keySpec);
 
     for (const [key, v] of Object.entries(rec)) {
       const m = POLYGON_TAG.exec(key);
@@ -222,9 +222,9 @@ class Checker {
     const cat = this.immutable[id];
     const type = this.kindOf(name);
     if (!isMap(cat) && !isDressItemId(name)) this.report(where, `no catalogue record under "${id}"`);
-    const spec = (key: string) => defaultRecordKeySpec(type, key);
-    this.checkKeys(where, rec, spec, type ? `a ${type}` : "an object");
-    if (type) this.checkAlways(where, rec, defaultRecordKeyNames(type), spec);
+    const keySpec = (key: string) => defaultRecordKeySpec(type, key);
+    this.checkKeys(where, rec, keySpec, type ? `a ${type}` : "an object");
+    if (type) this.checkAlways(where, rec, defaultRecordKeyNames(type), keySpec);
     if (type === "food" && isMap(cat)) {
       const replenish = cat.canReplenish === true;
       if (replenish && !Object.hasOwn(rec, "scene"))

@@ -591,15 +591,15 @@ export class ObjectBase extends AttributeBase {
    * its own stack type was made on it.
    */
   shelfUI(which: 0 | 1 | 2 = 0): void {
-    const spec = SHELF_OF[which];
-    const shelf = this.moveNode.getChildByName(spec.child);
+    const shelfDef = SHELF_OF[which];
+    const shelf = this.moveNode.getChildByName(shelfDef.child);
     const hold = shelf?.getComponent(HoldBase);
     if (!shelf || !hold) {
-      LogCommon.warn(`ObjectBase shelfUI: ${this.localName} has no holder "${spec.child}"`);
+      LogCommon.warn(`ObjectBase shelfUI: ${this.localName} has no holder "${shelfDef.child}"`);
       return;
     }
     const rec = this.immutableMsg as Rec | undefined;
-    if (rec) this.layoutShelf(rec, shelf, hold, spec.suffix, which === 2);
+    if (rec) this.layoutShelf(rec, shelf, hold, shelfDef.suffix, which === 2);
 
     const key = which === 2 ? `${this.localName}_sofa` : this.localName;
     const names = detailList(key).filter((n) => n !== "");
