@@ -434,7 +434,7 @@ function panel(name: string, body: NodeData, close: ComponentData): NodeData {
 function uiLayerNode(): NodeData {
   const setupFrame = node(
     "bottom",
-    { x: -60, anchorX: 1, scaleX: 0 },
+    { x: -60, anchorX: 1, scaleX: 0, active: false },
     [sprite(B, "ui/setupFrame")],
     [
       node("btnMusic", { x: -210 }, [sprite(B, "ui/btnMusic_on"), clickTo("btnMusic")]),

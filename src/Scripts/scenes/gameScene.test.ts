@@ -112,6 +112,30 @@ describe("gameScene saving", () => {
   });
 });
 
+describe("gameScene settings button", () => {
+  it("opens the frame to 1.01 wide in 0.3 s, ignores taps meanwhile, and closes it to nothing", () => {
+    const { scene, ui } = openRoom("apk");
+    const setup = new Node("setup");
+    ui.addChild(setup);
+    const frame = new Node("bottom");
+    frame.setScale(0, 1);
+    frame.active = false;
+    setup.addChild(frame);
+    const button = new Node("btnSetup");
+    setup.addChild(button);
+    scene.setupFrameNode = button;
+    scene.btn_setup();
+    expect(frame.active).toBe(true);
+    director.runSeconds(0.15, 0.05);
+    scene.btn_setup();
+    director.runSeconds(0.2, 0.05);
+    expect(frame.scaleX).toBeCloseTo(1.01);
+    scene.btn_setup();
+    director.runSeconds(0.35, 0.05);
+    expect([frame.scaleX, frame.active]).toEqual([0, false]);
+  });
+});
+
 describe("gameScene coin flight", () => {
   beforeEach(() => {
     GameDataCenter.GameCoin = 100;

@@ -556,11 +556,14 @@ export class gameScene extends Component {
       return;
     }
     this.setUpMoveIng = true;
-    const to = frame.scaleX > 1 ? 0 : SETUP_OPEN_SCALE;
+    const closing = frame.scaleX > 1;
+    // a closed frame is also inactive, so that its buttons take no taps while it cannot be seen
+    if (!closing) frame.active = true;
     tween(frame)
-      .to(SETUP_TWEEN_TIME, { scaleX: to }, { easing: "circInOut" })
+      .to(SETUP_TWEEN_TIME, { scaleX: closing ? 0 : SETUP_OPEN_SCALE }, { easing: "circInOut" })
       .call(() => {
         this.setUpMoveIng = false;
+        if (closing) frame.active = false;
       })
       .start();
   }
