@@ -59,7 +59,8 @@ describe("landing on the floor", () => {
       const l = releaseAt(o, 50 * i, 200);
       expect(l.mode).toBe(DropAnimMode.fall);
       expect(l.x).toBe(50 * i);
-      expect(Math.abs(l.y % 40)).toBe(0);
+      // rows 40 apart from the middle of the floor band
+      expect(Math.abs((l.y - (FLOOR.top + FLOOR.bottom) / 2) % 40)).toBe(0);
       expect(l.y).toBeGreaterThanOrEqual(FLOOR.bottom);
       expect(l.y).toBeLessThan(FLOOR.top);
       rows.add(l.y);
@@ -82,7 +83,8 @@ describe("landing on the floor", () => {
     const o = makeThing("30001", { x: 0, y: 0 });
     const l = releaseAt(o, 0, -600);
     expect(l.parent).toBe("middle");
-    expect(l.y).toBe(FLOOR.bottom);
+    // the lowest of the floor's rows, 40 apart from the middle of the band
+    expect(l.y).toBe(FLOOR.bottom + 20);
   });
 
   it("a floor the object fits nowhere in sends it to the floor's end on its side", () => {

@@ -33,6 +33,8 @@ export const HOLDER_ROW_STEP = 10;
 export const HOP_LIMIT = 40;
 /** Dress items count this high when a holder's top marker raises them. */
 export const DRESS_ITEM_HEIGHT = 74;
+/** The narrowest strip the probe tests: as wide as its resting box. */
+const MIN_PROBE_WIDTH = 2;
 /** Far enough for a one-unit edge walk to give up: no room object is wider. */
 const MAX_EDGE_WALK = 20000;
 
@@ -126,7 +128,8 @@ export class DropCollider extends Component {
     this.reset();
     const box = this.boxCollider ?? this.getComponent(BoxCollider);
     if (box) {
-      box.size = { width: this.w * s2, height: box.size.height };
+      // An object without a size (its picture not there yet) still probes a thin strip.
+      box.size = { width: Math.max(MIN_PROBE_WIDTH, this.w * s2), height: box.size.height };
       box.enabled = false;
       box.enabled = true;
     }
@@ -311,12 +314,12 @@ export class DropCollider extends Component {
     return new Vec2(p.x + pad, p.y);
   }
 
-  /** The height and extent of the collider's node, for the row search. */
+  /**
+   * The middle and the height of the collider's shape, for the row search. (The shape, not its
+   * node's box: a floor polygon's node stands at the room's origin, far from the floor itself, and
+   * a holder's surface node often has no size at all.)
+   */
   private rowSpan(c: ColliderBase): { yc: number; h: number } {
-    const n = c.node;
-    const h = n.height * Math.abs(n.worldScale.y);
-    if (h > 0) return { yc: n.worldPosition.y, h };
-    // A node without a size: the rows span its shape instead.
     const box = c.world.aabb;
     return { yc: box.y + box.height / 2, h: box.height };
   }
