@@ -8,6 +8,8 @@
 // the slot's box, in figure space. A dress image therefore replaces the slot's default region exactly
 // (same box, centred on it), and pictures of one item line up across slots.
 
+import { DRESS_SLOT_NAMES } from "../../src/Scripts/Manager/DressSlots";
+
 export interface Box {
   /** centre, figure space */
   cx: number;
@@ -162,50 +164,8 @@ export const SLOTS: readonly SlotDef[] = [
   { name: "Fx-Top", bone: "Fx-Top", box: { cx: 4, cy: 304, w: 72, h: 56 } },
 ];
 
-/** Slot names of each dress class, by slot index (the dress rig's table). */
-export const CLASS_SLOTS: Readonly<Record<number, readonly string[]>> = {
-  1: [
-    "head",
-    "Arm-Right",
-    "Hand-Right",
-    "body",
-    "Arm-Left",
-    "Hand-Left",
-    "Thigh-Right",
-    "Leg-Right",
-    "Thigh-Left",
-    "Leg-Left",
-  ],
-  2: ["Front-Hair", "Front-Hair-1", "Front-Hair-2", "Front-Hair-3", "Front-Hair-4", "Front-Hair-5"],
-  3: ["Back-Hair", "Back-Hair-1", "Back-Hair-2", "Back-Hair-3", "Back-Hair-4"],
-  4: ["Eyelash", "EyeHightLight", "EyeBall-out", "EyeBall-middle", "EyeBall-in", "Eyewhite"],
-  5: ["Eyebrow"],
-  6: ["Mouth", "Lipstick"],
-  7: ["Rouge"],
-  8: [
-    "Lianyiqun",
-    "Collar-lianyiqun",
-    "Sleeveup-Right-lianyiqun",
-    "Sleeve-Right-lianyiqun",
-    "Sleeveup-Left-lianyiqun",
-    "Sleeve-Left-lianyiqun",
-  ],
-  9: ["Clothes", "Collar", "Sleeveup-Right", "Sleeve-Right", "Sleeveup-Left", "Sleeve-Left"],
-  10: ["Trousers", "TrousersUp-Right", "TrousersDown-Right", "TrousersUp-Left", "TrousersDown-Left"],
-  11: ["SockDown-Right", "SockDown-Left", "SockUp-Right", "SockUp-Left"],
-  12: ["Shose-Right", "Shose-Left"],
-  13: ["Headdress", "HeaddressBack"],
-  14: ["Facedress"],
-  15: ["Necklace"],
-  16: ["Handle-Right", "Handle-Left"],
-  17: ["EarDress"],
-  18: ["FacePainting"],
-  19: ["Nose"],
-  20: ["BackDress", "BackDress-1"],
-  21: ["Bag-2", "Bag-1"],
-  22: ["Wing"],
-  23: ["Eyeshadow"],
-};
+/** Slot names of each dress class, by slot index: the table the game's dress rig dresses by. */
+export const CLASS_SLOTS = DRESS_SLOT_NAMES;
 
 /** Classes whose pictures are sprites hanging on head bones rather than skeleton slots. */
 export const SPRITE_CLASSES: ReadonlySet<number> = new Set([2, 3, 13]);

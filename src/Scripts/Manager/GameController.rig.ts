@@ -29,6 +29,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { EngineCommon } from "../../vosksdk/common/EngineCommon";
 import { LogCommon } from "../../vosksdk/common/LogCommon";
 import { loadGameImage } from "./CacheManager";
+import { DRESS_SLOT_NAMES } from "./DressSlots";
 import { GameController } from "./GameController";
 import { dressIdText, dressRow, GameDataCenter } from "./GameDataCenter";
 import type { CharacterRecord, InitDressEntry } from "./GameDataTypes";
@@ -52,51 +53,6 @@ export const CHARACTER_SKELETON = "character";
 export const HOUFA_SKELETON = "character_houfa";
 export const FRONT_HAIR_BONE = "Front-Hair";
 export const HEADDRESS_BONE = "Headdress";
-
-/** Slot names of each dress class, by slot index. */
-const SLOT_NAMES: Readonly<Record<number, readonly string[]>> = {
-  1: [
-    "head",
-    "Arm-Right",
-    "Hand-Right",
-    "body",
-    "Arm-Left",
-    "Hand-Left",
-    "Thigh-Right",
-    "Leg-Right",
-    "Thigh-Left",
-    "Leg-Left",
-  ],
-  2: ["Front-Hair", "Front-Hair-1", "Front-Hair-2", "Front-Hair-3", "Front-Hair-4", "Front-Hair-5"],
-  3: ["Back-Hair", "Back-Hair-1", "Back-Hair-2", "Back-Hair-3", "Back-Hair-4"],
-  4: ["Eyelash", "EyeHightLight", "EyeBall-out", "EyeBall-middle", "EyeBall-in", "Eyewhite"],
-  5: ["Eyebrow"],
-  6: ["Mouth", "Lipstick"],
-  7: ["Rouge"],
-  8: [
-    "Lianyiqun",
-    "Collar-lianyiqun",
-    "Sleeveup-Right-lianyiqun",
-    "Sleeve-Right-lianyiqun",
-    "Sleeveup-Left-lianyiqun",
-    "Sleeve-Left-lianyiqun",
-  ],
-  9: ["Clothes", "Collar", "Sleeveup-Right", "Sleeve-Right", "Sleeveup-Left", "Sleeve-Left"],
-  10: ["Trousers", "TrousersUp-Right", "TrousersDown-Right", "TrousersUp-Left", "TrousersDown-Left"],
-  11: ["SockDown-Right", "SockDown-Left", "SockUp-Right", "SockUp-Left"],
-  12: ["Shose-Right", "Shose-Left"],
-  13: ["Headdress", "HeaddressBack"],
-  14: ["Facedress"],
-  15: ["Necklace"],
-  16: ["Handle-Right", "Handle-Left"],
-  17: ["EarDress"],
-  18: ["FacePainting"],
-  19: ["Nose"],
-  20: ["BackDress", "BackDress-1"],
-  21: ["Bag-2", "Bag-1"],
-  22: ["Wing"],
-  23: ["Eyeshadow"],
-};
 
 /** The slot of a held item's picture. */
 const HANDHELD_SLOT = "fazhang1";
@@ -295,7 +251,7 @@ export function houfaSkeletonData(asset: SkeletonDataAsset): SkeletonDataAsset {
 function leaveSpriteGroupSlotsEmpty(data: SkeletonData): void {
   const entries: SkinEntry[] = [];
   for (const itemClass of [2, 3, 13]) {
-    for (const name of SLOT_NAMES[itemClass] ?? []) {
+    for (const name of DRESS_SLOT_NAMES[itemClass] ?? []) {
       const slot = data.findSlot(name);
       if (!slot) continue;
       slot.attachmentName = null;
@@ -494,7 +450,7 @@ export function rigConcern() {
 
     /** The slot name of a class's slot index, or undefined when the class has no such slot. */
     backSlotName(itemClass: number, index: number): string | undefined {
-      return SLOT_NAMES[itemClass]?.[index];
+      return DRESS_SLOT_NAMES[itemClass]?.[index];
     },
 
     /** The sprite group of front hair (2), back hair (3) or headdresses (13) of the skeleton's character. */
@@ -767,7 +723,7 @@ function slotPlacement(
 
 /** One sprite per slot name of the class, placed where the skeleton draws that slot. */
 function addGroupSprites(group: Node, itemClass: number, placing: Skeleton, bone: string): void {
-  const names = SLOT_NAMES[itemClass] ?? [];
+  const names = DRESS_SLOT_NAMES[itemClass] ?? [];
   names.forEach((slotName, i) => {
     const node = new Node(slotName);
     const sprite = node.addComponent(Sprite);

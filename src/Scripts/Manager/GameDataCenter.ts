@@ -8,6 +8,7 @@
 import type { SkeletonDataAsset, SpriteFrame } from "../../engine/assets/Asset";
 import type { Component } from "../../engine/core/Component";
 import { SceneName } from "../../vosksdk/common/Globals";
+import { BundleRoomType, RoomType } from "../Other/objects/catalogue/CatalogueEnums";
 import type {
   CabinetList,
   ColorDataTable,
@@ -24,31 +25,7 @@ import type {
   WorldCharacterRecord,
 } from "./GameDataTypes";
 
-export { SceneName };
-
-/** Room index; the name is the room's storage key and the name of its prefab in its bundle. */
-export enum RoomType {
-  hallroom = 0,
-  bedroom = 1,
-  clothroom = 2,
-  ornamentsroom = 3,
-  danceroom = 4,
-  dollroom = 5,
-  hairroom = 6,
-  schoolroom = 7,
-}
-
-/** Room index to the name of the room's asset bundle (the doll room's date differs). */
-export enum BundleRoomType {
-  hallRoom20240729 = 0,
-  bedRoom20240729 = 1,
-  clothRoom20240729 = 2,
-  ornamentsRoom20240729 = 3,
-  danceRoom20240729 = 4,
-  dollRoom20240829 = 5,
-  hairRoom20240729 = 6,
-  schoolRoom20240729 = 7,
-}
+export { BundleRoomType, RoomType, SceneName };
 
 /** The catalogue of room objects (its format belongs to the room builder and the layout tool). */
 export type GameMsgTable = Record<string, unknown>;

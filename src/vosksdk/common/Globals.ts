@@ -21,7 +21,8 @@ export enum ChannelType {
   u8sdk_waibao = 10,
 }
 
-const SUB_CHANNEL_NAMES = [
+/** Sub-channel names, in the order of their values. */
+export const SUB_CHANNEL_NAMES = [
   "oppo",
   "vivo",
   "mi",

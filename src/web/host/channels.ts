@@ -4,38 +4,24 @@
 
 import { engineLog } from "../../engine/log";
 import type { DeviceOs } from "../../engine/ports/device";
+import {
+  ChannelType,
+  enumNames,
+  type ChannelName as GameChannelName,
+  SUB_CHANNEL_NAMES,
+} from "../../vosksdk/common/Globals";
 
-export const CHANNEL_NAMES = [
-  "qq",
-  "tt",
-  "wx",
-  "oppo",
-  "vivo",
-  "mi",
-  "huawei",
-  "apk",
-  "ios",
-  "H5",
-  "u8sdk_waibao",
+/**
+ * The game's channels, and "u8sdk": the game also has branches for a channel SDK channel of that
+ * name, which no build can choose, so the simulator lets it be picked from the address.
+ */
+export type ChannelName = GameChannelName | "u8sdk";
+export const CHANNEL_NAMES: readonly ChannelName[] = [
+  ...(enumNames(ChannelType) as GameChannelName[]),
   "u8sdk",
-] as const;
-export type ChannelName = (typeof CHANNEL_NAMES)[number];
+];
 
-export const SUB_CHANNEL_NAMES = [
-  "oppo",
-  "vivo",
-  "mi",
-  "huawei",
-  "google",
-  "mintegral",
-  "pangle",
-  "cn",
-  "world",
-  "233",
-  "ios233",
-  "233ml",
-  "4399",
-] as const;
+export { SUB_CHANNEL_NAMES };
 
 /** The channels whose sub-channel is the channel SDK's channel id ("1007", "1012"). */
 export const SDK_CHANNELS: readonly ChannelName[] = ["u8sdk", "u8sdk_waibao"];
