@@ -118,6 +118,17 @@ describe("landing in a holder", () => {
     expect(at.x - 30).toBeLessThanOrEqual(203);
   });
 
+  it("one falling past a shelf's left edge hops sideways onto it, then falls", () => {
+    const s = shelf("table", 300, 0);
+    const o = makeThing("30001", { x: 0, y: 0 });
+    const l = releaseAt(o, 190, 200);
+    expect(l.mode).toBe(DropAnimMode.sideHop);
+    expect(o.moveNode.parent?.parent).toBe(s.node);
+    const at = roomPos(o.moveNode);
+    expect(at.x - 30).toBeGreaterThan(200);
+    expect(at.x - 30).toBeLessThanOrEqual(203);
+  });
+
   it("of two holders at the same height the front one takes it", () => {
     const back = shelf("back", 300, 0);
     const front = shelf("front", 300, 0);

@@ -413,7 +413,7 @@ export class DropCollider extends Component {
       this.finish();
       return landing;
     }
-    const objectY = move.y;
+    const objectY = this.toMiddle(this.objectWorld()).y;
     let point: Vec2 | undefined;
     let mode: DropAnimMode;
     if (!landing) {

@@ -286,7 +286,7 @@ function lift(o: ObjectBase, e: TouchEvent): void {
   AudioModule.playEffect("obj");
 }
 
-export function touchEnd(o: ObjectBase, _e: TouchEvent): void {
+export function touchEnd(o: ObjectBase, e: TouchEvent): void {
   if (playing(o) || o.colliderIng || !o.startPos || o.videoTouch) return;
   if (o.monitorIng) {
     // A key lies over its lock: the key's contact piece finishes the action.
@@ -294,7 +294,7 @@ export function touchEnd(o: ObjectBase, _e: TouchEvent): void {
     return;
   }
   if (ObjectCenter.touchObjects[0] !== o) {
-    setSallowTouch(o, _e);
+    setSallowTouch(o, e);
     return;
   }
   const camera = cameraLink();
@@ -528,6 +528,11 @@ export function dropAniHandle(
   mode: DropAnimMode,
 ): void {
   const move = o.moveNode;
+  // The point is in the middle layer's frame, which the move layer shares; an object let fall from
+  // anywhere else (a hand, a slot) first joins the move layer where it is.
+  const layer = ObjectCenter.moveHolder;
+  if (layer?.isValid && move.parent !== layer && move.parent !== ObjectCenter.middleHolder)
+    moveInto(move, layer, move.worldPosition);
   const y0 = move.y;
   const t = tween(move);
   switch (mode) {
