@@ -7,7 +7,20 @@ import type { NodeData, TreeFile } from "../../src/engine/prefab/Prefab";
 import type { AnimationClipData } from "../../src/engine/ui/AnimationClip";
 import type { GeneratorContext } from "../build";
 import type { BundleWriter } from "../lib/bundle";
-import { align, component, fullScreen, node, nodeRef, sceneFile, sprite } from "./screens/tree";
+import {
+  align,
+  component,
+  fullScreen,
+  inGroup,
+  node,
+  nodeRef,
+  sceneFile,
+  sprite,
+  UI_GROUP,
+} from "./screens/tree";
+
+export { inGroup, UI_GROUP };
+
 import {
   drawBalloon,
   drawCloud,
@@ -31,8 +44,6 @@ import { GREEN_BUTTON, PINK_BUTTON, roundButton, toNodeSpace } from "./world/sha
 export const order = 20;
 
 export const MAP_BUNDLE = "mapScene20240729";
-/** The UI layer's group, drawn by the UI camera only. */
-export const UI_GROUP = "ui";
 /** The groups the map camera draws. */
 export const MAP_GROUPS = ["default"];
 /** The touch area of the map: wider than any screen, it moves with the camera. */
@@ -88,11 +99,6 @@ export const POP1_CLIP: AnimationClipData = {
     ],
   },
 };
-
-/** Sets the group of a node and of everything under it. */
-export function inGroup(d: NodeData, group: string): NodeData {
-  return { ...d, group, children: d.children?.map((c) => inGroup(c, group)) };
-}
 
 function vec2(p: { x: number; y: number }): { $vec2: [number, number] } {
   return { $vec2: [Math.round(p.x), Math.round(p.y)] };

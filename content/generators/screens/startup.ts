@@ -9,12 +9,14 @@ import {
   compRef,
   frameRef,
   fullScreen,
+  inGroup,
   label,
   node,
   nodeRef,
   sceneFile,
   sprite,
   stretchedSprite,
+  UI_GROUP,
 } from "./tree";
 
 /** The bundle the browser loads first: the start scene and the curtain's pictures. */
@@ -62,19 +64,23 @@ function curtainRoot(): NodeData {
       progress,
     ],
   );
-  return node(
-    "loading",
-    { zIndex: 1000 },
-    [
-      fullScreen(),
-      component("loading", {
-        loading: nodeRef("loading/curtain"),
-        snow: nodeRef("loading/curtain/progress/snow"),
-        barSprite: compRef("loading/curtain/progress/bar", "Sprite"),
-        label: compRef("loading/curtain/label", "Label"),
-      }),
-    ],
-    [curtain],
+  // Persistent nodes are drawn by the UI camera of the screens that move theirs.
+  return inGroup(
+    node(
+      "loading",
+      { zIndex: 1000 },
+      [
+        fullScreen(),
+        component("loading", {
+          loading: nodeRef("loading/curtain"),
+          snow: nodeRef("loading/curtain/progress/snow"),
+          barSprite: compRef("loading/curtain/progress/bar", "Sprite"),
+          label: compRef("loading/curtain/label", "Label"),
+        }),
+      ],
+      [curtain],
+    ),
+    UI_GROUP,
   );
 }
 
@@ -113,7 +119,7 @@ function panelRoots(): NodeData[] {
     [],
     [node("coin0", { opacity: 0 }), node("coin1", { opacity: 0 }), node("coin2", { opacity: 0 })],
   );
-  return [panels, coins];
+  return [inGroup(panels, UI_GROUP), inGroup(coins, UI_GROUP)];
 }
 
 export function loadingSceneFile(): TreeFile {

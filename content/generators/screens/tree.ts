@@ -109,3 +109,11 @@ export function button(target: string, comp: string, handler: string): Component
     clickEvents: [{ $handler: { target, component: comp, handler } }],
   });
 }
+
+/** The UI layer's group: the screens' UI cameras draw it, their moving cameras never do. */
+export const UI_GROUP = "ui";
+
+/** Sets the group of a node and of everything under it. */
+export function inGroup(d: NodeData, group: string): NodeData {
+  return { ...d, group, children: d.children?.map((c) => inGroup(c, group)) };
+}

@@ -52,6 +52,18 @@ describe("node transform", () => {
     close(n.worldPosition, 100 + n.x, 100 + n.y);
   });
 
+  it("covers no point when it or a parent is scaled to nothing", () => {
+    const parent = new Node("strip");
+    parent.setScale(0, 1);
+    const n = new Node("button");
+    n.setContentSize(100, 100);
+    parent.addChild(n);
+    expect(n.hitTest({ x: 0, y: 0 })).toBe(false);
+    expect(n.hitTest({ x: 500, y: 500 })).toBe(false);
+    parent.setScale(1, 1);
+    expect(n.hitTest({ x: 0, y: 0 })).toBe(true);
+  });
+
   it("sorts children by zIndex with ties in sibling order", () => {
     const p = new Node();
     const kids = ["a", "b", "c", "d"].map((name) => {

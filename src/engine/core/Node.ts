@@ -543,6 +543,9 @@ export class Node extends EventTarget {
 
   /** Is the world point inside this node's (possibly turned) box. */
   hitTest(world: Vec2Like): boolean {
+    // A node squashed to nothing (scale 0 here or above) covers no point.
+    const m = this.worldMatrix;
+    if (m.a * m.d - m.b * m.c === 0) return false;
     const p = this.convertToNodeSpaceAR(world);
     return this.localBox.contains(p);
   }
