@@ -6,6 +6,8 @@ import type { Deliver } from "../engine/assets/delivery";
 import { director } from "../engine/core/Director";
 import type { Scene } from "../engine/core/Scene";
 import { view } from "../engine/core/View";
+import { installCollisions } from "../engine/physics/CollisionManager";
+import { useGameCollisionGroups } from "../engine/physics/collisionGroups";
 import { bundleSceneLoader } from "../engine/prefab/sceneLoader";
 import { FileAssetSource } from "./FileAssetSource";
 import { type HeadlessPortOptions, type HeadlessPorts, installHeadlessPorts } from "./ports";
@@ -41,6 +43,8 @@ export const PROJECT_ASSETS = path.resolve(import.meta.dirname, "../../assets");
 
 export function createHeadlessRuntime(opts: HeadlessRuntimeOptions = {}): HeadlessRuntime {
   director.reset();
+  installCollisions(director);
+  useGameCollisionGroups();
   const ports = installHeadlessPorts(opts.ports);
   assetManager.init({
     source: new FileAssetSource(opts.assetsRoot ?? PROJECT_ASSETS),

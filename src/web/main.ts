@@ -9,6 +9,8 @@ import { assetManager } from "../engine/assets/AssetManager";
 import type { Bundle } from "../engine/assets/Bundle";
 import { director } from "../engine/core/Director";
 import { engineLog } from "../engine/log";
+import { installCollisions } from "../engine/physics/CollisionManager";
+import { useGameCollisionGroups } from "../engine/physics/collisionGroups";
 import { setPorts } from "../engine/ports/index";
 import { ChannelCommon } from "../vosksdk/common/ChannelCommon";
 import { buildDemoScene, DEMO_BUNDLE, loadDemoFrames } from "./demo/demoScene";
@@ -106,6 +108,8 @@ async function boot(): Promise<void> {
     releaseNative: releasePixiTexture,
   });
   director.sceneLoader = webSceneLoader(assetManager, SCENE_BUNDLES);
+  installCollisions(director);
+  useGameCollisionGroups();
   const runtime = await WebRuntime.create({ parent: document.getElementById("game") ?? document.body });
   ChannelCommon.setScreenCapture(runtime.capture);
   if (devTools) installTestHook(runtime);
