@@ -86,6 +86,18 @@ describe("prefab files", () => {
 });
 
 describe("instantiate", () => {
+  it("gives the copy its own bound handlers", () => {
+    class Bound extends Component {
+      readonly whoAmI = (): Component => this;
+    }
+    registerComponent("PrefabBound", Bound);
+    const n = new Node("n");
+    const orig = n.addComponent(Bound);
+    const copy = instantiate(n).getComponent(Bound)!;
+    expect(copy.whoAmI()).toBe(copy);
+    expect(orig.whoAmI()).toBe(orig);
+  });
+
   it("copies a live tree with inner references pointing at the copies and outer ones kept", () => {
     const { root, holder, asset } = sample();
     const outside = new Node("outside");

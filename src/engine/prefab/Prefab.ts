@@ -269,7 +269,8 @@ export function instantiate(src: Node | { data: unknown; assets: Map<string, Ass
       copy.node = copyNode;
       (copyNode as unknown as { _components: Component[] })._components.push(copy);
       for (const [k, v] of Object.entries(c)) {
-        if (LIFECYCLE_FIELDS.has(k)) continue;
+        // Functions held in fields (bound handlers) belong to the original; the copy made its own.
+        if (LIFECYCLE_FIELDS.has(k) || typeof v === "function") continue;
         (copy as unknown as Record<string, unknown>)[k] = copyValue(v, map, compMap);
       }
     }
