@@ -83,6 +83,25 @@ describe("bgMove", () => {
     if (pressed) expect(room.piano.pianoTouchHandle.mock.calls[0]?.[0]).toMatchObject({ x: 604, y: 304 });
   });
 
+  it("presses no key for a tap on a movable object, which empties the touch list before the end", () => {
+    const toy = {
+      isMovable: true,
+      isDoor: () => false,
+    } as unknown as (typeof ObjectCenter.touchObjects)[number];
+    const tapOnToy = new Node("toy");
+    tapOnToy.setContentSize(100, 100);
+    tapOnToy.setPosition(600 - W / 2, 300 - 375);
+    tapOnToy.touchPass = true;
+    tapOnToy.on("touch-start", () => ObjectCenter.touchObjects.push(toy));
+    tapOnToy.on("touch-end", () => ObjectCenter.touchObjects.splice(0));
+    room.mover.node.parent!.addChild(tapOnToy);
+    touch([
+      [600, 300],
+      [601, 300],
+    ]);
+    expect(room.piano.pianoTouchHandle).not.toHaveBeenCalled();
+  });
+
   it("follows a drag 1.5 times the finger's travel after the first 5 units, opposite to the finger", () => {
     // 5 units: nothing; past 5: the drag begins; then each step moves the room
     touch([

@@ -164,8 +164,12 @@ export class bgMove extends Component {
     }
   }
 
+  /** A movable object took this gesture's start (it empties the touch list before the end arrives). */
+  private objectTookStart = false;
+
   private readonly onTouchStart = (event: TouchEvent): void => {
     this.startPos = event.getLocation();
+    this.objectTookStart = this.objectTakesTouch();
     this.moveLastPosX = undefined;
     this.addMoveCount = 0;
     this.newDis = 0;
@@ -204,7 +208,9 @@ export class bgMove extends Component {
     const start = this.startPos;
     this.startPos = null;
     this.moveLastPosX = undefined;
-    if (this.objectTakesTouch() || !start) return;
+    const objectTouched = this.objectTookStart;
+    this.objectTookStart = false;
+    if (objectTouched || this.objectTakesTouch() || !start) return;
     const end = event.getLocation();
     if (Math.abs(end.x - start.x) >= TAP_DISTANCE || Math.abs(end.y - start.y) >= TAP_DISTANCE) return;
     const scene = GameDataCenter.curScene as unknown as { pianoJs?: PianoLink | null } | undefined;
