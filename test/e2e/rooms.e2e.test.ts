@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { GameHook } from "../../src/web/testHook";
 import { launchChromium } from "./browser";
 import { centre, type GamePage, openGame } from "./gamePage";
+import { compare, decodePng } from "./pictures";
 
 type HookWindow = Window & { __game?: GameHook };
 
@@ -33,9 +34,24 @@ async function tap(g: GamePage, path: string): Promise<void> {
   await g.page.mouse.click(at.x, at.y);
 }
 
-/** Enters a room from the map, and waits until it is built. */
+/** Enters a room from the map, and waits until it is built; the curtain covers the map on the way. */
 async function enterRoom(g: GamePage, room: string): Promise<void> {
+  const map = decodePng(await g.screenshot());
   await tap(g, `Canvas/uiNode/${room}`);
+  await g.page.waitForFunction(
+    (path) => {
+      const cover = (window as HookWindow).__game?.node(path);
+      return cover?.activeInHierarchy === true && cover.opacity === 255;
+    },
+    CURTAIN,
+    { timeout: 10_000 },
+  );
+  await g.freeze();
+  expect(
+    compare(map, decodePng(await g.screenshot())).share,
+    `the curtain over the map (${room})`,
+  ).toBeGreaterThan(0.5);
+  await g.page.evaluate(() => (window as HookWindow).__game!.resume());
   await settled(g, "GameScene");
   await g.page.waitForFunction(
     (name) => ((window as HookWindow).__game?.children(`Canvas/gameLayer/${name}/middle`)?.length ?? 0) > 0,

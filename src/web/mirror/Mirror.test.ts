@@ -254,6 +254,59 @@ describe("the mirror's bookkeeping", () => {
   });
 });
 
+describe("a persistent node across scene changes", () => {
+  /** A scene with a room camera and a UI camera above it, as the map and the rooms have. */
+  function cameraScene(name: string, camX: number) {
+    const scene = new Scene(name);
+    const canvas = node("Canvas", scene, { x: 667, y: 375 });
+    const main = node("Main Camera", canvas, { x: camX }).addComponent(Camera);
+    main.cullingMask = ["default"];
+    const ui = node("UI Camera", canvas).addComponent(Camera);
+    ui.cullingMask = ["ui"];
+    ui.depth = 1;
+    withSprite(node("map", canvas), pageFrame());
+    return { scene, ui };
+  }
+
+  function shown(obj: Container): boolean {
+    for (let c: Container | null = obj; c; c = c.parent) if (!c.visible || c.alpha === 0) return false;
+    return true;
+  }
+
+  it("draws a UI node kept from a screen without cameras through each new screen's UI camera", () => {
+    const curtain = node("loading", r.scene, { x: 667, y: 375 });
+    curtain.zIndex = 1000;
+    curtain.group = "ui";
+    const cloth = withSprite(node("curtain", curtain), pageFrame());
+    cloth.group = "ui";
+    director.addPersistRootNode(curtain);
+    r.frame();
+    for (const [name, camX] of [
+      ["map", 0],
+      ["room", 900],
+    ] as const) {
+      const { scene, ui } = cameraScene(name, camX);
+      director.runScene(scene);
+      r.frame();
+      // the layers under the stage's content, in drawing order
+      const layers = r.stage.children[0]!.children.map((l) => l.label);
+      for (const n of [curtain, cloth]) {
+        const c = r.mirror.containerOf(n)!;
+        let layer: Container = c;
+        while (layer.parent && !layer.isRenderGroup) layer = layer.parent;
+        expect(layer.label, `${name}: ${n.name}'s layer`).toBe("camera:UI Camera");
+        expect(layers.lastIndexOf(layer.label), `${name}: drawn over the map`).toBe(layers.length - 1);
+        expect(shown(c), `${name}: ${n.name} is shown`).toBe(true);
+        const got = displayPage(c, { x: 0, y: 0 });
+        const s = ui.worldToScreen(n.worldPosition);
+        const want = r.fit.screenToPage(s.x, s.y);
+        expect(got.x).toBeCloseTo(want.x, 6);
+        expect(got.y).toBeCloseTo(want.y, 6);
+      }
+    }
+  });
+});
+
 describe("masks", () => {
   it("clips a node with its Mask's shape, inverted when asked, and lets go when switched off", () => {
     const n = node("window", r.scene);

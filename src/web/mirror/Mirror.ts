@@ -225,12 +225,19 @@ export class Mirror {
   private setScene(scene: Node | null, signature: string): void {
     const old = this.scene ? this.views.get(this.scene.id) : undefined;
     if (old) this.leaveBoundary(old);
+    // The new screen usually brings its own cameras. Nodes mirrored already (the persistent ones,
+    // carried over from the last screen) still name the layer of the old cameras, or the
+    // camera-less layer: they must be placed afresh, or they draw under the new screen's layers
+    // or through a camera that is gone.
+    const camerasMoved = signature !== this.cameraSignature;
     this.scene = scene;
     this.cameraSignature = signature;
     if (!scene) return;
     const v = this.views.get(scene.id);
-    if (v) this.replaceAll(signature);
-    else this.enterBoundary(this.createView(scene), null);
+    if (v || camerasMoved) {
+      if (!v) this.createView(scene);
+      this.replaceAll(signature);
+    } else this.enterBoundary(this.createView(scene), null);
   }
 
   private currentCameraSignature(): string {
