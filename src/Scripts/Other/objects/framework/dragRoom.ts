@@ -133,14 +133,14 @@ export interface ThingSpec {
 /** A movable object of the test kind (or the given one), made and set up in place. */
 export function makeThing<T extends ObjectBase = Thing>(
   name: string,
-  spec: ThingSpec,
+  placement: ThingSpec,
   cls: new () => T = Thing as unknown as new () => T,
 ): T {
   const node = new Node(name);
-  node.setContentSize(spec.w ?? 60, spec.h ?? 80);
-  node.anchorY = spec.anchorY ?? 0;
-  node.setPosition(spec.x, spec.y);
-  (spec.parent === undefined ? ObjectCenter.middleHolder : spec.parent)?.addChild(node);
+  node.setContentSize(placement.w ?? 60, placement.h ?? 80);
+  node.anchorY = placement.anchorY ?? 0;
+  node.setPosition(placement.x, placement.y);
+  (placement.parent === undefined ? ObjectCenter.middleHolder : placement.parent)?.addChild(node);
   const o = node.addComponent(cls);
   o.init(name, undefined, undefined, false, true);
   return o;
@@ -157,19 +157,19 @@ export interface HolderSpec {
 }
 
 /** A holder node with a surface polygon of group "shelf" and its "holder" child. */
-export function makeHolder(name: string, spec: HolderSpec): HoldBase {
+export function makeHolder(name: string, placement: HolderSpec): HoldBase {
   const node = holderNode(name);
-  node.setPosition(spec.x, spec.y);
-  const h = spec.h ?? 20;
-  node.setContentSize(spec.w, h);
-  (spec.parent === undefined ? ObjectCenter.middleHolder : spec.parent)?.addChild(node);
+  node.setPosition(placement.x, placement.y);
+  const h = placement.h ?? 20;
+  node.setContentSize(placement.w, h);
+  (placement.parent === undefined ? ObjectCenter.middleHolder : placement.parent)?.addChild(node);
   const surface = node.getChildByName("surface");
   if (surface) {
-    surface.setContentSize(spec.w, h);
-    surface.addComponent(PolygonCollider).points = rect(-spec.w / 2, -h / 2, spec.w / 2, h / 2);
+    surface.setContentSize(placement.w, h);
+    surface.addComponent(PolygonCollider).points = rect(-placement.w / 2, -h / 2, placement.w / 2, h / 2);
   }
   const hold = node.addComponent(HoldBase);
-  Object.assign(hold, { holder: node.getChildByName("holder") }, spec.settings ?? {});
+  Object.assign(hold, { holder: node.getChildByName("holder") }, placement.settings ?? {});
   return hold;
 }
 
