@@ -171,6 +171,26 @@ describe("contact sequences", () => {
       ],
     },
     {
+      name: "a collider resting in a group that meets nothing meets again once its group changes",
+      bx: 10,
+      groups: ["self", "default"],
+      frames: [
+        [() => {}, []],
+        [() => {}, []],
+        [({ b }) => (b.node.group = "other"), ENTER],
+      ],
+    },
+    {
+      name: "a collider resting in a group that meets nothing meets again once the table lets it",
+      bx: 10,
+      groups: ["self", "default"],
+      frames: [
+        [() => {}, []],
+        [() => {}, []],
+        [() => collisionManager.setGroupMatrix([["self", "default"]]), ENTER],
+      ],
+    },
+    {
       name: "manager switched off, then on",
       bx: 10,
       frames: [

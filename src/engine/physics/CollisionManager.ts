@@ -2,11 +2,13 @@
 //
 // 1. Every collider enabled on an active, live node brings its world shape up to date.
 // 2. Broad phase: a uniform grid that lasts from step to step. A collider sits in the cells its box
-//    covers (a very large one, like a floor or a falling column, sits on a short list of its own);
-//    only colliders that changed since the last step (moved, reshaped, joined, regrouped) move
-//    between cells and look for partners, and a pair of two unchanged colliders keeps the state it
-//    had. A pair is tested only in the one cell where the overlap of the two boxes begins, and only
-//    when its groups meet, so cost follows the colliders that change and their neighbours, not n².
+//    covers (a very large one, like a floor or a falling column, sits on a short list of its own
+//    and reads the cells it covers); only colliders that changed since the last step (moved,
+//    reshaped, joined, regrouped) look for partners, and they move between cells only when the
+//    cells they cover change. A pair of two unchanged colliders keeps the state it had. A pair is
+//    tested only in the one cell where the overlap of the two boxes begins, and only when its
+//    groups meet; colliders whose group meets nothing are passed by altogether. So cost follows
+//    the colliders that change and their neighbours, not n².
 // 3. Narrow phase: polygon–polygon (separating axes when both are convex, edge crossing otherwise),
 //    polygon–circle, circle–circle. Colliders on the same node never meet.
 // 4. Callbacks, on every component of both nodes that has them, as (other, self): first exits,
@@ -16,6 +18,7 @@
 //    (appeared, was enabled, its node activated) or changed group since the pair last met. Exit
 //    comes when the shapes part, when a group change keeps them from meeting, or when a collider
 //    leaves (disabled, destroyed, deactivated). A callback that throws is logged and the step goes on.
+import type { Component } from "../core/Component";
 import type { Director } from "../core/Director";
 import type { Node } from "../core/Node";
 import { engineLog } from "../log";
@@ -33,13 +36,17 @@ interface Cell {
   cx: number;
   cy: number;
   items: ColliderBase[];
-  /** the group of each item, packed for the pair loop */
-  groups: number[];
+  /** Three numbers for each item, so that the pair loop turns most items away without reaching
+   * for the collider: its group, and the first cell column and row its box covers. */
+  meta: number[];
 }
 
 interface Contact {
   a: ColliderBase;
   b: ColliderBase;
+  /** their bookkeeping, kept at hand for the loops over every contact */
+  sa: ColliderState;
+  sb: ColliderState;
   genA: number;
   genB: number;
   /** the step that last found the pair touching */
@@ -80,7 +87,13 @@ export class CollisionManager {
   /** bumped when the group names change: colliders look their group up again */
   private groupEpoch = 0;
 
-  private colliders = new Set<ColliderBase>();
+  /** the colliders the step looks at */
+  private readonly colliders = new Set<ColliderBase>();
+  /** colliders whose group meets nothing: the step passes them by until their group or the table
+   * changes */
+  private readonly idle = new Set<ColliderBase>();
+  /** a node's group changed: its colliders start their contacts afresh and are looked at again */
+  private readonly groupChanged: (this: ColliderBase) => void;
   private contacts = new Map<number, Contact>();
   private stepCount = 0;
   /** What the last step did: colliders taking part, pairs the broad phase passed on, contacts. */
@@ -98,6 +111,16 @@ export class CollisionManager {
   /** the next step tests every pair again (the table changed, or the step was off) */
   private retestAll = true;
   private fresh: Contact[] = [];
+
+  constructor() {
+    const idle = this.idle;
+    const colliders = this.colliders;
+    this.groupChanged = function (this: ColliderBase): void {
+      this._state.generation++;
+      this._state.groupEpoch = -1;
+      if (idle.delete(this)) colliders.add(this);
+    };
+  }
 
   // ---- groups ------------------------------------------------------------------------------
 
@@ -187,11 +210,18 @@ export class CollisionManager {
 
   private afterMatrixChange(): void {
     this.retestAll = true;
+    this.wakeAll();
     const n = this.groupNames.length;
     this.meetsAny = new Uint8Array(n);
     for (let i = 0; i < n; i++) {
       for (let j = 0; j < n; j++) if (this.matrix[i * n + j]) this.meetsAny[i] = 1;
     }
+  }
+
+  /** The table changed: every resting collider is looked at again. */
+  private wakeAll(): void {
+    for (const c of this.idle) this.colliders.add(c);
+    this.idle.clear();
   }
 
   private groupOf(node: Node): number {
@@ -216,7 +246,7 @@ export class CollisionManager {
     st.generation++;
     st.groupEpoch = -1;
     this.colliders.add(c);
-    c.node.on("group-changed", groupChanged, c);
+    c.node.on("group-changed", this.groupChanged, c);
   }
 
   /** @internal: a collider left the step; its contacts end at the next step */
@@ -227,12 +257,13 @@ export class CollisionManager {
     st.generation++;
     this.leaveGrid(c);
     this.colliders.delete(c);
-    c.node.off("group-changed", groupChanged, c);
+    this.idle.delete(c);
+    c.node.off("group-changed", this.groupChanged, c);
   }
 
   /** Number of colliders taking part. */
   get colliderCount(): number {
-    return this.colliders.size;
+    return this.colliders.size + this.idle.size;
   }
 
   /** The pairs touching as of the last step, older contacts first. */
@@ -258,6 +289,7 @@ export class CollisionManager {
     this.groupEpoch++;
     this.forgetCells();
     this.retestAll = true;
+    this.wakeAll();
   }
 
   // ---- the step ----------------------------------------------------------------------------
@@ -265,9 +297,12 @@ export class CollisionManager {
   step(_dt: number): void {
     const step = ++this.stepCount;
     this.stats.pairsTested = 0;
-    this.live.length = 0;
-    if (this.enabled) this.findContacts(step);
-    else this.retestAll = true;
+    if (this.enabled) {
+      this.findContacts(step);
+    } else {
+      this.live.length = 0;
+      this.retestAll = true;
+    }
     this.stats.colliders = this.live.length;
     this.dispatch(step);
     this.stats.contacts = this.contacts.size;
@@ -277,9 +312,11 @@ export class CollisionManager {
     const live = this.live;
     const large = this.large;
     const moved = this.moved;
-    live.length = 0;
-    large.length = 0;
-    moved.length = 0;
+    // The lists are written over from the start and cut to length after, so that they keep their
+    // room from step to step.
+    let liveCount = 0;
+    let largeCount = 0;
+    let movedCount = 0;
     const size = this.cellSize > 0 && Number.isFinite(this.cellSize) ? this.cellSize : 256;
     if (size !== this.gridSize) {
       this.gridSize = size;
@@ -292,6 +329,14 @@ export class CollisionManager {
     // since the last step. Only those go back into the grid.
     for (const c of this.colliders) {
       const st = c._state;
+      // Most touch areas are in groups that meet nothing: they rest until their group or the
+      // table changes.
+      if (st.groupEpoch === this.groupEpoch && (st.group < 0 || this.meetsAny[st.group] !== 1)) {
+        this.leaveGrid(c);
+        this.colliders.delete(c);
+        this.idle.add(c);
+        continue;
+      }
       const node = c.node;
       let ok = node.isValid && node.activeInHierarchy && c.enabledInHierarchy;
       if (ok) {
@@ -306,26 +351,30 @@ export class CollisionManager {
         continue;
       }
       st.liveStep = step;
-      live.push(c);
+      live[liveCount++] = c;
       const placed = st.placedEpoch === this.cellEpoch;
       if (!all && placed && st.rebuilds === st.seenRebuilds && st.generation === st.seenGeneration) {
         if (st.large >= 0) {
-          st.large = large.length;
-          large.push(c);
+          st.large = largeCount;
+          large[largeCount++] = c;
         }
         continue;
       }
+      // A collider that only moved or reshaped and still covers the same cells keeps its place.
+      const keep = !all && placed && st.generation === st.seenGeneration;
       st.seenRebuilds = st.rebuilds;
       st.seenGeneration = st.generation;
       st.movedStep = step;
-      moved.push(c);
-      this.leaveGrid(c);
-      this.place(c, size);
+      moved[movedCount++] = c;
+      this.place(c, size, keep);
       if (st.large >= 0) {
-        st.large = large.length;
-        large.push(c);
+        st.large = largeCount;
+        large[largeCount++] = c;
       }
     }
+    live.length = liveCount;
+    large.length = largeCount;
+    moved.length = movedCount;
 
     const n = this.groupNames.length;
     const matrix = this.matrix;
@@ -336,16 +385,19 @@ export class CollisionManager {
       if (sa.large >= 0) continue;
       const row = sa.group * n;
       for (const cell of sa.cells as Cell[]) {
-        const items = cell.items;
-        const groups = cell.groups;
+        const { cx, cy, items, meta } = cell;
+        // Both boxes cover this cell, so the overlap begins here when, on each axis, one of them
+        // begins here.
+        const inColumn = sa.cx0 === cx;
+        const inRow = sa.cy0 === cy;
         for (let j = 0; j < items.length; j++) {
-          // The group check reads a packed list, so pairs that never meet cost next to nothing.
-          if (!matrix[row + groups[j]!]) continue;
+          // The packed numbers turn away pairs that never meet or that begin elsewhere.
+          if (!matrix[row + meta[3 * j]!]) continue;
+          if ((!inColumn && meta[3 * j + 1] !== cx) || (!inRow && meta[3 * j + 2] !== cy)) continue;
           const b = items[j]!;
           if (b === a) continue;
           const sb = b._state;
           if (sb.movedStep === step && sb.id < sa.id) continue;
-          if (Math.max(sa.cx0, sb.cx0) !== cell.cx || Math.max(sa.cy0, sb.cy0) !== cell.cy) continue;
           this.testPair(a, b, step);
         }
       }
@@ -355,60 +407,80 @@ export class CollisionManager {
       const a = large[i]!;
       const sa = a._state;
       const row = sa.group * n;
-      for (const b of sa.movedStep === step ? live : moved) {
+      const changed = sa.movedStep === step;
+      // Two large ones meet once, from the earlier of them.
+      for (let j = i + 1; j < large.length; j++) {
+        const b = large[j]!;
         const sb = b._state;
-        // Two large ones meet once, from the earlier of them.
-        if (sb.large >= 0 && sb.large <= i) continue;
+        if (!changed && sb.movedStep !== step) continue;
         if (!matrix[row + sb.group]) continue;
         this.testPair(a, b, step);
       }
-    }
-    // Two colliders that did not change touch as they did at the last step.
-    for (const c of this.contacts.values()) {
-      const sa = c.a._state;
-      const sb = c.b._state;
-      if (
-        c.seen !== step &&
-        sa.liveStep === step &&
-        sb.liveStep === step &&
-        sa.movedStep !== step &&
-        sb.movedStep !== step &&
-        c.genA === sa.generation &&
-        c.genB === sb.generation
-      ) {
-        c.seen = step;
+      // The others are in the grid: read the cells the box covers, or go down the list of
+      // candidates when that is shorter, so that a room full of floors side by side costs what
+      // its floors cover rather than floors × colliders.
+      const list = changed ? live : moved;
+      const area = (sa.cx1 - sa.cx0 + 1) * (sa.cy1 - sa.cy0 + 1);
+      if (area > list.length) {
+        for (const b of list) {
+          const sb = b._state;
+          if (sb.large >= 0 || !matrix[row + sb.group]) continue;
+          this.testPair(a, b, step);
+        }
+        continue;
+      }
+      for (let cx = sa.cx0; cx <= sa.cx1; cx++) {
+        for (let cy = sa.cy0; cy <= sa.cy1; cy++) {
+          const cell = this.cells.get(cellKey(cx, cy));
+          if (!cell) continue;
+          const { items, meta } = cell;
+          const inColumn = sa.cx0 === cx;
+          const inRow = sa.cy0 === cy;
+          for (let j = 0; j < items.length; j++) {
+            if (!matrix[row + meta[3 * j]!]) continue;
+            if ((!inColumn && meta[3 * j + 1] !== cx) || (!inRow && meta[3 * j + 2] !== cy)) continue;
+            const b = items[j]!;
+            if (!changed && b._state.movedStep !== step) continue;
+            this.testPair(a, b, step);
+          }
+        }
       }
     }
   }
 
-  /** Puts a collider into the cells its box covers, or marks it large. */
-  private place(c: ColliderBase, size: number): void {
+  /**
+   * Puts a collider into the cells its box covers, or marks it large. With `keep`, a collider
+   * already in exactly those cells (its group unchanged) stays where it is.
+   */
+  private place(c: ColliderBase, size: number, keep = false): void {
     const st = c._state;
     const cx0 = clampCell(Math.floor(st.x0 / size));
     const cy0 = clampCell(Math.floor(st.y0 / size));
     const cx1 = clampCell(Math.floor(st.x1 / size));
     const cy1 = clampCell(Math.floor(st.y1 / size));
+    if (keep && st.inGrid && st.cx0 === cx0 && st.cy0 === cy0 && st.cx1 === cx1 && st.cy1 === cy1) return;
+    this.leaveGrid(c);
     st.placedEpoch = this.cellEpoch;
+    st.cx0 = cx0;
+    st.cy0 = cy0;
+    st.cx1 = cx1;
+    st.cy1 = cy1;
     if ((cx1 - cx0 + 1) * (cy1 - cy0 + 1) > MAX_CELLS) {
       st.large = 0;
       return;
     }
     st.large = -1;
-    st.cx0 = cx0;
-    st.cy0 = cy0;
-    st.cx1 = cx1;
-    st.cy1 = cy1;
     const cells: Cell[] = [];
     for (let cx = cx0; cx <= cx1; cx++) {
       for (let cy = cy0; cy <= cy1; cy++) {
         const k = cellKey(cx, cy);
         let cell = this.cells.get(k);
         if (!cell) {
-          cell = { cx, cy, items: [], groups: [] };
+          cell = { cx, cy, items: [], meta: [] };
           this.cells.set(k, cell);
         }
         cell.items.push(c);
-        cell.groups.push(st.group);
+        cell.meta.push(st.group, cx0, cy0);
         cells.push(cell);
       }
     }
@@ -425,10 +497,13 @@ export class CollisionManager {
         const i = cell.items.indexOf(c);
         if (i < 0) continue;
         const last = cell.items.length - 1;
+        const meta = cell.meta;
         cell.items[i] = cell.items[last]!;
-        cell.groups[i] = cell.groups[last]!;
         cell.items.pop();
-        cell.groups.pop();
+        meta[3 * i] = meta[3 * last]!;
+        meta[3 * i + 1] = meta[3 * last + 1]!;
+        meta[3 * i + 2] = meta[3 * last + 2]!;
+        meta.length = 3 * last;
       }
     }
     st.inGrid = false;
@@ -450,17 +525,21 @@ export class CollisionManager {
     if (a.node === b.node) return;
     if (!shapesMeet(a, b)) return;
     const key = pairKey(sa, sb);
-    const [first, second] = sa.id < sb.id ? [a, b] : [b, a];
+    const flip = sb.id < sa.id;
+    const s1 = flip ? sb : sa;
+    const s2 = flip ? sa : sb;
     const known = this.contacts.get(key);
-    if (known && known.genA === first._state.generation && known.genB === second._state.generation) {
+    if (known && known.genA === s1.generation && known.genB === s2.generation) {
       known.seen = step;
       return;
     }
     this.fresh.push({
-      a: first,
-      b: second,
-      genA: first._state.generation,
-      genB: second._state.generation,
+      a: flip ? b : a,
+      b: flip ? a : b,
+      sa: s1,
+      sb: s2,
+      genA: s1.generation,
+      genB: s2.generation,
       seen: step,
     });
   }
@@ -469,8 +548,10 @@ export class CollisionManager {
     const exits: Contact[] = [];
     const stays: Contact[] = [];
     const freshKeys = new Set<number>();
-    for (const f of this.fresh) freshKeys.add(pairKey(f.a._state, f.b._state));
+    for (const f of this.fresh) freshKeys.add(pairKey(f.sa, f.sb));
     for (const [key, c] of this.contacts) {
+      // Two colliders that did not change touch as they did at the last step.
+      if (c.seen !== step && unchangedSince(c, step)) c.seen = step;
       if (c.seen === step && !freshKeys.has(key)) {
         stays.push(c);
       } else {
@@ -478,9 +559,9 @@ export class CollisionManager {
         this.contacts.delete(key);
       }
     }
-    const enters = this.fresh.sort((x, y) => x.a._state.id - y.a._state.id || x.b._state.id - y.b._state.id);
+    const enters = this.fresh.sort((x, y) => x.sa.id - y.sa.id || x.sb.id - y.sb.id);
     this.fresh = [];
-    for (const c of enters) this.contacts.set(pairKey(c.a._state, c.b._state), c);
+    for (const c of enters) this.contacts.set(pairKey(c.sa, c.sb), c);
 
     for (const c of exits) this.call(c, "onCollisionExit");
     for (const c of enters) this.call(c, "onCollisionEnter");
@@ -493,10 +574,18 @@ export class CollisionManager {
   }
 }
 
-/** A collider whose node changes group starts its contacts afresh. */
-function groupChanged(this: ColliderBase): void {
-  this._state.generation++;
-  this._state.groupEpoch = -1;
+/** Did both colliders of a contact take part in this step without changing since it was found? */
+function unchangedSince(c: Contact, step: number): boolean {
+  const sa = c.sa;
+  const sb = c.sb;
+  return (
+    sa.liveStep === step &&
+    sb.liveStep === step &&
+    sa.movedStep !== step &&
+    sb.movedStep !== step &&
+    c.genA === sa.generation &&
+    c.genB === sb.generation
+  );
 }
 
 function shapesMeet(a: ColliderBase, b: ColliderBase): boolean {
@@ -512,10 +601,18 @@ function shapesMeet(a: ColliderBase, b: ColliderBase): boolean {
 
 type Handler = (other: ColliderBase, self: ColliderBase) => void;
 
+function listens(comp: Component, method: CollisionCallback): boolean {
+  return !comp._destroyed && typeof (comp as unknown as Record<string, unknown>)[method] === "function";
+}
+
 function deliver(node: Node, method: CollisionCallback, other: ColliderBase, self: ColliderBase): void {
   // A node whose collider was switched off or deactivated still hears the exit; a destroyed one
-  // has no components left by then.
-  for (const comp of [...node.components]) {
+  // has no components left by then. Most nodes have no listener: they cost no copy of the list.
+  const all = node.components;
+  let first = 0;
+  while (first < all.length && !listens(all[first]!, method)) first++;
+  if (first === all.length) return;
+  for (const comp of all.slice(first)) {
     if (comp._destroyed) continue;
     const fn = (comp as unknown as Record<string, unknown>)[method];
     if (typeof fn !== "function") continue;
