@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { PreviewHook } from "../../src/tools/skeletonPreviewPage";
+import type { PreviewHook } from "../../src/web/dev/skeletonPreviewPage";
 import type { GameHook } from "../../src/web/testHook";
 import { launchChromium } from "./browser";
 import { centre } from "./gamePage";

@@ -5,17 +5,17 @@
 // ratio of their frame costs, left for the benchmark in `window.__bench`.
 import { Spine } from "@esotericsoftware/spine-pixi-v8";
 import { Container, Matrix, Sprite as PixiSprite, type Texture } from "pixi.js";
-import type { Node } from "../engine/core/Node";
-import { Scene } from "../engine/core/Scene";
-import { view } from "../engine/core/View";
-import type { Skeleton } from "../engine/spine/Skeleton";
-import { Sprite } from "../engine/ui/Sprite";
-import { GameController } from "../Scripts/Manager/GameController";
-import { dressItemsOfClass } from "../Scripts/Manager/GameDataCenter";
-import type { InitDressEntry } from "../Scripts/Manager/GameDataTypes";
-import { frameTexture } from "../web/mirror/frameTextures";
-import type { WebRuntime } from "../web/WebRuntime";
-import { dressedCharacter } from "./skeletonPreviewScene";
+import type { Node } from "../../engine/core/Node";
+import { Scene } from "../../engine/core/Scene";
+import { view } from "../../engine/core/View";
+import type { Skeleton } from "../../engine/spine/Skeleton";
+import { Sprite } from "../../engine/ui/Sprite";
+import { GameController } from "../../Scripts/Manager/GameController";
+import { dressItemsOfClass } from "../../Scripts/Manager/GameDataCenter";
+import type { InitDressEntry } from "../../Scripts/Manager/GameDataTypes";
+import { dressedCharacter } from "../../tools/skeletonPreviewScene";
+import { frameTexture } from "../mirror/frameTextures";
+import type { WebRuntime } from "../WebRuntime";
 
 export interface BenchResult {
   name: string;

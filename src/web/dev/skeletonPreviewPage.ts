@@ -2,22 +2,22 @@
 // and the browser runtime the way the game's page does, loads the character content and shows the
 // animation browser. `?view=character` shows only the default character, dressed and idling;
 // `?bench=characters` runs the characters' benchmark and leaves its result in `window.__bench`.
-import { assetManager } from "../engine/assets/AssetManager";
-import { director } from "../engine/core/Director";
-import { engineLog } from "../engine/log";
-import { setPorts } from "../engine/ports/index";
-import { FetchAssetSource } from "../web/FetchAssetSource";
-import { loadPixiTexture, releasePixiTexture } from "../web/pixiTextures";
-import { createWebPorts } from "../web/ports/index";
-import { installTestHook } from "../web/testHook";
-import { WebRuntime } from "../web/WebRuntime";
-import { skeletonPreview } from "./skeletonPreview";
+import { assetManager } from "../../engine/assets/AssetManager";
+import { director } from "../../engine/core/Director";
+import { engineLog } from "../../engine/log";
+import { setPorts } from "../../engine/ports/index";
+import { skeletonPreview } from "../../tools/skeletonPreview";
 import {
   buildCharacterScene,
   buildPreviewScene,
   loadCharacterContent,
   PREVIEW_SCENE,
-} from "./skeletonPreviewScene";
+} from "../../tools/skeletonPreviewScene";
+import { FetchAssetSource } from "../FetchAssetSource";
+import { loadPixiTexture, releasePixiTexture } from "../pixiTextures";
+import { createWebPorts } from "../ports/index";
+import { installTestHook } from "../testHook";
+import { WebRuntime } from "../WebRuntime";
 
 /** What the browser tests ask the animation browser (development and test builds). */
 export interface PreviewHook {
