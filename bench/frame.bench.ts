@@ -5,22 +5,18 @@
 // every object against the moving camera, and the depth sort of the floor layer around the
 // camera. The ratios of the cost per frame to the room's own show whether a frame grows with the
 // objects (about 4 and 16) rather than faster.
-import { readFileSync } from "node:fs";
-import path from "node:path";
 import { pathToFileURL } from "node:url";
-import { assetManager } from "../src/engine/assets/AssetManager";
 import "../src/engine/components";
 import type { Node } from "../src/engine/core/Node";
 import { setLogSink } from "../src/engine/log";
 import { BoxCollider } from "../src/engine/physics/BoxCollider";
-import { createHeadlessRuntime, type HeadlessRuntime, PROJECT_ASSETS } from "../src/headless/runtime";
-import { GameDataCenter, resetGameDataCenter } from "../src/Scripts/Manager/GameDataCenter";
+import type { HeadlessRuntime } from "../src/headless/runtime";
+import { GameDataCenter } from "../src/Scripts/Manager/GameDataCenter";
 import "../src/Scripts/Other/gameLayer";
-import { ROOM_KEYS, type RoomKey } from "../src/Scripts/Other/objects/catalogue/CatalogueEnums";
+import type { RoomKey } from "../src/Scripts/Other/objects/catalogue/CatalogueEnums";
 import type { GameMsg, RoomDetailMap } from "../src/Scripts/Other/objects/catalogue/CatalogueTypes";
-import { ObjectCenter, resetObjectCenter } from "../src/Scripts/Other/objects/framework/ObjectCenter";
-import { Globals, resetGlobals } from "../src/vosksdk/common/Globals";
-import { StorageModule } from "../src/vosksdk/module/StorageModule";
+import { ObjectCenter } from "../src/Scripts/Other/objects/framework/ObjectCenter";
+import { busiestRoom, enterGameRoom, median, round2 } from "./lib";
 
 const SCALES = [1, 4, 16] as const;
 const ROUNDS = 5;
@@ -28,16 +24,8 @@ const FRAMES_PER_ROUND = 240;
 /** Each copy of the room's objects stands this much to the right of the one before. */
 const SPREAD = 3000;
 
-interface Scene {
-  loadResFlag: number;
-}
-
 interface Mover {
   cameraNode: Node | null;
-}
-
-function roomSize(msg: GameMsg, room: RoomKey): number {
-  return msg[room].length + Object.values(msg[`${room}Detail`]).reduce((n, l) => n + l.length, 0);
 }
 
 /** The catalogue with the room's objects `copies` times, each copy moved right by SPREAD. */
@@ -70,21 +58,7 @@ function copiesOf(msg: GameMsg, room: RoomKey, copies: number): GameMsg {
 }
 
 async function enter(msg: GameMsg, room: number): Promise<HeadlessRuntime> {
-  for (const asset of assetManager.liveAssets()) asset.release();
-  for (const bundle of assetManager.loadedBundles()) assetManager.removeBundle(bundle);
-  const rt = createHeadlessRuntime();
-  resetGameDataCenter();
-  resetGlobals();
-  resetObjectCenter();
-  Globals.isSingle = false;
-  StorageModule.localCacheMsg = {};
-  StorageModule.permanentLocal_init();
-  GameDataCenter.gameMsg = msg as unknown as Record<string, unknown>;
-  GameDataCenter.roomType = room;
-  await rt.loadBundle(GameDataCenter.BundleGameScene);
-  await rt.loadScene("GameScene");
-  const scene = GameDataCenter.curScene as unknown as Scene;
-  await rt.until(() => scene.loadResFlag === 1, 600);
+  const rt = await enterGameRoom(msg, room);
   // let every object that stood off the floor come to rest first
   rt.step(120);
   return rt;
@@ -123,19 +97,8 @@ async function measure(msg: GameMsg, room: number): Promise<{ frame: number; obj
   return { frame: time / FRAMES_PER_ROUND, objects };
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? Number.NaN;
-}
-
-const round2 = (x: number): number => Math.round(x * 100) / 100;
-
 export async function run(): Promise<{ name: string; ratios: Record<string, number>; note: string }> {
-  const msg = JSON.parse(
-    readFileSync(path.join(PROJECT_ASSETS, "resources/jsonText/gameMsg.json"), "utf8"),
-  ) as GameMsg;
-  const key = [...ROOM_KEYS].sort((a, b) => roomSize(msg, b) - roomSize(msg, a))[0] as RoomKey;
-  const room = ROOM_KEYS.indexOf(key);
+  const { msg, key, room } = busiestRoom();
   const rooms = SCALES.map((k) => copiesOf(msg, key, k));
   const times = SCALES.map(() => [] as number[]);
   const counts = SCALES.map(() => 0);

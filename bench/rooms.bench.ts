@@ -4,24 +4,19 @@
 // containers) is measured the same way within the same run. The ratios of the 10× room's costs to
 // the room's own show whether building and saving grow with the objects (about 10) rather than
 // faster.
-import { readFileSync } from "node:fs";
-import path from "node:path";
 import { pathToFileURL } from "node:url";
 import type { PrefabAsset } from "../src/engine/assets/Asset";
-import { assetManager } from "../src/engine/assets/AssetManager";
 import "../src/engine/components";
 import { director } from "../src/engine/core/Director";
 import { setLogSink } from "../src/engine/log";
-import { createHeadlessRuntime, PROJECT_ASSETS } from "../src/headless/runtime";
 import { CacheManager } from "../src/Scripts/Manager/CacheManager";
-import { GameDataCenter, resetGameDataCenter } from "../src/Scripts/Manager/GameDataCenter";
+import { GameDataCenter } from "../src/Scripts/Manager/GameDataCenter";
 import "../src/Scripts/Other/gameLayer";
 import type { gameLayer } from "../src/Scripts/Other/gameLayer";
-import { ROOM_KEYS, type RoomKey } from "../src/Scripts/Other/objects/catalogue/CatalogueEnums";
+import type { RoomKey } from "../src/Scripts/Other/objects/catalogue/CatalogueEnums";
 import type { GameMsg, RoomDetailMap } from "../src/Scripts/Other/objects/catalogue/CatalogueTypes";
-import { resetObjectCenter } from "../src/Scripts/Other/objects/framework/ObjectCenter";
-import { Globals, resetGlobals } from "../src/vosksdk/common/Globals";
 import { StorageModule } from "../src/vosksdk/module/StorageModule";
+import { busiestRoom, enterGameRoom, median, roomSize, round2 } from "./lib";
 
 const ROUNDS = 7;
 const BUILDS_PER_ROUND = 20;
@@ -31,10 +26,6 @@ const COPIES = 10;
 interface RoomScene {
   loadResFlag: number;
   saveHandle(): void;
-}
-
-function roomSize(msg: GameMsg, room: RoomKey): number {
-  return msg[room].length + Object.values(msg[`${room}Detail`]).reduce((n, l) => n + l.length, 0);
 }
 
 /** The catalogue with every object of the room present `copies` times. */
@@ -61,21 +52,8 @@ function copiesOf(msg: GameMsg, room: RoomKey, copies: number): GameMsg {
 }
 
 async function enter(msg: GameMsg, room: number): Promise<{ scene: RoomScene; builder: gameLayer }> {
-  for (const asset of assetManager.liveAssets()) asset.release();
-  for (const bundle of assetManager.loadedBundles()) assetManager.removeBundle(bundle);
-  const rt = createHeadlessRuntime();
-  resetGameDataCenter();
-  resetGlobals();
-  resetObjectCenter();
-  Globals.isSingle = false;
-  StorageModule.localCacheMsg = {};
-  StorageModule.permanentLocal_init();
-  GameDataCenter.gameMsg = msg as unknown as Record<string, unknown>;
-  GameDataCenter.roomType = room;
-  await rt.loadBundle(GameDataCenter.BundleGameScene);
-  await rt.loadScene("GameScene");
+  await enterGameRoom(msg, room);
   const scene = GameDataCenter.curScene as unknown as RoomScene;
-  await rt.until(() => scene.loadResFlag === 1, 600);
   return { scene, builder: GameDataCenter.gameLayerJs as unknown as gameLayer };
 }
 
@@ -112,19 +90,8 @@ async function measure(msg: GameMsg, room: number, key: RoomKey): Promise<{ buil
   return { build: build / BUILDS_PER_ROUND, save };
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? Number.NaN;
-}
-
-const round2 = (x: number): number => Math.round(x * 100) / 100;
-
 export async function run(): Promise<{ name: string; ratios: Record<string, number>; note: string }> {
-  const msg = JSON.parse(
-    readFileSync(path.join(PROJECT_ASSETS, "resources/jsonText/gameMsg.json"), "utf8"),
-  ) as GameMsg;
-  const key = [...ROOM_KEYS].sort((a, b) => roomSize(msg, b) - roomSize(msg, a))[0] as RoomKey;
-  const room = ROOM_KEYS.indexOf(key);
+  const { msg, key, room } = busiestRoom();
   const big = copiesOf(msg, key, COPIES);
   // the game logs each room change; the benchmark prints only its ratios
   setLogSink({ write() {} });

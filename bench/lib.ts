@@ -1,0 +1,94 @@
+// What the benchmarks share: the result they report, medians, the generated catalogue with its
+// busiest room, entering a room of the game headless, and running a benchmark page in Chromium.
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import { assetManager } from "../src/engine/assets/AssetManager";
+import "../src/engine/components";
+import { createHeadlessRuntime, type HeadlessRuntime, PROJECT_ASSETS } from "../src/headless/runtime";
+import { GameDataCenter, resetGameDataCenter } from "../src/Scripts/Manager/GameDataCenter";
+import "../src/Scripts/Other/gameLayer";
+import { ROOM_KEYS, type RoomKey } from "../src/Scripts/Other/objects/catalogue/CatalogueEnums";
+import type { GameMsg } from "../src/Scripts/Other/objects/catalogue/CatalogueTypes";
+import { resetObjectCenter } from "../src/Scripts/Other/objects/framework/ObjectCenter";
+import { Globals, resetGlobals } from "../src/vosksdk/common/Globals";
+import { StorageModule } from "../src/vosksdk/module/StorageModule";
+import { launchChromium } from "../test/e2e/browser";
+import { serveFolder } from "../test/e2e/server";
+
+export interface BenchResult {
+  name: string;
+  ratios: Record<string, number>;
+  note?: string;
+}
+
+export function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? Number.NaN;
+}
+
+export const round2 = (x: number): number => Math.round(x * 100) / 100;
+
+/** Objects a room lists at first. */
+export function roomSize(msg: GameMsg, room: RoomKey): number {
+  return msg[room].length + Object.values(msg[`${room}Detail`]).reduce((n, l) => n + l.length, 0);
+}
+
+/** The generated catalogue and its room with the most objects. */
+export function busiestRoom(): { msg: GameMsg; key: RoomKey; room: number } {
+  const msg = JSON.parse(
+    readFileSync(path.join(PROJECT_ASSETS, "resources/jsonText/gameMsg.json"), "utf8"),
+  ) as GameMsg;
+  const key = [...ROOM_KEYS].sort((a, b) => roomSize(msg, b) - roomSize(msg, a))[0] as RoomKey;
+  return { msg, key, room: ROOM_KEYS.indexOf(key) };
+}
+
+/** A fresh headless game showing the room of the catalogue, once the room is built. */
+export async function enterGameRoom(msg: GameMsg, room: number): Promise<HeadlessRuntime> {
+  for (const asset of assetManager.liveAssets()) asset.release();
+  for (const bundle of assetManager.loadedBundles()) assetManager.removeBundle(bundle);
+  const rt = createHeadlessRuntime();
+  resetGameDataCenter();
+  resetGlobals();
+  resetObjectCenter();
+  Globals.isSingle = false;
+  StorageModule.localCacheMsg = {};
+  StorageModule.permanentLocal_init();
+  GameDataCenter.gameMsg = msg as unknown as Record<string, unknown>;
+  GameDataCenter.roomType = room;
+  await rt.loadBundle(GameDataCenter.BundleGameScene);
+  await rt.loadScene("GameScene");
+  const scene = GameDataCenter.curScene as unknown as { loadResFlag?: number };
+  await rt.until(() => scene.loadResFlag === 1, 600);
+  return rt;
+}
+
+/** Serves a built site, opens the page in Chromium and waits for the result it puts in `__bench`. */
+export async function runPageBench(
+  siteDir: string,
+  page: string,
+  consoleErrors = false,
+): Promise<BenchResult> {
+  const site = await serveFolder(siteDir);
+  const browser = await launchChromium();
+  try {
+    const tab = await browser.newPage({ viewport: { width: 1334, height: 750 }, deviceScaleFactor: 1 });
+    const errors: string[] = [];
+    tab.on("pageerror", (e) => errors.push(e.message));
+    if (consoleErrors) {
+      tab.on("console", (m) => {
+        if (m.type() === "error") errors.push(m.text());
+      });
+    }
+    await tab.goto(`${site.url}${page}`);
+    const handle = await tab.waitForFunction(() => (window as { __bench?: BenchResult }).__bench, null, {
+      timeout: 240_000,
+      polling: 250,
+    });
+    const result = (await handle.jsonValue()) as BenchResult;
+    if (errors.length > 0) throw new Error(`the benchmark page failed: ${errors.join("; ")}`);
+    return result;
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+}
