@@ -6,15 +6,6 @@ import { assetManager } from "../../engine/assets/AssetManager";
 import { Camera } from "../../engine/core/Camera";
 import { Component, registerComponent } from "../../engine/core/Component";
 import "../../engine/components";
-import { director } from "../../engine/core/Director";
-import { Node } from "../../engine/core/Node";
-import { NodeEvent } from "../../engine/input/Input";
-import { createHeadlessRuntime, PROJECT_ASSETS } from "../../headless/runtime";
-import { Globals, resetGlobals } from "../../vosksdk/common/Globals";
-import { StorageModule } from "../../vosksdk/module/StorageModule";
-import { GameDataCenter, resetGameDataCenter } from "../Manager/GameDataCenter";
-import type { NpcDataTable } from "../Manager/GameDataTypes";
-import { BEDROOM_CAMERA_START, cameraStartX, dropRepeatedNames, moveShelfListToFloor } from "./gameLayer";
 import {
   buildRoom,
   catalogueOf,
@@ -26,7 +17,16 @@ import {
   QuietItem,
   type RoomOptions,
   waitForRoom,
-} from "./gameLayer.testkit";
+} from "../../../test/kits/gameRoom";
+import { director } from "../../engine/core/Director";
+import { Node } from "../../engine/core/Node";
+import { NodeEvent } from "../../engine/input/Input";
+import { createHeadlessRuntime, PROJECT_ASSETS } from "../../headless/runtime";
+import { Globals, resetGlobals } from "../../vosksdk/common/Globals";
+import { StorageModule } from "../../vosksdk/module/StorageModule";
+import { GameDataCenter, resetGameDataCenter } from "../Manager/GameDataCenter";
+import type { NpcDataTable } from "../Manager/GameDataTypes";
+import { BEDROOM_CAMERA_START, cameraStartX, dropRepeatedNames, moveShelfListToFloor } from "./gameLayer";
 import type { GameMsg, RoomDetailMap } from "./objects/catalogue/CatalogueTypes";
 import { ObjectBase } from "./objects/framework/ObjectBase";
 import { ObjectCenter, resetObjectCenter } from "./objects/framework/ObjectCenter";

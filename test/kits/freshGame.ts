@@ -1,14 +1,14 @@
 // Test helpers for the controller's tests: a fresh run (headless ports, an empty scene, every
 // shared record at its start values) and an ad manager that records what it is asked.
-import { director, newScene } from "../../engine/core/Director";
-import type { Scene } from "../../engine/core/Scene";
-import { type HeadlessPortOptions, type HeadlessPorts, installHeadlessPorts } from "../../headless/ports";
-import { AdInfo, AdsManager, resetAdInfo } from "../../vosksdk/ad/AdsManager";
-import { resetGameCommon } from "../../vosksdk/common/GameCommon";
-import { resetGlobals } from "../../vosksdk/common/Globals";
-import { StorageModule } from "../../vosksdk/module/StorageModule";
-import { resetGameController } from "./GameController";
-import { resetGameDataCenter } from "./GameDataCenter";
+import { director, newScene } from "../../src/engine/core/Director";
+import type { Scene } from "../../src/engine/core/Scene";
+import { type HeadlessPortOptions, type HeadlessPorts, installHeadlessPorts } from "../../src/headless/ports";
+import { resetGameController } from "../../src/Scripts/Manager/GameController";
+import { resetGameDataCenter } from "../../src/Scripts/Manager/GameDataCenter";
+import { AdInfo, AdsManager, resetAdInfo } from "../../src/vosksdk/ad/AdsManager";
+import { resetGameCommon } from "../../src/vosksdk/common/GameCommon";
+import { resetGlobals } from "../../src/vosksdk/common/Globals";
+import { StorageModule } from "../../src/vosksdk/module/StorageModule";
 
 export interface FreshGame {
   ports: HeadlessPorts;
