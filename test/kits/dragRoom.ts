@@ -9,16 +9,13 @@ import { director } from "../../src/engine/core/Director";
 import { Vec2, type Vec2Like } from "../../src/engine/core/math";
 import { Node } from "../../src/engine/core/Node";
 import { BoxCollider } from "../../src/engine/physics/BoxCollider";
-import { collisionManager, installCollisions } from "../../src/engine/physics/CollisionManager";
+import { installCollisions } from "../../src/engine/physics/CollisionManager";
 import { PolygonCollider } from "../../src/engine/physics/PolygonCollider";
 import { GameDataCenter } from "../../src/Scripts/Manager/GameDataCenter";
 import { bgMove } from "../../src/Scripts/Other/bgMove";
 import type { GameMsg } from "../../src/Scripts/Other/objects/catalogue/CatalogueTypes";
 import { Collider } from "../../src/Scripts/Other/objects/framework/Collider";
-import {
-  PROBE_GROUP,
-  useGameCollisionGroups,
-} from "../../src/Scripts/Other/objects/framework/collisionGroups";
+import { PROBE_GROUP } from "../../src/Scripts/Other/objects/framework/collisionGroups";
 import { DropCollider } from "../../src/Scripts/Other/objects/framework/DropCollider";
 import { Ground } from "../../src/Scripts/Other/objects/framework/Ground";
 import { ObjectBase } from "../../src/Scripts/Other/objects/framework/ObjectBase";
@@ -66,9 +63,8 @@ function probePrefab(name: string, probe: new () => Collider | DropCollider): No
 }
 
 export function setUpDragRoom(msg?: GameMsg): DragRoom {
+  // the reset has given the collision manager the game's groups; this room runs the step
   const room = setUpRoom(msg);
-  collisionManager.reset();
-  useGameCollisionGroups();
   installCollisions(director);
   const canvas = room.canvas;
   canvas.setPosition(SCREEN_W / 2, SCREEN_H / 2);

@@ -2,13 +2,9 @@
 // shared record at its start values) and an ad manager that records what it is asked.
 import { director, newScene } from "../../src/engine/core/Director";
 import type { Scene } from "../../src/engine/core/Scene";
-import { type HeadlessPortOptions, type HeadlessPorts, installHeadlessPorts } from "../../src/headless/ports";
-import { resetGameController } from "../../src/Scripts/Manager/GameController";
-import { resetGameDataCenter } from "../../src/Scripts/Manager/GameDataCenter";
-import { AdInfo, AdsManager, resetAdInfo } from "../../src/vosksdk/ad/AdsManager";
-import { resetGameCommon } from "../../src/vosksdk/common/GameCommon";
-import { resetGlobals } from "../../src/vosksdk/common/Globals";
-import { StorageModule } from "../../src/vosksdk/module/StorageModule";
+import type { HeadlessPortOptions, HeadlessPorts } from "../../src/headless/ports";
+import { AdInfo, AdsManager } from "../../src/vosksdk/ad/AdsManager";
+import { resetGame } from "./resetGame";
 
 export interface FreshGame {
   ports: HeadlessPorts;
@@ -17,14 +13,7 @@ export interface FreshGame {
 
 /** Headless ports, a running empty scene, and every shared record as at the start of a run. */
 export function freshGame(opts: HeadlessPortOptions = {}): FreshGame {
-  director.reset();
-  const ports = installHeadlessPorts(opts);
-  resetGlobals();
-  resetGameDataCenter();
-  resetGameCommon();
-  resetGameController();
-  resetAdInfo();
-  StorageModule.localCacheMsg = {};
+  const ports = resetGame({ ports: opts, forgetAssets: false });
   const scene = newScene("TestScene");
   director.runScene(scene);
   return { ports, scene };

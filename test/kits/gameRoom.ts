@@ -11,13 +11,10 @@ import { director, newScene } from "../../src/engine/core/Director";
 import type { Vec2Like } from "../../src/engine/core/math";
 import { Node } from "../../src/engine/core/Node";
 import type { Scene } from "../../src/engine/core/Scene";
-import { view } from "../../src/engine/core/View";
 import { PolygonCollider } from "../../src/engine/physics/PolygonCollider";
 import { serializeTree } from "../../src/engine/prefab/Prefab";
 import type { MemoryKeyValueStore } from "../../src/headless/memoryStore";
-import { installHeadlessPorts } from "../../src/headless/ports";
-import { CacheManager } from "../../src/Scripts/Manager/CacheManager";
-import { GameDataCenter, resetGameDataCenter } from "../../src/Scripts/Manager/GameDataCenter";
+import { GameDataCenter } from "../../src/Scripts/Manager/GameDataCenter";
 import { gameLayer } from "../../src/Scripts/Other/gameLayer";
 import {
   ROOM_KEYS,
@@ -28,15 +25,14 @@ import {
 import { catalogueIdOf } from "../../src/Scripts/Other/objects/catalogue/CatalogueLookup";
 import type { GameMsg, RoomDetailMap } from "../../src/Scripts/Other/objects/catalogue/CatalogueTypes";
 import { ObjectBase } from "../../src/Scripts/Other/objects/framework/ObjectBase";
-import { ObjectCenter, resetObjectCenter } from "../../src/Scripts/Other/objects/framework/ObjectCenter";
+import { ObjectCenter } from "../../src/Scripts/Other/objects/framework/ObjectCenter";
 import { HoldBase } from "../../src/Scripts/Other/objects/holders/HoldBase";
 import { ObjectItem } from "../../src/Scripts/Other/objects/kinds/ObjectItem";
 import { gameScene } from "../../src/Scripts/scenes/gameScene";
-import { resetAdInfo } from "../../src/vosksdk/ad/AdsManager";
-import { Globals, resetGlobals } from "../../src/vosksdk/common/Globals";
-import { StorageModule } from "../../src/vosksdk/module/StorageModule";
+import { Globals } from "../../src/vosksdk/common/Globals";
 import { bundleFiles, pngHeader } from "./assets";
 import { boxTree, holderNode, shelfPrefab, vesselTree } from "./objectRoom";
+import { resetGame } from "./resetGame";
 import "../../src/Scripts/Other/roomSave";
 
 /** A room's four catalogue entries. */
@@ -259,20 +255,8 @@ export function openRoom(opts: RoomOptions = {}): GameRoom {
     // a new visit: the scene's start empties what characters carry in memory
     ObjectCenter.characterDetailMsg = {};
   } else {
-    director.reset();
-    store = installHeadlessPorts(opts.store ? { storeItems: opts.store } : {}).store;
-    StorageModule.localCacheMsg = {};
-    StorageModule.permanentLocal_init();
-    resetGameDataCenter();
-    resetGlobals();
-    resetObjectCenter();
-    resetAdInfo();
-    CacheManager.cacheTextureArr = {};
-    CacheManager.cachePrefabArr = {};
+    store = resetGame({ ports: opts.store ? { storeItems: opts.store } : {}, loadStore: true }).store;
     Globals.isSingle = false;
-    view.setVisibleSize(1334, 750);
-    for (const asset of assetManager.liveAssets()) asset.release();
-    for (const b of assetManager.loadedBundles()) assetManager.removeBundle(b);
     source = new MemoryAssetSource({
       ...pictures(msg),
       ...bundleFiles(bundle, { [key]: { type: "prefab", file: `${key}.json` } }),

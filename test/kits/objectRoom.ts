@@ -8,10 +8,7 @@ import { Component } from "../../src/engine/core/Component";
 import { director, newScene } from "../../src/engine/core/Director";
 import { Node } from "../../src/engine/core/Node";
 import type { Scene } from "../../src/engine/core/Scene";
-import { view } from "../../src/engine/core/View";
-import { installHeadlessPorts } from "../../src/headless/ports";
-import { CacheManager } from "../../src/Scripts/Manager/CacheManager";
-import { GameDataCenter, resetGameDataCenter } from "../../src/Scripts/Manager/GameDataCenter";
+import { GameDataCenter } from "../../src/Scripts/Manager/GameDataCenter";
 import { ROOM_KEYS } from "../../src/Scripts/Other/objects/catalogue/CatalogueEnums";
 import { catalogueIdOf } from "../../src/Scripts/Other/objects/catalogue/CatalogueLookup";
 import { prepareCatalogue } from "../../src/Scripts/Other/objects/catalogue/CatalogueStore";
@@ -21,16 +18,15 @@ import type {
   RoomDetailMap,
 } from "../../src/Scripts/Other/objects/catalogue/CatalogueTypes";
 import { ObjectBase } from "../../src/Scripts/Other/objects/framework/ObjectBase";
-import { ObjectCenter, resetObjectCenter } from "../../src/Scripts/Other/objects/framework/ObjectCenter";
+import { ObjectCenter } from "../../src/Scripts/Other/objects/framework/ObjectCenter";
 import type { GameSceneLink, RoomBuilderLink } from "../../src/Scripts/Other/objects/framework/roomLinks";
 import { Box } from "../../src/Scripts/Other/objects/holders/Box";
 import { HoldBase } from "../../src/Scripts/Other/objects/holders/HoldBase";
 import { Vessel } from "../../src/Scripts/Other/objects/holders/Vessel";
 import { ObjectItem } from "../../src/Scripts/Other/objects/kinds/ObjectItem";
-import { resetAdInfo } from "../../src/vosksdk/ad/AdsManager";
-import { Globals, resetGlobals } from "../../src/vosksdk/common/Globals";
-import { StorageModule } from "../../src/vosksdk/module/StorageModule";
+import { Globals } from "../../src/vosksdk/common/Globals";
 import { bundleFiles, pngHeader } from "./assets";
+import { resetGame } from "./resetGame";
 
 /** A catalogue with every room key present (empty) and the given records and bedroom detail map. */
 export function makeCatalogue(
@@ -165,19 +161,8 @@ export function setUpRoom(
     store?: Record<string, string>;
   } = {},
 ): TestRoom {
-  director.reset();
-  installHeadlessPorts(opts.store ? { storeItems: opts.store } : {});
-  StorageModule.localCacheMsg = {};
-  StorageModule.permanentLocal_init();
-  resetGameDataCenter();
-  resetGlobals();
-  resetObjectCenter();
-  resetAdInfo();
-  CacheManager.cacheTextureArr = {};
+  resetGame({ ports: opts.store ? { storeItems: opts.store } : {}, loadStore: true });
   Globals.isSingle = false;
-  view.setVisibleSize(1334, 750);
-  for (const asset of assetManager.liveAssets()) asset.release();
-  for (const bundle of assetManager.loadedBundles()) assetManager.removeBundle(bundle);
   const source = new MemoryAssetSource({ ...pictureFiles(opts.pictures ?? []), ...(opts.files ?? {}) });
   assetManager.init({
     source,
