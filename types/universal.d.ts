@@ -4,9 +4,7 @@
 // reached through an engine port, not through a global.
 
 interface Console {
-  debug(...data: unknown[]): void;
   log(...data: unknown[]): void;
-  info(...data: unknown[]): void;
   warn(...data: unknown[]): void;
   error(...data: unknown[]): void;
 }
