@@ -14,7 +14,7 @@ import { Globals, resetGlobals } from "../../vosksdk/common/Globals";
 import { StorageModule } from "../../vosksdk/module/StorageModule";
 import { GameDataCenter, resetGameDataCenter } from "../Manager/GameDataCenter";
 import type { NpcDataTable } from "../Manager/GameDataTypes";
-import { BEDROOM_CAMERA_START, cameraStartX, dropRepeatedNames, moveShelfListToFloor } from "./gameLayer";
+import { BEDROOM_CAMERA_START, cameraStartX } from "./gameLayer";
 import {
   buildRoom,
   catalogueOf,
@@ -31,6 +31,7 @@ import type { GameMsg, RoomDetailMap } from "./objects/catalogue/CatalogueTypes"
 import { ObjectBase } from "./objects/framework/ObjectBase";
 import { ObjectCenter, resetObjectCenter } from "./objects/framework/ObjectCenter";
 import { ObjectItem } from "./objects/kinds/ObjectItem";
+import { dropRepeatedNames, moveShelfListToFloor } from "./room/roomLists";
 
 /** A recycle bin: the node that keeps what it swallowed, and their names. */
 class TestBin extends Component {
