@@ -31,7 +31,7 @@ export class Shelf extends HoldBase {
   responseCtrl: BathCharacter | null = null;
   shampooIng = false;
 
-  isResponseType(name: string): boolean {
+  override isResponseType(name: string): boolean {
     return ShelfResponseType[this.responseType] === name;
   }
 
@@ -47,7 +47,7 @@ export class Shelf extends HoldBase {
   }
 
   /** The seated character was lifted off: the hair dryer goes away. */
-  stopHairPopHandle(): void {
+  override stopHairPopHandle(): void {
     if (this.responseNode) this.responseNode.active = false;
   }
 
@@ -86,7 +86,7 @@ export class Shelf extends HoldBase {
   }
 
   /** The character was lifted off the bed: a running shampoo ends now. */
-  stopShampooHandle(): void {
+  override stopShampooHandle(): void {
     if (!this.shampooIng) return;
     this.unschedule(this.endTimer());
     this.playShampooHandle();
