@@ -24,12 +24,12 @@ import { LogCommon } from "../../../../vosksdk/common/LogCommon";
 import { AudioModule } from "../../../../vosksdk/module/AudioModule";
 import { GameController } from "../../../Manager/GameController";
 import { GameDataCenter } from "../../../Manager/GameDataCenter";
+import type { bgMove } from "../../bgMove";
 import { NodeType } from "../catalogue/CatalogueEnums";
 import { HoldBase } from "../holders/HoldBase";
 import { Collider, PROBE_FRAME } from "./Collider";
 import { DropAnimMode, DropCollider } from "./DropCollider";
 import { DROP_HANDLERS, type DropState } from "./DropState";
-import type { Ground } from "./Ground";
 import { type ObjectBase, objectOf } from "./ObjectBase";
 import { ObjectCenter } from "./ObjectCenter";
 import { afterContacts } from "./probeWait";
@@ -64,14 +64,6 @@ const TAP_VIDEO_LAST = 9;
 
 // ---- what the path uses of its neighbours (they are other components; only these parts) ----------
 
-/** The room camera. */
-interface CameraLink {
-  cameraNode?: Node | null;
-  moveObj?: Node | null;
-  bgMoveFlag?: boolean;
-  bgMoveFunc?: (x: number) => void;
-}
-
 /** The game scene: the character whose expression bar shows, and the bar. */
 interface SceneLink {
   node?: Node;
@@ -84,8 +76,9 @@ interface ExpressionPanelLink {
   updatePageUI?: (page: unknown, mode: number) => void;
 }
 
-function cameraLink(): CameraLink | undefined {
-  const c = GameDataCenter.bgMoveJs as unknown as (CameraLink & { isValid?: boolean }) | undefined;
+/** The room camera mover. */
+function cameraLink(): bgMove | undefined {
+  const c = GameDataCenter.bgMoveJs;
   return c && c.isValid !== false ? c : undefined;
 }
 
@@ -95,7 +88,7 @@ function sceneLink(): SceneLink | undefined {
 
 /** The loading curtain is up. */
 export function curtainShows(): boolean {
-  const c = GameDataCenter.loadingJs as unknown as { isValid?: boolean; loading?: Node | null } | undefined;
+  const c = GameDataCenter.loadingJs;
   return c?.isValid !== false && c?.loading?.activeInHierarchy === true;
 }
 
@@ -574,7 +567,7 @@ export function errorDropHandle(o: ObjectBase): void {
   const move = o.moveNode;
   if (!o.isMovable || move.parent?.name !== "middle") return;
   if (!(move.y > 0 || throughDoor)) return;
-  const ground = GameDataCenter.groundJs as Ground | undefined;
+  const ground = GameDataCenter.groundJs;
   if (!ground?.isValid || typeof ground.isInGround !== "function") return;
   if (ground.isInGround(move.position)) return;
   if (!o.isCharacter()) {

@@ -4,7 +4,7 @@
 import { registerComponent } from "../../../../engine/core/Component";
 import type { Node } from "../../../../engine/core/Node";
 import { LogCommon } from "../../../../vosksdk/common/LogCommon";
-import type { ObjectBase } from "../framework/ObjectBase";
+import { type ObjectBase, objectOf } from "../framework/ObjectBase";
 import { HoldBase } from "./HoldBase";
 
 export enum ShelfResponseType {
@@ -52,7 +52,7 @@ export class Shelf extends HoldBase {
   }
 
   private showerSwitch(): ObjectBase | null {
-    return (this.responseNode?.getComponent("ObjectBase") as ObjectBase | null | undefined) ?? null;
+    return objectOf(this.responseNode);
   }
 
   private endTimer(): () => void {
