@@ -37,9 +37,7 @@ function tidy(n: number): number {
 
 /** The loading curtain is up (it decides the banner itself). */
 function curtainShowing(): boolean {
-  const curtain = GameDataCenter.loadingJs as unknown as
-    | { isValid?: boolean; loading?: Node | null }
-    | undefined;
+  const curtain = GameDataCenter.loadingJs;
   return curtain?.isValid === true && curtain.loading?.activeInHierarchy === true;
 }
 
