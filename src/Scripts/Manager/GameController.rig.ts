@@ -30,7 +30,7 @@ import { EngineCommon } from "../../vosksdk/common/EngineCommon";
 import { LogCommon } from "../../vosksdk/common/LogCommon";
 import { loadGameImage } from "./CacheManager";
 import { DRESS_SLOT_NAMES } from "./DressSlots";
-import { GameController } from "./GameController";
+import { GameController } from "./GameController.service";
 import { dressIdText, dressRow, GameDataCenter } from "./GameDataCenter";
 import type { CharacterRecord, InitDressEntry } from "./GameDataTypes";
 
