@@ -13,5 +13,11 @@ import "./scenes/gameScene";
 import "./scenes/loadingScene";
 import "./scenes/mainScene";
 import "./scenes/mapScene";
+import "./lists/ScrollViewLoad";
+import "./lists/ScrollViewItem";
+import "../dressScene/scripts/dressScene";
+import "../dressScene/scripts/diyLayer";
+import "../dressScene/scripts/diyTouch";
+import "../dressScene/scripts/dressLayer";
 // the room-layout exporter: a development tool, in no shipped scene
 import "../tools/test";
