@@ -10,16 +10,17 @@ import "../src/Scripts/components";
 import type { Node } from "../src/engine/core/Node";
 import { setPorts } from "../src/engine/ports/index";
 import { MemoryKeyValueStore } from "../src/headless/memoryStore";
-import { createHeadlessRuntime, type HeadlessRuntime, PROJECT_ASSETS } from "../src/headless/runtime";
-import { GameDataCenter, resetGameDataCenter } from "../src/Scripts/Manager/GameDataCenter";
+import { type HeadlessRuntime, PROJECT_ASSETS } from "../src/headless/runtime";
+import { GameDataCenter } from "../src/Scripts/Manager/GameDataCenter";
 import { ROOM_KEYS } from "../src/Scripts/Other/objects/catalogue/CatalogueEnums";
 import type { GameMsg } from "../src/Scripts/Other/objects/catalogue/CatalogueTypes";
 import { ObjectBase } from "../src/Scripts/Other/objects/framework/ObjectBase";
-import { ObjectCenter, resetObjectCenter } from "../src/Scripts/Other/objects/framework/ObjectCenter";
+import { ObjectCenter } from "../src/Scripts/Other/objects/framework/ObjectCenter";
 import { HoldBase } from "../src/Scripts/Other/objects/holders/HoldBase";
-import { resetSaveNotice, SAVE_FAILED_TOAST } from "../src/Scripts/Other/saveNotice";
-import { Globals, resetGlobals } from "../src/vosksdk/common/Globals";
+import { SAVE_FAILED_TOAST } from "../src/Scripts/Other/saveNotice";
+import { Globals } from "../src/vosksdk/common/Globals";
 import { JOURNAL_KEY, StorageModule } from "../src/vosksdk/module/StorageModule";
+import { freshRuntime } from "./kits/resetGame";
 import { expectErrorLog } from "./logs";
 
 type Cut = "full from n" | "refuses n" | "closed at n";
@@ -69,14 +70,8 @@ const msg = JSON.parse(
 ) as GameMsg;
 
 async function enter(room: number): Promise<{ rt: HeadlessRuntime; scene: RoomScene }> {
-  const rt = createHeadlessRuntime();
-  resetGameDataCenter();
-  resetGlobals();
-  resetObjectCenter();
-  resetSaveNotice();
+  const rt = freshRuntime();
   Globals.isSingle = false;
-  StorageModule.localCacheMsg = {};
-  StorageModule.permanentLocal_init();
   GameDataCenter.gameMsg = msg as unknown as Record<string, unknown>;
   GameDataCenter.roomType = room;
   await rt.loadBundle(GameDataCenter.BundleGameScene);
