@@ -3,8 +3,8 @@
 // While the start bundle cannot be had (no network yet), the page shows a plain curtain and tries
 // again, waiting longer each time, so the game starts by itself once the network is back.
 // Development and test builds also take `?demo` (the demo scene of the "demo" bundle),
-// `?scene=<name>`, `?fixture=<name>` (the browser tests' fixed pictures), `?bench=mirror` and
-// `?assetTimeout=<seconds>` (the time limit of one asset request), and expose `window.__game`.
+// `?scene=<name>`, `?fixture=<name>` (the browser tests' fixed pictures) and `?bench=mirror`, and
+// expose `window.__game`.
 // every component class that scene files name, the engine's and the game's
 import "../Scripts/components";
 import { assetManager } from "../engine/assets/AssetManager";
@@ -91,12 +91,6 @@ async function showStartScene(): Promise<void> {
   await runNamedScene(START_SCENE);
 }
 
-/** The time limit of one asset request: the setting, or `?assetTimeout=` in development builds. */
-function assetTimeout(params: URLSearchParams): number {
-  const asked = devTools ? Number(params.get("assetTimeout")) : Number.NaN;
-  return Number.isFinite(asked) && asked > 0 ? asked : ASSET_REQUEST_TIMEOUT;
-}
-
 function runNamedScene(name: string): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     if (!director.loadScene(name, () => resolve(), reject))
@@ -151,7 +145,7 @@ async function boot(): Promise<void> {
   installHostSimulator({ bridge: webPorts.bridge, device: webPorts.device.os, devBuild: devTools });
   const params = new URLSearchParams(globalThis.location.search);
   assetManager.init({
-    source: new FetchAssetSource(undefined, { timeout: assetTimeout(params) }),
+    source: new FetchAssetSource(undefined, { timeout: ASSET_REQUEST_TIMEOUT }),
     packageRoot: "assets",
     textureFactory: loadPixiTexture,
     releaseNative: releasePixiTexture,

@@ -79,11 +79,11 @@ describe.skipIf(!inject("chromium"))("a failing network in Chromium", () => {
     pages.push(page);
     let holding = true;
     await page.route("**/assets/clothRoom20240729/index.json", (route: Route) => {
-      // held unanswered: the page's own time limit gives the request up
+      // held unanswered: the page's own time limit (15 s) gives each try up
       if (holding) return;
       return route.continue();
     });
-    await page.goto(`${inject("siteUrl")}?assetTimeout=1`);
+    await page.goto(`${inject("siteUrl")}`);
     await settled(page, "MainScene");
     await tap(page, "Canvas/btnStartGame");
     await settled(page, "MapScene");

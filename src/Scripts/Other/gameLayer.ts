@@ -50,6 +50,7 @@ import type { ObjectBase } from "./objects/framework/ObjectBase";
 import { ObjectCenter } from "./objects/framework/ObjectCenter";
 import type { RoomBuilderLink } from "./objects/framework/roomLinks";
 import type { HoldBase } from "./objects/holders/HoldBase";
+import { checkNameList, roomLastSaveKey, savedRoomLists } from "./roomRecovery";
 import {
   CHARACTER_DETAIL_KEY,
   foodReturnKey,
@@ -550,8 +551,12 @@ export class gameLayer extends Component implements RoomBuilderLink {
       LogCommon.warn(`gameLayer: "${roomDefaultKey(room)}" holds ${String(flagText)}; read as 1`);
       flag = 1;
     }
-    const stored = storedNames(roomListKey(room));
-    if (flag !== 0 && stored === undefined) {
+    const stored = checkNameList(StorageModule.getData(roomListKey(room)));
+    // a room whose list went missing still shows it was saved by its other keys
+    const everSaved =
+      StorageModule.getData(roomDetailKey(room)) !== undefined ||
+      StorageModule.getData(roomLastSaveKey(room)) !== undefined;
+    if (flag !== 0 && stored.state === "missing" && !everSaved) {
       this.isGetDefaultMsg = flag;
       this.roomMsg = first.roomMsg;
       this.roomDetailData = first.roomDetailData;
@@ -559,10 +564,15 @@ export class gameLayer extends Component implements RoomBuilderLink {
     } else {
       this.isGetDefaultMsg = 0;
       StorageModule.setData(roomDefaultKey(room), 0);
-      if (stored === undefined)
-        LogCommon.warn(`gameLayer: ${room} was visited but keeps no room list; its first list is used`);
-      this.roomMsg = stored ?? first.roomMsg;
-      this.roomDetailData = storedDetail(roomDetailKey(room)) ?? first.roomDetailData;
+      const keys = {
+        list: roomListKey(room),
+        detail: roomDetailKey(room),
+        carried: CHARACTER_DETAIL_KEY,
+        replenish: REPLENISH_KEY,
+      };
+      const lists = savedRoomLists(keys, room, stored, first);
+      this.roomMsg = lists.roomMsg;
+      this.roomDetailData = lists.roomDetailData;
       this.newObjHandle(first);
     }
 

@@ -20,6 +20,7 @@ import type { DetailPlace } from "./objects/framework/containerKey";
 import type { ObjectBase } from "./objects/framework/ObjectBase";
 import { ObjectCenter } from "./objects/framework/ObjectCenter";
 import type { HoldBase } from "./objects/holders/HoldBase";
+import { roomLastSaveKey } from "./roomRecovery";
 import { saveWentThrough } from "./saveNotice";
 
 /** What characters carry, whatever room they are in. */
@@ -206,6 +207,11 @@ function writeRoom(scene: SaveScene, roomIndex: number, room: RoomKey): void {
 
   StorageModule.setJsonData(roomListKey(room), ObjectCenter.localRoomMsg);
   StorageModule.setJsonData(roomDetailKey(room), ObjectCenter.localRoomDetailMsg);
+  // the copy the builder recovers from should the lists be damaged later
+  StorageModule.setJsonData(roomLastSaveKey(room), {
+    list: ObjectCenter.localRoomMsg,
+    detail: ObjectCenter.localRoomDetailMsg,
+  });
   StorageModule.setJsonData(CHARACTER_DETAIL_KEY, ObjectCenter.characterDetailMsg);
   StorageModule.setJsonData(REPLENISH_KEY, ObjectCenter.replenishMsg);
 
