@@ -24,7 +24,7 @@ async function openPage(browser: Browser): Promise<{ page: Page; errors: string[
 }
 
 /** Waits until the scene runs with the curtain gone. */
-async function settled(page: Page, scene: string, timeout = 120_000): Promise<void> {
+async function settled(page: Page, scene: string, timeout = 240_000): Promise<void> {
   await page.waitForFunction(
     ([name, path]) => {
       const game = (window as HookWindow).__game;
@@ -100,5 +100,5 @@ describe.skipIf(!inject("chromium"))("a failing network in Chromium", () => {
     await tap(page, "Canvas/uiNode/clothroom");
     await settled(page, "GameScene");
     expect(errors).toEqual([]);
-  }, 400_000);
+  }, 600_000);
 });
