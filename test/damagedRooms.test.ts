@@ -37,7 +37,7 @@ async function visit(
   await rt.loadBundle(GameDataCenter.BundleGameScene);
   await rt.loadScene("GameScene");
   const scene = GameDataCenter.curScene as unknown as RoomScene;
-  await rt.until(() => scene.loadResFlag === 1, 600);
+  await rt.until(() => scene.loadResFlag === 1);
   return {
     scene,
     stored: () => (rt.ports.store as unknown as { toRecord(): Record<string, string> }).toRecord(),
@@ -100,7 +100,7 @@ describe("a damaged room list or detail map", async () => {
       [`${what} as ${key}, from the first lists`, key, text, false] as const,
     ]),
   )("%s: nothing is lost", async (_what, key, text, withLastSave) => {
-    expectErrorLog(/roomRecovery|does not hold valid JSON/);
+    expectErrorLog(/is damaged|does not hold valid JSON/);
     const store = { ...saved, [key]: text };
     if (!withLastSave) delete store.bedroomLastSave;
     const again = await visit(store);
@@ -117,7 +117,7 @@ describe("a damaged room list or detail map", async () => {
   });
 
   it("keeps the damaged text of an earlier visit, and a second damage beside it", async () => {
-    expectErrorLog(/roomRecovery/);
+    expectErrorLog(/is damaged/);
     const store = { ...saved, bedroom: "42", bedroom_damaged: "[1]" };
     const again = await visit(store);
     expect([again.stored().bedroom_damaged, again.stored().bedroom_damaged2]).toEqual(["[1]", "42"]);

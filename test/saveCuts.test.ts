@@ -77,7 +77,7 @@ async function enter(room: number): Promise<{ rt: HeadlessRuntime; scene: RoomSc
   await rt.loadBundle(GameDataCenter.BundleGameScene);
   await rt.loadScene("GameScene");
   const scene = GameDataCenter.curScene as unknown as RoomScene;
-  await rt.until(() => scene.loadResFlag === 1, 600);
+  await rt.until(() => scene.loadResFlag === 1);
   return { rt, scene };
 }
 

@@ -25,13 +25,6 @@ export const NETWORK_FAIL_TOAST = "网络连接失败，请检查网络后重试
 /** Channels whose rooms always come from the package. */
 const PACKAGED_ROOM_CHANNELS = ["apk", "H5", "u8sdk_waibao"];
 
-/** What the room scene is entered with: the curtain of the loading scene. */
-interface Curtain {
-  isValid?: boolean;
-  loadingAni?: (callback: () => void, done?: boolean, adName?: string) => void;
-  loadingSuc?: boolean;
-}
-
 /**
  * Where the room's bundle loads from: its name (the package), or `serverPath` + "remote/" + name.
  * Rooms come from the server only off a desktop browser, for every room but the bedroom, on every
@@ -65,7 +58,7 @@ export function sceneConcern() {
         return;
       }
       const address = roomBundleAddress(index);
-      const curtain = GameDataCenter.loadingJs as unknown as Curtain | undefined;
+      const curtain = GameDataCenter.loadingJs;
       const patience = {};
       let patienceOver = false;
       let gaveUp = false;

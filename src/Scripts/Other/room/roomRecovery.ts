@@ -1,14 +1,13 @@
-// Reading a room's stored lists without trusting them blindly. The room list (names standing in
-// the room) and the detail map (container key → names inside) are checked entry by entry; a list
-// or map that cannot be read, or that holds entries of the wrong shape, is not trusted: the
-// builder keeps the entries it can verify and takes the rest from the last complete save of the
-// room (kept beside the lists for this purpose), or, for a room saved before that copy existed,
-// from the catalogue's first lists. The damaged text is kept aside under a key of its own, which
-// nothing overwrites, so a room is never rebuilt, and then saved, smaller because a record broke.
-import { LogCommon } from "../../vosksdk/common/LogCommon";
-import { StorageModule } from "../../vosksdk/module/StorageModule";
-import type { RoomKey } from "./objects/catalogue/CatalogueEnums";
-import type { RoomDetailMap } from "./objects/catalogue/CatalogueTypes";
+// A room's stored lists are not trusted blindly. The room list (names standing in the room) and
+// the detail map (container key → names inside) are checked entry by entry; a list or map that
+// cannot be read, or that holds entries of the wrong shape, is not trusted: the builder keeps the
+// entries it can verify and takes the rest from the last complete save of the room (kept beside
+// the lists for this purpose), or, for a room saved before that copy existed, from the catalogue's
+// first lists. The damaged text is kept aside under a key of its own, which nothing overwrites, so
+// a room is never rebuilt, and then saved, smaller because a record broke. These are the pure
+// rules; storedLists.ts reads and writes the store for them.
+import type { RoomKey } from "../objects/catalogue/CatalogueEnums";
+import type { RoomDetailMap } from "../objects/catalogue/CatalogueTypes";
 
 /** A room's two lists. */
 export interface RoomListPair {
@@ -46,7 +45,7 @@ function namesOf(list: readonly unknown[]): { names: string[]; bad: boolean } {
   return { names: texts.filter(isName), bad: texts.length !== list.length };
 }
 
-function parse(text: string): { ok: true; value: unknown } | { ok: false } {
+export function parseText(text: string): { ok: true; value: unknown } | { ok: false } {
   try {
     return { ok: true, value: JSON.parse(text) };
   } catch {
@@ -57,7 +56,7 @@ function parse(text: string): { ok: true; value: unknown } | { ok: false } {
 /** A room list from its stored text (undefined: nothing stored). */
 export function checkNameList(text: string | undefined): Checked<string[]> {
   if (text === undefined) return { state: "missing" };
-  const parsed = parse(text);
+  const parsed = parseText(text);
   if (!parsed.ok) return { state: "damaged", value: [], text, why: "it is not JSON" };
   const v = parsed.value;
   if (!Array.isArray(v)) return { state: "damaged", value: [], text, why: "it is not a list" };
@@ -70,7 +69,7 @@ export function checkNameList(text: string | undefined): Checked<string[]> {
 /** A detail map from its stored text; a damaged one keeps every list that is a list of names. */
 export function checkDetailMap(text: string | undefined): Checked<RoomDetailMap> {
   if (text === undefined) return { state: "missing" };
-  const parsed = parse(text);
+  const parsed = parseText(text);
   if (!parsed.ok) return { state: "damaged", value: {}, text, why: "it is not JSON" };
   const v = parsed.value;
   if (!isRecord(v)) return { state: "damaged", value: {}, text, why: "it is not a map of containers" };
@@ -88,39 +87,6 @@ export function checkDetailMap(text: string | undefined): Checked<RoomDetailMap>
   return bad
     ? { state: "damaged", value: out, text, why: "some containers list no names" }
     : { state: "whole", value: out };
-}
-
-/** The room's last complete save, when it is stored whole. */
-export function readLastSave(room: RoomKey): RoomListPair | undefined {
-  const key = roomLastSaveKey(room);
-  const text = StorageModule.getData(key);
-  if (text === undefined) return undefined;
-  const parsed = parse(text);
-  const v = parsed.ok ? parsed.value : undefined;
-  if (isRecord(v)) {
-    const list = checkNameList(JSON.stringify(v.list ?? null));
-    const detail = checkDetailMap(JSON.stringify(v.detail ?? null));
-    if (list.state === "whole" && detail.state === "whole")
-      return { roomMsg: list.value, roomDetailData: detail.value };
-  }
-  LogCommon.warn(
-    `roomRecovery: "${key}" does not hold a whole save; the catalogue's first lists stand in for it`,
-  );
-  return undefined;
-}
-
-/** Keeps the damaged text under a key of its own, unless it is kept already. */
-export function keepDamagedText(key: string, text: string): void {
-  for (let n = 1; n < 100; n++) {
-    const aside = damagedKey(key, n);
-    const have = StorageModule.getData(aside);
-    if (have === text) return;
-    if (have !== undefined) continue;
-    if (!StorageModule.setData(aside, text))
-      LogCommon.error(`roomRecovery: the damaged text of "${key}" could not be kept under "${aside}"`);
-    return;
-  }
-  LogCommon.error(`roomRecovery: no free key to keep the damaged text of "${key}"`);
 }
 
 function allNames(lists: RoomListPair): Set<string> {
@@ -165,50 +131,4 @@ export function recoverRoomLists(
     }
   }
   return { roomMsg, roomDetailData, recovered };
-}
-
-/** Names that stand in no room now: carried by characters, or eaten and waiting to come back. */
-function awayNames(carriedKey: string, replenishKey: string): Set<string> {
-  const away = new Set<string>();
-  const carried = checkDetailMap(StorageModule.getData(carriedKey));
-  if (carried.state !== "missing")
-    for (const names of Object.values(carried.value)) for (const n of names) away.add(n);
-  const waiting = checkNameList(StorageModule.getData(replenishKey));
-  if (waiting.state !== "missing") for (const n of waiting.value) away.add(n);
-  return away;
-}
-
-/**
- * A saved room's lists: read, checked, and when damaged recovered (see the header) with a log line
- * naming what came back. `first` is the catalogue's first lists of the room.
- */
-export function savedRoomLists(
-  keys: { list: string; detail: string; carried: string; replenish: string },
-  room: RoomKey,
-  list: Checked<string[]>,
-  first: RoomListPair,
-): RoomListPair {
-  const detail = checkDetailMap(StorageModule.getData(keys.detail));
-  if (list.state === "whole" && detail.state === "whole")
-    return { roomMsg: list.value, roomDetailData: detail.value };
-  for (const [key, c] of [
-    [keys.list, list],
-    [keys.detail, detail],
-  ] as const) {
-    if (c.state === "damaged") {
-      LogCommon.error(
-        `roomRecovery: "${key}" is damaged (${c.why}); its text is kept aside and the room is recovered`,
-      );
-      keepDamagedText(key, c.text);
-    } else if (c.state === "missing") {
-      LogCommon.warn(`roomRecovery: ${room} was saved but keeps no "${key}"; the room is recovered`);
-    }
-  }
-  const last = readLastSave(room);
-  const result = recoverRoomLists(list, detail, last ?? first, awayNames(keys.carried, keys.replenish));
-  if (result.recovered.length > 0)
-    LogCommon.warn(
-      `roomRecovery: ${room}: ${result.recovered.length} objects come back from the ${last ? "last complete save" : "first lists"}: ${result.recovered.join(", ")}`,
-    );
-  return { roomMsg: result.roomMsg, roomDetailData: result.roomDetailData };
 }
