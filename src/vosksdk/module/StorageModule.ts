@@ -50,7 +50,6 @@ function isRecord(v: unknown): v is PermanentStore {
 const state = {
   store: null as KeyValueStore | null,
   open: null as Writes | null,
-  depth: 0,
   pending: null as Writes | null,
 };
 
@@ -116,7 +115,6 @@ function currentStore(): KeyValueStore {
   if (state.store === store) return store;
   state.store = store;
   state.open = null;
-  state.depth = 0;
   state.pending = null;
   const text = rawGet(store, JOURNAL_KEY);
   if (isMissingText(text)) return store;
@@ -318,12 +316,7 @@ export const StorageModule = {
   together(write: () => void): boolean {
     currentStore();
     if (state.open) {
-      state.depth += 1;
-      try {
-        write();
-      } finally {
-        state.depth -= 1;
-      }
+      write();
       return true;
     }
     const writes: Writes = new Map();
