@@ -1,8 +1,10 @@
 // The browser entry: web ports and the simulated host, assets over HTTP with PixiJS textures, the
 // scene loader, the runtime's frame loop, and the start scene "LoadingScene" of the "start" bundle.
-// A build without the game's bundles shows the demo scene of the "demo" bundle instead.
-// Development and test builds also take `?demo`, `?scene=<name>`, `?fixture=<name>` (the browser
-// tests' fixed pictures) and `?bench=mirror`, and expose `window.__game`.
+// While the start bundle cannot be had (no network yet), the page shows a plain curtain and tries
+// again, waiting longer each time, so the game starts by itself once the network is back.
+// Development and test builds also take `?demo` (the demo scene of the "demo" bundle),
+// `?scene=<name>`, `?fixture=<name>` (the browser tests' fixed pictures) and `?bench=mirror`, and
+// expose `window.__game`.
 // every component class that scene files name, the engine's and the game's
 import "../Scripts/components";
 import { assetManager } from "../engine/assets/AssetManager";
@@ -13,8 +15,9 @@ import { installCollisions } from "../engine/physics/CollisionManager";
 import { setPorts } from "../engine/ports/index";
 import { useGameCollisionGroups } from "../Scripts/Other/objects/framework/collisionGroups";
 import { ChannelCommon } from "../vosksdk/common/ChannelCommon";
+import { bundleRetryDelay } from "../vosksdk/module/LoadResModule";
 import { buildDemoScene, DEMO_BUNDLE, loadDemoFrames } from "./demo/demoScene";
-import { FetchAssetSource } from "./FetchAssetSource";
+import { ASSET_REQUEST_TIMEOUT, FetchAssetSource } from "./FetchAssetSource";
 import { installHostSimulator } from "./host/index";
 import { loadPixiTexture, releasePixiTexture } from "./pixiTextures";
 import { createWebPorts } from "./ports/index";
@@ -37,16 +40,55 @@ function loadBundle(name: string): Promise<Bundle> {
   );
 }
 
-/** The game's start scene; false when the build has no start bundle. */
-async function showStartScene(): Promise<boolean> {
-  try {
-    await loadBundle(START_BUNDLE);
-  } catch {
-    engineLog.warn(`no "${START_BUNDLE}" bundle in this build: showing the demo scene`);
-    return false;
+/** The page's own curtain, shown while the start bundle (and with it the game's curtain) is not there. */
+function pageCurtain(): { show(): void; hide(): void } {
+  let box: HTMLDivElement | null = null;
+  return {
+    show() {
+      if (box) return;
+      box = document.createElement("div");
+      box.id = "startCurtain";
+      box.textContent = "…";
+      box.style.cssText =
+        "position:fixed;inset:0;display:flex;align-items:center;justify-content:center;" +
+        "background:#ffd9e6;color:#c2547a;font:bold 48px sans-serif;letter-spacing:8px;";
+      document.body.appendChild(box);
+    },
+    hide() {
+      box?.remove();
+      box = null;
+    },
+  };
+}
+
+function sleep(seconds: number): Promise<void> {
+  return new Promise((resolve) => globalThis.setTimeout(resolve, seconds * 1000));
+}
+
+/** The start bundle, tried again behind the page's curtain until it loads. */
+async function loadStartBundle(): Promise<void> {
+  const curtain = pageCurtain();
+  for (let failures = 1; ; failures++) {
+    try {
+      await loadBundle(START_BUNDLE);
+      curtain.hide();
+      return;
+    } catch (err) {
+      curtain.show();
+      const wait = bundleRetryDelay(failures);
+      engineLog.warn(
+        `the "${START_BUNDLE}" bundle did not load (${failures} times); trying again in ${wait} s:`,
+        err instanceof Error ? err.message : String(err),
+      );
+      await sleep(wait);
+    }
   }
+}
+
+/** The game's start scene, once its bundle is there. */
+async function showStartScene(): Promise<void> {
+  await loadStartBundle();
   await runNamedScene(START_SCENE);
-  return true;
 }
 
 function runNamedScene(name: string): Promise<void> {
@@ -101,8 +143,9 @@ async function boot(): Promise<void> {
   const webPorts = createWebPorts({ devOverrides: devTools });
   setPorts(webPorts);
   installHostSimulator({ bridge: webPorts.bridge, device: webPorts.device.os, devBuild: devTools });
+  const params = new URLSearchParams(globalThis.location.search);
   assetManager.init({
-    source: new FetchAssetSource(),
+    source: new FetchAssetSource(undefined, { timeout: ASSET_REQUEST_TIMEOUT }),
     packageRoot: "assets",
     textureFactory: loadPixiTexture,
     releaseNative: releasePixiTexture,
@@ -114,9 +157,8 @@ async function boot(): Promise<void> {
   ChannelCommon.setScreenCapture(runtime.capture);
   if (devTools) installTestHook(runtime);
   runtime.start();
-  const params = new URLSearchParams(globalThis.location.search);
   if (devTools && (await showDevPage(params, runtime))) return;
-  if (!(await showStartScene())) await showDemo();
+  await showStartScene();
 }
 
 boot().catch((e: unknown) => {

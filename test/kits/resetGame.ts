@@ -17,6 +17,7 @@ import { resetGameController } from "../../src/Scripts/Manager/GameController";
 import { resetGameDataCenter } from "../../src/Scripts/Manager/GameDataCenter";
 import { useGameCollisionGroups } from "../../src/Scripts/Other/objects/framework/collisionGroups";
 import { resetObjectCenter } from "../../src/Scripts/Other/objects/framework/ObjectCenter";
+import { resetSaveNotice } from "../../src/Scripts/Other/saveNotice";
 import { resetAdInfo } from "../../src/vosksdk/ad/AdsManager";
 import { resetGameCommon } from "../../src/vosksdk/common/GameCommon";
 import { resetGlobals } from "../../src/vosksdk/common/Globals";
@@ -53,6 +54,7 @@ export function resetGameState(opts: { loadStore?: boolean } = {}): void {
   CacheManager.diyCharacterLen = 0;
   CacheManager._cacheBundleArr = [];
   LanguageModule.languageData = undefined;
+  resetSaveNotice();
   StorageModule.localCacheMsg = {};
   if (opts.loadStore) StorageModule.permanentLocal_init();
 }
