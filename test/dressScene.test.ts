@@ -14,6 +14,7 @@ import { ScrollViewLoad } from "../src/Scripts/lists/ScrollViewLoad";
 import { GameController } from "../src/Scripts/Manager/GameController";
 import { GameDataCenter } from "../src/Scripts/Manager/GameDataCenter";
 import { loadGameTables, missingTables } from "../src/Scripts/Manager/GameDataLoader";
+import { characterList, loadDiyNameList } from "../src/Scripts/Other/characterLayer";
 import { ObjectCenter } from "../src/Scripts/Other/objects/framework/ObjectCenter";
 import { Globals } from "../src/vosksdk/common/Globals";
 import { LoadResModule } from "../src/vosksdk/module/LoadResModule";
@@ -284,5 +285,33 @@ describe("the recycling list", () => {
       .sort((a, b) => a - b);
     expect(indices[0]).toBe(2);
     expect(indices).toContain(2 * list.coutNum);
+  });
+});
+
+describe("the map's character list", () => {
+  it.each([
+    ["missing", undefined, ["add"]],
+    ["a list", ["diyCharacter_1", "add"], ["diyCharacter_1", "add"]],
+    ["not a list", { a: 1 }, ["add"]],
+  ])("loads the player-made names when %s is stored", async (_, stored, want) => {
+    freshGame();
+    if (stored !== undefined) StorageModule.setJsonData("characterDiyNameMsg", stored);
+    expect(loadDiyNameList()).toEqual(want);
+  });
+
+  it("pads an odd count of player-made names before the world characters", () => {
+    freshGame();
+    Globals.isSingle = false;
+    GameDataCenter.worldCharacterMsg = { worldCharacter0: {} } as never;
+    GameDataCenter.characterDiyNameMsg = ["diyCharacter_0", "diyCharacter_1", "add"];
+    expect(characterList().slice(0, 5)).toEqual([
+      "diyCharacter_0",
+      "diyCharacter_1",
+      "add",
+      "null",
+      "worldCharacter0",
+    ]);
+    GameDataCenter.characterDiyNameMsg = ["diyCharacter_0", "add"];
+    expect(characterList()[2]).toBe("worldCharacter0");
   });
 });

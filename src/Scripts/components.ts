@@ -5,6 +5,7 @@ import "../vosksdk/component/GameConfig";
 import "../vosksdk/component/LanguageComponet";
 import "../vosksdk/component/MyButton";
 import "./Other/bgMove";
+import "./Other/characterLayer";
 import "./Other/destroyCtrl";
 import "./Other/gameLayer";
 import "./Other/loading";
