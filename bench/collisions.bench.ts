@@ -16,11 +16,14 @@ import { collisionManager } from "../src/engine/physics/CollisionManager";
 import { PROBE_GROUP, useGameCollisionGroups } from "../src/engine/physics/collisionGroups";
 import { PolygonCollider } from "../src/engine/physics/PolygonCollider";
 import { SeededRandom } from "../src/engine/ports/random";
+import { type BenchResult, type RatioStat, ratioStat } from "../src/web/dev/benchKit";
 
 const ROOM_WIDTH = 2400;
+/** Copies stand this far apart: a whole number of grid cells, so that every copy meets the grid alike. */
+const ROOM_PITCH = 2560;
 const SCALES = [1, 4, 16] as const;
 const STEPS_PER_ROUND = 120;
-const ROUNDS = 7;
+const ROUNDS = 15;
 
 let callbacks = 0;
 class ContactCounter extends Component {
@@ -200,24 +203,17 @@ function stepRound(movers: Mover[], t0: number): { time: number; pairs: number }
   return { time: (performance.now() - start) / STEPS_PER_ROUND, pairs: pairs / STEPS_PER_ROUND };
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? 0;
-}
-
-const round2 = (v: number) => Math.round(v * 100) / 100;
-
-export function run(): { name: string; ratios: Record<string, number> } {
+export function run(): BenchResult {
   director.reset();
   collisionManager.reset();
   useGameCollisionGroups();
   const scene = new Scene("bench");
   director.runScene(scene);
-  const rnd = new SeededRandom(7);
   const layouts = SCALES.map((k) => {
     const root = new Node(`x${k}`);
     const movers: Mover[] = [];
-    for (let i = 0; i < k; i++) buildRoom(root, i * ROOM_WIDTH, rnd, movers);
+    // every copy is the same room (same seed), so k copies hold exactly k times its colliders
+    for (let i = 0; i < k; i++) buildRoom(root, i * ROOM_PITCH, new SeededRandom(7), movers);
     root.active = false;
     scene.addChild(root);
     return { k, root, movers, times: [] as number[], pairs: [] as number[], colliders: 0 };
@@ -239,10 +235,10 @@ export function run(): { name: string; ratios: Record<string, number> } {
     }
   }
   const base = layouts[0]!;
-  const ratios: Record<string, number> = {};
+  const ratios: Record<string, RatioStat> = {};
   for (const l of layouts.slice(1)) {
-    ratios[`${l.k}x`] = round2(median(l.times) / median(base.times));
-    ratios[`${l.k}x pairs tested`] = round2(median(l.pairs) / median(base.pairs));
+    ratios[`${l.k}x`] = ratioStat(l.times, base.times);
+    ratios[`${l.k}x pairs tested`] = ratioStat(l.pairs, base.pairs);
   }
   console.log(
     `collisions: ${layouts.map((l) => `${l.k}× = ${l.colliders} colliders`).join(", ")}; against 1×: ` +
@@ -250,7 +246,7 @@ export function run(): { name: string; ratios: Record<string, number> } {
         .slice(1)
         .map(
           (l) =>
-            `${l.k}× costs ${ratios[`${l.k}x`]} and tests ${ratios[`${l.k}x pairs tested`]} times the pairs`,
+            `${l.k}× costs ${ratios[`${l.k}x`]?.median} and tests ${ratios[`${l.k}x pairs tested`]?.median} times the pairs`,
         )
         .join("; ") +
       ` (${callbacks} callbacks in all)`,

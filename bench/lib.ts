@@ -12,19 +12,12 @@ import type { GameMsg } from "../src/Scripts/Other/objects/catalogue/CatalogueTy
 import { resetObjectCenter } from "../src/Scripts/Other/objects/framework/ObjectCenter";
 import { Globals, resetGlobals } from "../src/vosksdk/common/Globals";
 import { StorageModule } from "../src/vosksdk/module/StorageModule";
+import type { BenchResult } from "../src/web/dev/benchKit";
 import { launchChromium } from "../test/e2e/browser";
 import { serveFolder } from "../test/e2e/server";
 
-export interface BenchResult {
-  name: string;
-  ratios: Record<string, number>;
-  note?: string;
-}
-
-export function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? Number.NaN;
-}
+export type { BenchResult, RatioStat } from "../src/web/dev/benchKit";
+export { median, ratioStat } from "../src/web/dev/benchKit";
 
 export const round2 = (x: number): number => Math.round(x * 100) / 100;
 

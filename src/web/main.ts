@@ -7,7 +7,7 @@
 import "../Scripts/components";
 import { assetManager } from "../engine/assets/AssetManager";
 import type { Bundle } from "../engine/assets/Bundle";
-import { director } from "../engine/core/Director";
+import { DirectorEvent, director } from "../engine/core/Director";
 import { engineLog } from "../engine/log";
 import { installCollisions } from "../engine/physics/CollisionManager";
 import { useGameCollisionGroups } from "../engine/physics/collisionGroups";
@@ -108,6 +108,10 @@ async function boot(): Promise<void> {
     releaseNative: releasePixiTexture,
   });
   director.sceneLoader = webSceneLoader(assetManager, SCENE_BUNDLES);
+  // a mark on the page's timeline per screen shown, for start-up measurements (tools/print-size)
+  director.on(DirectorEvent.AFTER_SCENE_LAUNCH, (scene: { name?: string } | null) => {
+    performance.mark(`scene:${scene?.name ?? ""}`);
+  });
   installCollisions(director);
   useGameCollisionGroups();
   const runtime = await WebRuntime.create({ parent: document.getElementById("game") ?? document.body });

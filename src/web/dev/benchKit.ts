@@ -1,0 +1,90 @@
+// What the browser benchmark pages share: timing two or more ways of drawing the same picture in
+// turns, round after round, and the median of the per-round ratios with their spread.
+//
+// A frame is timed for the main thread's own work only (update, sync, draw submission). The GPU is
+// made to finish after the timer stops, so that the next frame does not wait for the last one's
+// drawing: otherwise both sides mostly time the same rasteriser and every ratio drifts towards 1.
+import type { Renderer } from "pixi.js";
+
+/** A ratio over rounds: the median, the lowest and highest round, and how many rounds. */
+export interface RatioStat {
+  median: number;
+  low: number;
+  high: number;
+  rounds: number;
+}
+
+export interface BenchResult {
+  name: string;
+  ratios: Record<string, number | RatioStat>;
+  note?: string;
+}
+
+export function median(xs: readonly number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  if (s.length === 0) return Number.NaN;
+  const m = s.length >> 1;
+  return s.length % 2 === 1 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+}
+
+/** The median, low and high of the per-round ratios a[i] / b[i]. */
+export function ratioStat(a: readonly number[], b: readonly number[]): RatioStat {
+  const r = a.map((x, i) => x / (b[i] || Number.NaN)).filter((x) => Number.isFinite(x));
+  const round = (x: number) => Math.round(x * 1000) / 1000;
+  return {
+    median: round(median(r)),
+    low: round(Math.min(...r)),
+    high: round(Math.max(...r)),
+    rounds: r.length,
+  };
+}
+
+/** Waits for the GPU to finish what was submitted (not timed). */
+export function drainGpu(renderer: Renderer): void {
+  const gl = (renderer as unknown as { gl?: WebGLRenderingContext }).gl;
+  if (gl) gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
+}
+
+/** A way of drawing: one frame's main-thread work, given the frame number. */
+export type FrameWork = (frame: number) => void;
+
+/**
+ * Milliseconds of main-thread work per round for each side: every round runs `frames` frames of
+ * each side, the sides taking turns and the first side changing from round to round. The first
+ * `warmup` frames of each side (shaders, batches, caches) are not counted.
+ */
+export function timeRounds(
+  renderer: Renderer,
+  sides: readonly FrameWork[],
+  rounds: number,
+  frames: number,
+  warmup = 10,
+): number[][] {
+  const out = sides.map(() => [] as number[]);
+  // each side counts its own frames, so both draw the same sequence of pictures
+  const counts = sides.map(() => 0);
+  const run = (k: number, n: number): number => {
+    const side = sides[k]!;
+    let t = 0;
+    for (let i = 0; i < n; i++) {
+      const t0 = performance.now();
+      side(counts[k]!++);
+      t += performance.now() - t0;
+      drainGpu(renderer);
+    }
+    return t;
+  };
+  for (let k = 0; k < sides.length; k++) run(k, warmup);
+  for (let r = 0; r < rounds; r++) {
+    for (let k = 0; k < sides.length; k++) {
+      const i = (k + r) % sides.length;
+      out[i]!.push(run(i, frames));
+    }
+  }
+  return out;
+}
+
+export function publish(result: BenchResult): BenchResult {
+  (globalThis as unknown as { __bench?: BenchResult }).__bench = result;
+  return result;
+}
