@@ -3,8 +3,8 @@
 // A build without the game's bundles shows the demo scene of the "demo" bundle instead.
 // Development and test builds also take `?demo`, `?scene=<name>`, `?fixture=<name>` (the browser
 // tests' fixed pictures) and `?bench=mirror`, and expose `window.__game`.
-// every component class that scene files name, the engine's and the game's
-import "../Scripts/components";
+// the component classes of the start and title screens; the others come with their screens
+
 import { assetManager } from "../engine/assets/AssetManager";
 import type { Bundle } from "../engine/assets/Bundle";
 import { DirectorEvent, director } from "../engine/core/Director";
@@ -15,6 +15,7 @@ import { setPorts } from "../engine/ports/index";
 import { ChannelCommon } from "../vosksdk/common/ChannelCommon";
 import { buildDemoScene, DEMO_BUNDLE, loadDemoFrames } from "./demo/demoScene";
 import { FetchAssetSource } from "./FetchAssetSource";
+import { SCENE_CODE } from "./gameCode";
 import { installHostSimulator } from "./host/index";
 import { loadPixiTexture, releasePixiTexture } from "./pixiTextures";
 import { createWebPorts } from "./ports/index";
@@ -107,7 +108,7 @@ async function boot(): Promise<void> {
     textureFactory: loadPixiTexture,
     releaseNative: releasePixiTexture,
   });
-  director.sceneLoader = webSceneLoader(assetManager, SCENE_BUNDLES);
+  director.sceneLoader = webSceneLoader(assetManager, SCENE_BUNDLES, SCENE_CODE);
   // a mark on the page's timeline per screen shown, for start-up measurements (tools/print-size)
   director.on(DirectorEvent.AFTER_SCENE_LAUNCH, (scene: { name?: string } | null) => {
     performance.mark(`scene:${scene?.name ?? ""}`);
