@@ -21,6 +21,10 @@ export { median, ratioStat } from "../src/web/dev/benchKit";
 
 export const round2 = (x: number): number => Math.round(x * 100) / 100;
 
+/** The page size of the drawing benchmarks: they time the main thread, whose work does not depend
+ * on the canvas's pixels, and a small canvas keeps the software GPU's catching up short. */
+export const SMALL_PAGE = { width: 320, height: 180 };
+
 /** Objects a room lists at first. */
 export function roomSize(msg: GameMsg, room: RoomKey): number {
   return msg[room].length + Object.values(msg[`${room}Detail`]).reduce((n, l) => n + l.length, 0);
@@ -60,11 +64,14 @@ export async function runPageBench(
   siteDir: string,
   page: string,
   consoleErrors = false,
+  /** the drawing benchmarks time the main thread: a smaller page keeps the software GPU's share of
+   * the run short without changing what the main thread does */
+  viewport = { width: 1334, height: 750 },
 ): Promise<BenchResult> {
   const site = await serveFolder(siteDir);
   const browser = await launchChromium();
   try {
-    const tab = await browser.newPage({ viewport: { width: 1334, height: 750 }, deviceScaleFactor: 1 });
+    const tab = await browser.newPage({ viewport, deviceScaleFactor: 1 });
     const errors: string[] = [];
     tab.on("pageerror", (e) => errors.push(e.message));
     if (consoleErrors) {
@@ -74,7 +81,7 @@ export async function runPageBench(
     }
     await tab.goto(`${site.url}${page}`);
     const handle = await tab.waitForFunction(() => (window as { __bench?: BenchResult }).__bench, null, {
-      timeout: 240_000,
+      timeout: 600_000,
       polling: 250,
     });
     const result = (await handle.jsonValue()) as BenchResult;

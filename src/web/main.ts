@@ -2,7 +2,7 @@
 // scene loader, the runtime's frame loop, and the start scene "LoadingScene" of the "start" bundle.
 // A build without the game's bundles shows the demo scene of the "demo" bundle instead.
 // Development and test builds also take `?demo`, `?scene=<name>`, `?fixture=<name>` (the browser
-// tests' fixed pictures) and `?bench=mirror`, and expose `window.__game`.
+// tests' fixed pictures) `?bench=mirror` and `?bench=room`, and expose `window.__game`.
 // the component classes of the start and title screens; the others come with their screens
 
 import { assetManager } from "../engine/assets/AssetManager";
@@ -77,6 +77,14 @@ async function showDevPage(params: URLSearchParams, runtime: WebRuntime): Promis
     const { runMirrorBench } = await import("./dev/mirrorBench");
     const frames = await loadDemoFrames(await loadBundle(DEMO_BUNDLE));
     await runMirrorBench(runtime, frames);
+    return true;
+  }
+  if (params.get("bench") === "room") {
+    const { runRoomFrameBench } = await import("./dev/roomFrameBench");
+    // the game starts as usual; the benchmark takes over once the title is up
+    const bench = runRoomFrameBench(runtime);
+    await showStartScene();
+    await bench;
     return true;
   }
   if (params.has("demo")) {

@@ -1,9 +1,10 @@
 // What the browser benchmark pages share: timing two or more ways of drawing the same picture in
 // turns, round after round, and the median of the per-round ratios with their spread.
 //
-// A frame is timed for the main thread's own work only (update, sync, draw submission). The GPU is
-// made to finish after the timer stops, so that the next frame does not wait for the last one's
-// drawing: otherwise both sides mostly time the same rasteriser and every ratio drifts towards 1.
+// Frames are timed for the main thread's own work only (update, sync, draw submission): a round's
+// frames run back to back without waiting for the GPU, which is made to finish before and after
+// the round, off the clock. Waiting for it inside the round would time the same (software)
+// rasteriser on both sides and drive every ratio towards 1.
 import type { Renderer } from "pixi.js";
 
 /** A ratio over rounds: the median, the lowest and highest round, and how many rounds. */
@@ -50,7 +51,8 @@ export type FrameWork = (frame: number) => void;
 
 /**
  * Milliseconds of main-thread work per round for each side: every round runs `frames` frames of
- * each side, the sides taking turns and the first side changing from round to round. The first
+ * each side back to back, the sides taking turns and the first side changing from round to round.
+ * The GPU catches up between one side's frames and the next side's, off the clock. The first
  * `warmup` frames of each side (shaders, batches, caches) are not counted.
  */
 export function timeRounds(
@@ -65,13 +67,11 @@ export function timeRounds(
   const counts = sides.map(() => 0);
   const run = (k: number, n: number): number => {
     const side = sides[k]!;
-    let t = 0;
-    for (let i = 0; i < n; i++) {
-      const t0 = performance.now();
-      side(counts[k]!++);
-      t += performance.now() - t0;
-      drainGpu(renderer);
-    }
+    drainGpu(renderer);
+    const t0 = performance.now();
+    for (let i = 0; i < n; i++) side(counts[k]!++);
+    const t = performance.now() - t0;
+    drainGpu(renderer);
     return t;
   };
   for (let k = 0; k < sides.length; k++) run(k, warmup);

@@ -11,8 +11,8 @@ import type { WebRuntime } from "../WebRuntime";
 import { type BenchResult, publish, type RatioStat, ratioStat, timeRounds } from "./benchKit";
 
 const SPRITES = 400;
-const ROUNDS = 15;
-const FRAMES_PER_ROUND = 30;
+const ROUNDS = 21;
+const FRAMES_PER_ROUND = 10;
 
 interface Layout {
   frame: SpriteFrame;

@@ -19,8 +19,8 @@ import type { WebRuntime } from "../WebRuntime";
 import { type BenchResult, ratioStat, timeRounds } from "./benchKit";
 
 const CHARACTERS = 12;
-const ROUNDS = 15;
-const FRAMES_PER_ROUND = 20;
+const ROUNDS = 21;
+const FRAMES_PER_ROUND = 10;
 const DT = 1 / 60;
 
 /** The i-th item of a dress class the table has (cycling), or undefined when it has none. */
