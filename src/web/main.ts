@@ -79,6 +79,14 @@ async function showDevPage(params: URLSearchParams, runtime: WebRuntime): Promis
     await runMirrorBench(runtime, frames);
     return true;
   }
+  const shot = params.get("room");
+  if (shot !== null) {
+    const { showRoomForPicture } = await import("./dev/roomFrameBench");
+    const room = showRoomForPicture(runtime, Number(shot));
+    await showStartScene();
+    await room;
+    return true;
+  }
   if (params.get("bench") === "room") {
     const { runRoomFrameBench } = await import("./dev/roomFrameBench");
     // the game starts as usual; the benchmark takes over once the title is up
@@ -123,11 +131,16 @@ async function boot(): Promise<void> {
   });
   installCollisions(director);
   useGameCollisionGroups();
-  const runtime = await WebRuntime.create({ parent: document.getElementById("game") ?? document.body });
+  const params = new URLSearchParams(globalThis.location.search);
+  // development builds can draw with or without antialiasing (`?antialias=1` / `?antialias=0`)
+  const antialias = devTools && params.has("antialias") ? params.get("antialias") !== "0" : undefined;
+  const runtime = await WebRuntime.create({
+    parent: document.getElementById("game") ?? document.body,
+    antialias,
+  });
   ChannelCommon.setScreenCapture(runtime.capture);
   if (devTools) installTestHook(runtime);
   runtime.start();
-  const params = new URLSearchParams(globalThis.location.search);
   if (devTools && (await showDevPage(params, runtime))) return;
   if (!(await showStartScene())) await showDemo();
 }

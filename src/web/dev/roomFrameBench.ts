@@ -4,6 +4,8 @@
 // engine tick (collisions with both drop probes out and moving, culling against the moving camera),
 // the floor's depth sort, the mirror's sync and the draw submission. The result, in
 // `window.__bench`, is the median over rounds of each frame's cost against the single room's.
+import { Rectangle } from "pixi.js";
+import { assetManager } from "../../engine/assets/AssetManager";
 import type { Node } from "../../engine/core/Node";
 import { BoxCollider } from "../../engine/physics/BoxCollider";
 import { GameDataCenter } from "../../Scripts/Manager/GameDataCenter";
@@ -12,6 +14,7 @@ import type { GameMsg } from "../../Scripts/Other/objects/catalogue/CatalogueTyp
 import { ObjectCenter } from "../../Scripts/Other/objects/framework/ObjectCenter";
 import { Globals } from "../../vosksdk/common/Globals";
 import { StorageModule } from "../../vosksdk/module/StorageModule";
+import type { GameHook } from "../testHook";
 import type { WebRuntime } from "../WebRuntime";
 import { type BenchResult, drainGpu, publish, type RatioStat, ratioStat } from "./benchKit";
 import { spreadCopiesOf } from "./roomCopies";
@@ -20,6 +23,7 @@ const SCALES = [1, 4, 16] as const;
 const ROUNDS = 5;
 const FRAMES_PER_ROUND = 60;
 const WARMUP_FRAMES = 20;
+const CURTAIN = "loading/curtain";
 
 interface Mover {
   cameraNode: Node | null;
@@ -57,6 +61,9 @@ async function enter(runtime: WebRuntime, msg: GameMsg, room: number): Promise<v
   GameDataCenter.gameMsg = msg as unknown as Record<string, unknown>;
   GameDataCenter.roomType = room;
   const before = GameDataCenter.curScene;
+  await new Promise((resolve, reject) =>
+    assetManager.loadBundle(GameDataCenter.BundleGameScene, (err, b) => (b ? resolve(b) : reject(err))),
+  );
   await new Promise<void>((resolve, reject) => {
     if (!runtime.director.loadScene("GameScene", () => resolve(), reject))
       reject(new Error("the room screen did not start"));
@@ -65,6 +72,9 @@ async function enter(runtime: WebRuntime, msg: GameMsg, room: number): Promise<v
     const scene = GameDataCenter.curScene as unknown as { loadResFlag?: number } | undefined;
     return scene !== before && scene?.loadResFlag === 1;
   }, "the room");
+  // the loading curtain lifts
+  const hook = () => (globalThis as { __game?: GameHook }).__game;
+  await until(() => hook()?.node(CURTAIN)?.activeInHierarchy === false, "the curtain to lift");
   // objects that stood off the floor come to rest, pictures arrive
   const start = runtime.director.frameCount;
   await until(() => runtime.director.frameCount - start >= 90, "the room to settle");
@@ -132,4 +142,47 @@ export async function runRoomFrameBench(runtime: WebRuntime): Promise<BenchResul
     ratios,
     note: `${key}: ${counts.join(", ")} objects; about 4 and 16 means a frame grows with the objects`,
   });
+}
+
+/** Share of pixels whose colour differs by more than `tolerance` in some channel. */
+function differing(
+  a: Uint8ClampedArray | Uint8Array,
+  b: Uint8ClampedArray | Uint8Array,
+  tolerance = 40,
+): number {
+  let bad = 0;
+  for (let i = 0; i < a.length; i += 4) {
+    let d = 0;
+    for (let k = 0; k < 3; k++) d = Math.max(d, Math.abs(a[i + k]! - b[i + k]!));
+    if (d > tolerance) bad++;
+  }
+  return bad / (a.length / 4);
+}
+
+/**
+ * `?room=<n>`: the game starts as usual, then shows room n of the catalogue with nothing saved,
+ * stops, and draws that one frame twice, with and without multisampling; `window.__roomPicture`
+ * then holds the share of pixels that differ between the two.
+ */
+export async function showRoomForPicture(runtime: WebRuntime, room: number): Promise<void> {
+  await until(() => runtime.director.getScene()?.name === "MainScene", "the title", 36_000);
+  if (!Number.isInteger(room) || room < 0 || room >= ROOM_KEYS.length) throw new Error(`no room ${room}`);
+  await enter(runtime, GameDataCenter.gameMsg as unknown as GameMsg, room);
+  runtime.loop.stop();
+  runtime.mirror.sync();
+  const { app } = runtime;
+  const frame = new Rectangle(0, 0, app.screen.width, app.screen.height);
+  const picture = (antialias: boolean) =>
+    app.renderer.extract.pixels({ target: app.stage, frame, antialias, resolution: app.renderer.resolution });
+  const smooth = picture(true);
+  const plain = picture(false);
+  (globalThis as { __roomPicture?: unknown }).__roomPicture = {
+    room: ROOM_KEYS[room],
+    width: plain.width,
+    height: plain.height,
+    differing: differing(smooth.pixels, plain.pixels),
+    /** any difference at all, and how much of the frame is drawn (not black), for a sanity check */
+    changed: differing(smooth.pixels, plain.pixels, 0),
+    drawn: differing(plain.pixels, new Uint8Array(plain.pixels.length), 8),
+  };
 }
