@@ -22,6 +22,8 @@ const ROOM_WIDTH = 2400;
 /** Copies stand this far apart: a whole number of grid cells, so that every copy meets the grid alike. */
 const ROOM_PITCH = 2560;
 const SCALES = [1, 4, 16] as const;
+/** Steps of the largest layout per round; a smaller one steps as many times more as it is smaller,
+ * so that every layout's sample lasts about as long and a pause of the machine weighs alike. */
 const STEPS_PER_ROUND = 120;
 const ROUNDS = 15;
 
@@ -190,17 +192,18 @@ function buildRoom(parent: Node, x0: number, rnd: SeededRandom, movers: Mover[])
 }
 
 /** Steps one round: the time per step, and the pairs the broad phase passed on per step. */
-function stepRound(movers: Mover[], t0: number): { time: number; pairs: number } {
+function stepRound(movers: Mover[], t0: number, steps: number): { time: number; pairs: number } {
   let pairs = 0;
   const start = performance.now();
-  for (let s = 0; s < STEPS_PER_ROUND; s++) {
-    const t = t0 + s / 60;
+  for (let s = 0; s < steps; s++) {
+    // the same motion whatever the number of steps: the layouts see the same sequence of places
+    const t = t0 + (s % STEPS_PER_ROUND) / 60;
     for (const m of movers)
       m.node.setPosition(m.x0 + Math.cos(t * m.speed) * m.r, m.y0 + Math.sin(t * m.speed) * m.r * 0.5);
     collisionManager.step(1 / 60);
     pairs += collisionManager.stats.pairsTested;
   }
-  return { time: (performance.now() - start) / STEPS_PER_ROUND, pairs: pairs / STEPS_PER_ROUND };
+  return { time: (performance.now() - start) / steps, pairs: pairs / steps };
 }
 
 export function run(): BenchResult {
@@ -224,7 +227,7 @@ export function run(): BenchResult {
       l.root.active = true;
       collisionManager.step(1 / 60); // the contacts of a freshly shown layout are new: not timed
       l.colliders = collisionManager.colliderCount;
-      const r = stepRound(l.movers, round * 10);
+      const r = stepRound(l.movers, round * 10, (STEPS_PER_ROUND * SCALES[SCALES.length - 1]!) / l.k);
       if (round > 0) {
         // the first round warms the code up
         l.times.push(r.time);
