@@ -12,5 +12,6 @@ describe("the game's code in chunks", () => {
     expect(split.has("gameLayer") && split.has("mapScene")).toBe(true);
     await import("../Scripts/components");
     expect(registeredComponentNames().filter((n) => !split.has(n))).toEqual([]);
-  });
+    // the whole game's modules load here: slow on a busy machine
+  }, 60_000);
 });
