@@ -46,6 +46,10 @@ export function drainGpu(renderer: Renderer): void {
   if (gl) gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
 }
 
+/** True while `timeRounds` times frames (false during its warm-up), for pages that split a
+ * frame's cost into parts. */
+export const timing = { counting: false };
+
 /** A way of drawing: one frame's main-thread work, given the frame number. */
 export type FrameWork = (frame: number) => void;
 
@@ -74,13 +78,16 @@ export function timeRounds(
     drainGpu(renderer);
     return t;
   };
+  timing.counting = false;
   for (let k = 0; k < sides.length; k++) run(k, warmup);
+  timing.counting = true;
   for (let r = 0; r < rounds; r++) {
     for (let k = 0; k < sides.length; k++) {
       const i = (k + r) % sides.length;
       out[i]!.push(run(i, frames));
     }
   }
+  timing.counting = false;
   return out;
 }
 

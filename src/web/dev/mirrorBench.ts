@@ -8,7 +8,7 @@ import type { Node } from "../../engine/core/Node";
 import { type DemoFrames, sceneWithCanvas, spriteNode } from "../demo/demoScene";
 import { frameTexture } from "../mirror/frameTextures";
 import type { WebRuntime } from "../WebRuntime";
-import { type BenchResult, publish, type RatioStat, ratioStat, timeRounds } from "./benchKit";
+import { type BenchResult, publish, type RatioStat, ratioStat, timeRounds, timing } from "./benchKit";
 
 const SPRITES = 400;
 const ROUNDS = 21;
@@ -80,7 +80,7 @@ export async function runMirrorBench(runtime: WebRuntime, frames: DemoFrames): P
     director.tick(1 / 60);
     const t0 = performance.now();
     runtime.mirror.sync();
-    syncMs += performance.now() - t0;
+    if (timing.counting) syncMs += performance.now() - t0;
     app.renderer.render({ container: app.stage });
   };
   const rawFrame = (moving: number) => (f: number) => {

@@ -132,6 +132,6 @@ export async function runCharactersBench(runtime: WebRuntime): Promise<BenchResu
     ratios: { "frame cost, engine / plain": ratioStat(engine, plain) },
     note:
       `${spines.length} skeletons and ${sprites} hair pictures on each side, ` +
-      `${view.visibleWidth}×${view.visibleHeight} design units; main-thread time per frame, in turns in one page`,
+      `${Math.round(view.visibleWidth)}×${Math.round(view.visibleHeight)} design units; main-thread time per frame, in turns in one page`,
   };
 }
