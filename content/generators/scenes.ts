@@ -59,8 +59,17 @@ export function addStartBundle(start: BundleWriter): void {
 export function addTitleScene(main: BundleWriter): void {
   main.addSprite("title/fill", solid(SUNNY.skyBottom), { trim: false });
   main.addSprite("title/bg", drawGarden(SUNNY), { trim: false, atlas: "bg" });
-  main.addSprite("title/bg_morning", drawGarden(MORNING), { trim: false, atlas: "bg_morning" });
-  main.addSprite("title/bg_evening", drawGarden(EVENING), { trim: false, atlas: "bg_evening" });
+  // the other editions' backgrounds: fetched only by the builds that show them
+  main.addSprite("title/bg_morning", drawGarden(MORNING), {
+    trim: false,
+    atlas: "bg_morning",
+    onDemand: true,
+  });
+  main.addSprite("title/bg_evening", drawGarden(EVENING), {
+    trim: false,
+    atlas: "bg_evening",
+    onDemand: true,
+  });
   main.addSprite("title/logo", drawLogo(PINK_LOGO));
   main.addSprite("title/logo_lilac", drawLogo(LILAC_LOGO));
   main.addSprite("title/logo_mint", drawLogo(MINT_LOGO));

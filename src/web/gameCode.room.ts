@@ -1,0 +1,6 @@
+// The room screen's code, in a chunk of its own (see gameCode.ts).
+import "../Scripts/Other/bgMove";
+import "../Scripts/Other/destroyCtrl";
+import "../Scripts/Other/gameLayer";
+import "../Scripts/Other/objects/index";
+import "../Scripts/scenes/gameScene";
