@@ -2,7 +2,8 @@
 // scene loader, the runtime's frame loop, and the start scene "LoadingScene" of the "start" bundle.
 // A build without the game's bundles shows the demo scene of the "demo" bundle instead.
 // Development and test builds also take `?demo`, `?scene=<name>`, `?fixture=<name>` (the browser
-// tests' fixed pictures) and `?bench=mirror`, and expose `window.__game`.
+// tests' fixed pictures) and `?bench=mirror`, expose `window.__game`, and run as the channel that
+// `?channel=&subChannel=&device=` names.
 // every component class that scene files name, the engine's and the game's
 import "../Scripts/components";
 import { assetManager } from "../engine/assets/AssetManager";
@@ -13,6 +14,7 @@ import { installCollisions } from "../engine/physics/CollisionManager";
 import { useGameCollisionGroups } from "../engine/physics/collisionGroups";
 import { setPorts } from "../engine/ports/index";
 import { ChannelCommon } from "../vosksdk/common/ChannelCommon";
+import { applyAddressChannel } from "./channelSwitch";
 import { buildDemoScene, DEMO_BUNDLE, loadDemoFrames } from "./demo/demoScene";
 import { FetchAssetSource } from "./FetchAssetSource";
 import { installHostSimulator } from "./host/index";
@@ -101,6 +103,8 @@ async function boot(): Promise<void> {
   const webPorts = createWebPorts({ devOverrides: devTools });
   setPorts(webPorts);
   installHostSimulator({ bridge: webPorts.bridge, device: webPorts.device.os, devBuild: devTools });
+  // the game runs as the channel the address names, like the simulated host around it
+  applyAddressChannel(globalThis.location.search, devTools);
   assetManager.init({
     source: new FetchAssetSource(),
     packageRoot: "assets",
