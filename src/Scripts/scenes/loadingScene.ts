@@ -85,8 +85,9 @@ export class loadingScene extends Component {
     GameCommon.handleEventPerScene();
     CacheManager.diyCharacterLen = GameDataCenter.maxCharacterCount;
     if (Globals.channel === "u8sdk_waibao") {
+      const configured = Globals.subChannel;
       Globals.subChannel = "";
-      GameController.initChannelSdk();
+      GameController.initChannelSdk(configured);
     }
   }
 

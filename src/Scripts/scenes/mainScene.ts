@@ -9,7 +9,7 @@ import { view } from "../../engine/core/View";
 import { ports } from "../../engine/ports/index";
 import { Sprite } from "../../engine/ui/Sprite";
 import { Widget } from "../../engine/ui/Widget";
-import { AdInfo } from "../../vosksdk/ad/AdsManager";
+import { AdInfo, APK233Ad } from "../../vosksdk/ad/AdsManager";
 import { ChannelCommon } from "../../vosksdk/common/ChannelCommon";
 import { GameCommon } from "../../vosksdk/common/GameCommon";
 import { Globals } from "../../vosksdk/common/Globals";
@@ -53,7 +53,7 @@ function pushControl(): PushController | undefined {
 
 export class mainScene extends Component {
   /** The timed ad cycle of sub-channels 233 and 233ml; the ad module sets it when it loads. */
-  static timedAds: TimedAds | null = null;
+  static timedAds: TimedAds | null = APK233Ad.getInstance();
 
   /** hair gradients [short hair, long hair] handed to the dress rig */
   gradientFrame: SpriteFrame[] = [];
