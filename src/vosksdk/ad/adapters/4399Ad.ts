@@ -23,8 +23,14 @@ export function bannerStyle4399(screenWidth: number, screenHeight: number, ratio
 /** Shows the ad; after a failed show it loads and shows it once more. */
 function showTwice(ad: HostAdObject): Promise<unknown> {
   return showHostAd(ad).catch(() => {
-    const load = ad.load ? (ad.load() ?? Promise.resolve()) : Promise.resolve();
-    return load.then(() => showHostAd(ad));
+    let load: Promise<unknown> = Promise.resolve();
+    try {
+      load = ad.load?.() ?? load;
+    } catch (err) {
+      load = Promise.reject(err);
+    }
+    // shown once more whether or not the load worked: the show tells
+    return load.catch(() => undefined).then(() => showHostAd(ad));
   });
 }
 
