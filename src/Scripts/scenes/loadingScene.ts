@@ -21,7 +21,12 @@ import { GameController } from "../Manager/GameController";
 import { GameDataCenter } from "../Manager/GameDataCenter";
 import { loadGameTables, loadResourcesJson, missingTables, type TableLoad } from "../Manager/GameDataLoader";
 import type { loading } from "../Other/loading";
+// the start scene's own components: the curtain, the shared panels, the dialog, the coin flight
+import "../../vosksdk/component/LanguageComponet";
 import "../Other/loading";
+import "../Other/moveCoinLayer";
+import "../Other/remindPanelCtrl";
+import "../Other/showTipsPanel";
 
 /** Seconds between two polls of the gate. */
 export const GATE_POLL = 0.016;
