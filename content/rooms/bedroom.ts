@@ -39,7 +39,7 @@ export const bedroom: RoomDefinition = {
   }),
   placements: [
     // the coin pickup: coins for a video
-    coinPickup("sceneCoin", 150, 190),
+    coinPickup("sceneCoin", 2120, 140),
     // wall and floor decorations
     decor("window1", window("#ffffff", "#b9a6ff"), 40, 10),
     decor("window2", window("#ffffff", "#b9a6ff", true), 1300, 10),

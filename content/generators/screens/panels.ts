@@ -15,7 +15,7 @@ import {
   drawToast,
   drawWideButton,
 } from "./panelArt";
-import { button, component, inGroup, label, node, nodeRef, sprite, UI_GROUP } from "./tree";
+import { button, component, frameRef, inGroup, label, node, nodeRef, sprite, UI_GROUP } from "./tree";
 
 const ROOT = "remindPanelCtrl";
 const CTRL = "remindPanelCtrl";
@@ -59,7 +59,8 @@ function panelButton(
     ? [
         node("label", { x: 30, y: 4, color: "#ffffff" }, [
           label(word, { fontSize: 38, outline: "#6b3f5c", outlineWidth: 3 }),
-          component("LanguageComponet"),
+          // words are keys of the localisation table; a number is shown as it is
+          ...(/^[+\d]/.test(word) ? [] : [component("LanguageComponet")]),
         ]),
       ]
     : [];
@@ -74,7 +75,8 @@ function panel(name: string, board: string, inside: NodeData[]): NodeData {
     [],
     [
       node("shade", { width: 4000, height: 2400 }, [
-        sprite("start", "panels/shade", { sizeMode: "custom" }),
+        // the size mode first: a frame set before it would size the node to the frame
+        component("Sprite", { sizeMode: "custom", spriteFrame: frameRef("start", "panels/shade") }),
         component("BlockInputEvents"),
       ]),
       node("bottom", {}, [], [node("board", {}, [sprite("start", board)]), ...inside]),
@@ -114,7 +116,7 @@ export function panelRoots(): NodeData[] {
     ],
     [
       panel("addCoinPanel", "panels/board", [
-        text("title", "观看视频获得150金币", { y: 175 }),
+        text("title", "观看视频获得150金币", { y: 175 }, 28),
         node("pile", { y: 30 }, [sprite("start", "panels/coinPile")]),
         panelButton(
           "btnShowVideo",
@@ -124,7 +126,7 @@ export function panelRoots(): NodeData[] {
           CTRL,
           "+150",
         ),
-        close("btn_addCoinPanel_close", 290, 200),
+        close("btn_addCoinPanel_close", 312, 218),
       ]),
       panel("resetWorldPanel", "panels/board", [
         text("title", "重置世界", { y: 175 }, 38),
@@ -139,17 +141,17 @@ export function panelRoots(): NodeData[] {
           component("LanguageComponet"),
         ]),
         panelButton("btnOk", "panels/btnOk", "btn_resetWorldPanel_ok", { x: 0, y: -165 }, CTRL, "确定"),
-        close("btn_resetWorldPanel_close", 290, 200),
+        close("btn_resetWorldPanel_close", 312, 218),
       ]),
       panel("showRewardPanel", "panels/boardWide", [
         text("title", "恭喜获得", { y: 275 }, 40),
         node("itemNode", { y: -20 }),
         rewardItem,
-        close("btn_showRewardPanel_close", 400, 300),
+        close("btn_showRewardPanel_close", 422, 318),
       ]),
       panel("showTipsPanel", "panels/boardSmall", [
         node("msgLabel", { y: 40, color: TEXT }, [label("", { fontSize: 40 })]),
-        close("btn_no", 280, 160, "showTipsPanel"),
+        close("btn_no", 302, 178, "showTipsPanel"),
         panelButton("btnOk", "panels/btnOk", "btn_ok", { x: -150, y: -100 }, "showTipsPanel", "确定"),
         panelButton("btnNo", "panels/btnNo", "btn_no", { x: 150, y: -100 }, "showTipsPanel", "取消"),
         node("btnVideo", { active: false }, [sprite("start", "panels/btnVideo")]),
