@@ -1,7 +1,7 @@
 // The shared panels and the coin flight, on a small tree like the start scene's: the toast, the
 // reward grid, the add-coin panel and its video, the world reset, both dialogs, the room's coin
 // pickup and the flight's timing.
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Component } from "../src/engine/core/Component";
 import { director } from "../src/engine/core/Director";
 import { Node } from "../src/engine/core/Node";
@@ -18,6 +18,7 @@ import { showTipsPanel } from "../src/Scripts/Other/showTipsPanel";
 import { AdInfo, AdsManager } from "../src/vosksdk/ad/AdsManager";
 import { GameCommon } from "../src/vosksdk/common/GameCommon";
 import { Globals } from "../src/vosksdk/common/Globals";
+import { StatisticsModule } from "../src/vosksdk/module/StatisticsModule";
 import { StorageModule } from "../src/vosksdk/module/StorageModule";
 import { expectErrorLog } from "./logs";
 
@@ -324,8 +325,11 @@ describe("the room's coin pickup", () => {
     GameDataCenter.roomType = 2;
     const pickup = child(scene, "sceneCoin").addComponent(coin);
     director.tick(1 / 60);
+    const stats = vi.spyOn(StatisticsModule, "eventStatistics");
     pickup.clickHandle();
     expect(AdInfo.videoEventName).toBe("video_sceneCoin");
+    expect(stats.mock.calls.map((c) => c[0])).toContain("clothroom_sceneCoin");
+    stats.mockRestore();
     director.tick(1 / 60);
     expect([r.flights, GameDataCenter.GameCoin, pickup.node.isValid]).toEqual([[200], 300, false]);
     // a tap that reaches the pickup after it went pays nothing

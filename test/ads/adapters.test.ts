@@ -91,6 +91,24 @@ describe("vivo", () => {
     expect(made(host, "createBannerAd")).toHaveLength(2);
   });
 
+  it("with native banners (bannerType 1) refreshes them every nativeIntervalTimes seconds", async () => {
+    const host = simulate("vivo", "vivo", "auto-reward");
+    const m = manager([]);
+    AdInfo.bannerType = 1;
+    AdInfo.nativeIntervalTimes = 30;
+    Globals.sceneIndex = SceneName.map;
+    m.showBanner();
+    await pass(0.5);
+    m.showBanner(2);
+    await pass(0.5);
+    const natives = () => made(host, "createNativeAd").length;
+    expect(natives()).toBe(2);
+    await pass(29);
+    expect(natives()).toBe(2);
+    await pass(1.5);
+    expect(natives()).toBe(3);
+  });
+
   it("shows custom interstitials from version 1104, the two placements in turn, and a plain one after a failed show", async () => {
     const host = simulate("vivo", "vivo", "auto-close", { platformVersionCode: 1103 });
     const vivo = manager([]).ads as VIVOAd;

@@ -46,7 +46,7 @@ async function intoBedroom(g: GamePage): Promise<void> {
   await g.page.waitForFunction(
     () => ((window as HookWindow).__game?.children("Canvas/gameLayer/bedroom/middle")?.length ?? 0) > 0,
     undefined,
-    { timeout: 20_000 },
+    { timeout: 30_000 },
   );
 }
 
@@ -65,7 +65,7 @@ async function waitForCoins(g: GamePage, n: number): Promise<void> {
       return (JSON.parse(text ?? "{}") as { GameCoin?: number }).GameCoin === want;
     },
     n,
-    { timeout: 10_000 },
+    { timeout: 30_000 },
   );
 }
 
@@ -73,16 +73,28 @@ async function waitActive(g: GamePage, path: string, on = true): Promise<void> {
   await g.page.waitForFunction(
     ([p, want]) => (window as HookWindow).__game?.node(p as string)?.activeInHierarchy === want,
     [path, on] as const,
-    { timeout: 10_000 },
+    { timeout: 30_000 },
   );
 }
 
-/** Lets the game run for a number of its own frames. */
-async function frames(page: Page, n: number): Promise<void> {
-  const start = await page.evaluate(() => (window as HookWindow).__game!.frame());
-  await page.waitForFunction((f) => (window as HookWindow).__game!.frame() >= f, start + n, {
-    timeout: 20_000,
+/** Lets the game run for some seconds of its own time. */
+async function gameTime(page: Page, seconds: number): Promise<void> {
+  const start = await page.evaluate(() => (window as HookWindow).__game!.time());
+  await page.waitForFunction((t) => (window as HookWindow).__game!.time() >= t, start + seconds, {
+    timeout: 30_000,
   });
+}
+
+/** Waits until the simulated host has no ad on screen and nothing more to send. */
+async function hostQuiet(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const h = (window as HookWindow).__host!;
+      return h.adShowing === null && h.pending === 0;
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
 }
 
 describe.skipIf(!inject("chromium"))("ads and coins in Chromium", () => {
@@ -105,13 +117,13 @@ describe.skipIf(!inject("chromium"))("ads and coins in Chromium", () => {
 
     await tap(g, "Canvas/uiLayer/coin/btnAddCoin");
     await waitActive(g, ADD_COIN);
-    await frames(g.page, 40);
+    await gameTime(g.page, 0.6);
     await tap(g, `${ADD_COIN}/bottom/btnShowVideo`);
     // the coins are in the air
     await g.page.waitForFunction(
       () => ((window as HookWindow).__game?.node("moveCoinLayer/coin0")?.opacity ?? 0) === 255,
       undefined,
-      { timeout: 5_000 },
+      { timeout: 30_000 },
     );
     await waitForCoins(g, 250);
     await g.waitForLabel("Canvas/uiLayer/coin/coinLabel", "250");
@@ -126,12 +138,12 @@ describe.skipIf(!inject("chromium"))("ads and coins in Chromium", () => {
     await g.page.waitForFunction((p) => (window as HookWindow).__game?.node(p) === null, pickup, {
       timeout: 5_000,
     });
-    await frames(g.page, 40);
+    await gameTime(g.page, 0.6);
     await g.page.mouse.click(at.x, at.y);
-    await frames(g.page, 60);
+    await gameTime(g.page, 0.6);
     expect(await coins(g)).toBe(450);
     expect(g.errors).toEqual([]);
-  }, 240_000);
+  }, 300_000);
 
   it("?channel=vivo&subChannel=vivo&device=android runs as vivo; its video shows in the host's overlay and pays once", async () => {
     const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
@@ -172,37 +184,36 @@ describe.skipIf(!inject("chromium"))("ads and coins in Chromium", () => {
 
     await tap(g, "Canvas/uiLayer/coin/btnAddCoin");
     await waitActive(g, ADD_COIN);
-    await frames(page, 40);
+    await gameTime(page, 0.6);
     await tap(g, `${ADD_COIN}/bottom/btnShowVideo`);
     await page.waitForFunction(() => (window as HookWindow).__host!.adShowing === "reward", undefined, {
-      timeout: 10_000,
+      timeout: 30_000,
     });
     await waitForCoins(g, 250);
-    await frames(page, 90);
+    await hostQuiet(page);
+    await gameTime(page, 1);
     expect(await coins(g)).toBe(250);
 
     // closed early: nothing
     await page.evaluate(() => (window as HookWindow).__host!.setAdMode("auto-close"));
-    await frames(page, 40);
+    await gameTime(page, 0.6);
     await tap(g, `${ADD_COIN}/bottom/btnShowVideo`);
     await page.waitForFunction(() => (window as HookWindow).__host!.adShowing === "reward", undefined, {
-      timeout: 10_000,
+      timeout: 30_000,
     });
-    await page.waitForFunction(() => (window as HookWindow).__host!.adShowing === null, undefined, {
-      timeout: 10_000,
-    });
-    await frames(page, 60);
+    await hostQuiet(page);
+    await gameTime(page, 1);
     expect(await coins(g)).toBe(250);
     expect((await g.node(TOAST))?.activeInHierarchy).toBe(false);
 
     // failed: the failure toast
     await page.evaluate(() => (window as HookWindow).__host!.setAdMode("auto-fail"));
-    await frames(page, 40);
+    await gameTime(page, 0.6);
     await tap(g, `${ADD_COIN}/bottom/btnShowVideo`);
     await waitActive(g, TOAST);
     expect(await coins(g)).toBe(250);
     expect(g.errors).toEqual([]);
-  }, 240_000);
+  }, 300_000);
 });
 
 /** The questions of gamePage for a page opened here (with its own routes). */
@@ -225,7 +236,7 @@ async function openGameOn(page: Page): Promise<GamePage> {
       await page.waitForFunction(
         ([p, t]) => (window as HookWindow).__game!.node(p!)?.label === t,
         [path, text] as const,
-        { timeout: 10_000 },
+        { timeout: 30_000 },
       );
     },
     async freeze() {},

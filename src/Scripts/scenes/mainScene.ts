@@ -52,8 +52,10 @@ function pushControl(): PushController | undefined {
 }
 
 export class mainScene extends Component {
-  /** The timed ad cycle of sub-channels 233 and 233ml; the ad module sets it when it loads. */
-  static timedAds: TimedAds | null = APK233Ad.getInstance();
+  /** The timed ad cycle of sub-channels 233 and 233ml. */
+  static timedAds: TimedAds | null = {
+    scheduleOnceShowAd: () => APK233Ad.getInstance().scheduleOnceShowAd(),
+  };
 
   /** hair gradients [short hair, long hair] handed to the dress rig */
   gradientFrame: SpriteFrame[] = [];

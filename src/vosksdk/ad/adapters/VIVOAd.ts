@@ -15,6 +15,7 @@ import {
   hostApi,
   showHostAd,
 } from "../hostApi";
+import { NativeControl } from "./NativeControl";
 
 /** The host's platform versions from which custom ads and box banners exist. */
 export const CUSTOM_AD_MIN_VERSION = 1104;
@@ -96,6 +97,8 @@ export class VIVOAd {
     this.customAd = [];
     this.VIVOCustomInterId = ["vivo-custom-inter-1", "vivo-custom-inter-2"];
     this.customAdIndex = 0;
+    // the native banner's refresh needs a scheduler; the banner kind and the refresh time are settings
+    AdInfo.nativeControl ??= new NativeControl();
     this.initVideo();
   }
 
