@@ -130,13 +130,14 @@ export function panelRoots(): NodeData[] {
       ]),
       panel("resetWorldPanel", "panels/board", [
         text("title", "重置世界", { y: 175 }, 38),
-        node("house", { y: 55 }, [sprite("start", "panels/resetHouse")]),
-        node("msg", { y: -80, width: 540, height: 80, color: TEXT }, [
+        node("house", { y: 62, scaleX: 0.85, scaleY: 0.85 }, [sprite("start", "panels/resetHouse")]),
+        node("msg", { y: -72, width: 520, height: 70, color: TEXT }, [
+          // wrapping first: text set before it would size the node to one long line
           component("Label", {
-            string: "重置世界后，所有房间都会恢复到最初的样子，确定要重置吗？",
-            fontSize: 26,
-            lineHeight: 34,
             overflow: "resize-height",
+            fontSize: 24,
+            lineHeight: 30,
+            string: "重置世界后，所有房间都会恢复到最初的样子，确定要重置吗？",
           }),
           component("LanguageComponet"),
         ]),
