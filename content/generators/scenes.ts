@@ -27,6 +27,7 @@ import {
   SUNNY,
   solid,
 } from "./screens/art";
+import { addPanelArt } from "./screens/panels";
 import {
   type DressFrames,
   loadingSceneFile,
@@ -53,6 +54,7 @@ export function addStartBundle(start: BundleWriter): void {
   start.addSprite("curtain/track", drawBarTrack(), { trim: false });
   start.addSprite("curtain/bar", drawBarFill(), { trim: false });
   start.addSprite("curtain/snow", drawSnowflake(), { trim: false });
+  addPanelArt(start);
   start.addScene("LoadingScene", "scenes/LoadingScene", loadingSceneFile());
 }
 

@@ -4,7 +4,8 @@
 // again, waiting longer each time, so the game starts by itself once the network is back.
 // Development and test builds also take `?demo` (the demo scene of the "demo" bundle),
 // `?scene=<name>`, `?fixture=<name>` (the browser tests' fixed pictures), `?bench=mirror` and
-// `?bench=room`, and expose `window.__game`.
+// `?bench=room`, expose `window.__game`, and run as the channel that
+// `?channel=&subChannel=&device=` names.
 
 import { assetManager } from "../engine/assets/AssetManager";
 import type { Bundle } from "../engine/assets/Bundle";
@@ -15,6 +16,7 @@ import { setPorts } from "../engine/ports/index";
 import { useGameCollisionGroups } from "../Scripts/Other/objects/framework/collisionGroups";
 import { ChannelCommon } from "../vosksdk/common/ChannelCommon";
 import { bundleRetryDelay } from "../vosksdk/module/LoadResModule";
+import { applyAddressChannel } from "./channelSwitch";
 import { buildDemoScene, DEMO_BUNDLE, loadDemoFrames } from "./demo/demoScene";
 import { ASSET_REQUEST_TIMEOUT, FetchAssetSource } from "./FetchAssetSource";
 import { SCENE_CODE } from "./gameCode";
@@ -160,6 +162,8 @@ async function boot(): Promise<void> {
   setPorts(webPorts);
   installHostSimulator({ bridge: webPorts.bridge, device: webPorts.device.os, devBuild: devTools });
   const params = new URLSearchParams(globalThis.location.search);
+  // the game runs as the channel the address names, like the simulated host around it
+  applyAddressChannel(globalThis.location.search, devTools);
   assetManager.init({
     source: new FetchAssetSource(undefined, { timeout: ASSET_REQUEST_TIMEOUT }),
     packageRoot: "assets",

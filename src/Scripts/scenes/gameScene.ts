@@ -33,6 +33,7 @@ import { GameController } from "../Manager/GameController";
 import type { ClickEvent } from "../Manager/GameController.clicks";
 import { GameDataCenter, RoomType, SceneName } from "../Manager/GameDataCenter";
 import "../Other/bgMove";
+import "../Other/coin";
 import "../Other/destroyCtrl";
 import "../Other/objects";
 import { ObjectCenter } from "../Other/objects/framework/ObjectCenter";

@@ -9,7 +9,7 @@ import { view } from "../../engine/core/View";
 import { ports } from "../../engine/ports/index";
 import { Sprite } from "../../engine/ui/Sprite";
 import { Widget } from "../../engine/ui/Widget";
-import { AdInfo } from "../../vosksdk/ad/AdsManager";
+import { AdInfo, APK233Ad } from "../../vosksdk/ad/AdsManager";
 import { ChannelCommon } from "../../vosksdk/common/ChannelCommon";
 import { GameCommon } from "../../vosksdk/common/GameCommon";
 import { Globals } from "../../vosksdk/common/Globals";
@@ -52,8 +52,10 @@ function pushControl(): PushController | undefined {
 }
 
 export class mainScene extends Component {
-  /** The timed ad cycle of sub-channels 233 and 233ml; the ad module sets it when it loads. */
-  static timedAds: TimedAds | null = null;
+  /** The timed ad cycle of sub-channels 233 and 233ml. */
+  static timedAds: TimedAds | null = {
+    scheduleOnceShowAd: () => APK233Ad.getInstance().scheduleOnceShowAd(),
+  };
 
   /** hair gradients [short hair, long hair] handed to the dress rig */
   gradientFrame: SpriteFrame[] = [];
