@@ -6,6 +6,7 @@ import "../vosksdk/component/LanguageComponet";
 import "../vosksdk/component/MyButton";
 import "./Other/bgMove";
 import "./Other/destroyCtrl";
+import "./Other/FiveStarPanel";
 import "./Other/gameLayer";
 import "./Other/loading";
 import "./Other/objects/index";
@@ -13,5 +14,7 @@ import "./scenes/gameScene";
 import "./scenes/loadingScene";
 import "./scenes/mainScene";
 import "./scenes/mapScene";
+import "./Other/privacy_all";
+import "../push/scripts/index";
 // the room-layout exporter: a development tool, in no shipped scene
 import "../tools/test";

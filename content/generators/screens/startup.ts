@@ -2,6 +2,7 @@
 // loading scene component, the persistent curtain and the persistent nodes of the shared panels and
 // the coin flight), the title screen "MainScene" and the stand-in world map "MapScene".
 import type { NodeData, TreeFile } from "../../../src/engine/prefab/Prefab";
+import { privacyNode } from "./privacy";
 import {
   align,
   button,
@@ -211,7 +212,7 @@ export function mainSceneFile(dress: DressFrames): TreeFile {
           ]),
         ],
       ),
-      node("Privacy", {}, [fullScreen()]),
+      privacyNode(B),
     ],
   );
   return sceneFile(node("MainScene", {}, [], [canvas]));
