@@ -34,7 +34,7 @@ import {
   sprite,
   UI_GROUP,
 } from "./screens/tree";
-import { GREEN_BUTTON, PINK_BUTTON, roundButton } from "./world/shapes";
+import { GREEN_BUTTON, roundButton } from "./world/shapes";
 
 /** After the room screen, whose bundle takes the rating panel. */
 export const order = 31;

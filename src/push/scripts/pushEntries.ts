@@ -42,7 +42,8 @@ function plainText(v: unknown): string | undefined {
   if (typeof v !== "string") return undefined;
   const t = v.trim();
   // no control characters: the text goes on a label as it is
-  return t.length <= MAX_TEXT && !/[\u0000-\u001f\u007f]/.test(t) ? t : undefined;
+  const control = [...t].some((c) => c.charCodeAt(0) < 32 || c.charCodeAt(0) === 127);
+  return t.length <= MAX_TEXT && !control ? t : undefined;
 }
 
 /**
