@@ -123,7 +123,7 @@ describe("cross-promotion set-up", () => {
   it("a failing load is tried again after 5, 10 and 20 s, and never again once the data is there", async () => {
     run();
     let answers = 0;
-    rt.ports.http.answer(DATA_URL, () => (++answers < 4 ? { status: 500 } : { status: 200, data: GAMES }));
+    rt.ports.http.answer(DATA_URL, () => (++answers < 4 ? { status: 500, data: null } : { status: 200, data: GAMES }));
     new PushControl().Init("outsea", PACKAGE, 0);
     const at: number[] = [];
     for (let s = 0; s <= 60; s++) {
@@ -143,7 +143,7 @@ describe("the menu", () => {
     new PushControl().ShowMainMenu(MENU);
     expect(hasLog("未初始化,请先调用Init方法")).toBe(true);
     const push = new PushControl();
-    rt.ports.http.answer(DATA_URL, { status: 404 });
+    rt.ports.http.answer(DATA_URL, { status: 404, data: null });
     push.Init("outsea", PACKAGE, 0);
     push.ShowMainMenu(MENU);
     rt.ports.http.answerJson(DATA_URL, GAMES);
