@@ -123,7 +123,9 @@ describe("cross-promotion set-up", () => {
   it("a failing load is tried again after 5, 10 and 20 s, and never again once the data is there", async () => {
     run();
     let answers = 0;
-    rt.ports.http.answer(DATA_URL, () => (++answers < 4 ? { status: 500, data: null } : { status: 200, data: GAMES }));
+    rt.ports.http.answer(DATA_URL, () =>
+      ++answers < 4 ? { status: 500, data: null } : { status: 200, data: GAMES },
+    );
     new PushControl().Init("outsea", PACKAGE, 0);
     const at: number[] = [];
     for (let s = 0; s <= 60; s++) {
