@@ -166,6 +166,7 @@ describe("the menu", () => {
     push.ShowMainMenu(MENU);
     await rt.until(() => PushConfig.styleProgress[0] === 1);
     expect(load).toHaveBeenCalledTimes(1);
+    expect(hasLog("not found")).toBe(false);
     const panel = PushConfig.pushNodeCtrl!.node.getChildByName(MENU_PREFAB)!;
     expect(PushConfig.gameBtn?.name).toBe("gameBtn");
     expect(PushConfig.pushPanel?.name).toBe("moreGamePanel");

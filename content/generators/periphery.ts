@@ -42,7 +42,7 @@ export const order = 31;
 const TEXT = "#6b3f5c";
 const RES = "resources";
 
-/** A button whose click calls `handler` of `comp` on the node at `target` (a path inside the file). */
+/** A button whose click calls `handler` of `comp` on the node at `target` (a path from the prefab's root, "." for the root). */
 function click(target: string, comp: string, handler: string, data?: string): ComponentData {
   const h: Record<string, unknown> = { target, component: comp, handler };
   if (data !== undefined) h.customEventData = data;
@@ -64,7 +64,7 @@ export function fiveStarPanelFile(): TreeFile {
   const stars = [0, 1, 2, 3, 4].map((k) =>
     node(`star${k}`, { x: (k - 2) * 110 }, [
       sprite(B, "fiveStar/star_on"),
-      click("FiveStarPanel", "FiveStarPanel", "btn_star", String(k + 1)),
+      click(".", "FiveStarPanel", "btn_star", String(k + 1)),
     ]),
   );
   const root = node(
@@ -73,7 +73,7 @@ export function fiveStarPanelFile(): TreeFile {
     [
       fullScreen(),
       component("FiveStarPanel", {
-        fiveStarNode: nodeRef("FiveStarPanel/bottom/stars"),
+        fiveStarNode: nodeRef("bottom/stars"),
         fiveStarFrameArr: [frameRef(B, "fiveStar/star_on"), frameRef(B, "fiveStar/star_off")],
       }),
     ],
@@ -89,7 +89,7 @@ export function fiveStarPanelFile(): TreeFile {
           node(
             "btnOK",
             { y: -120 },
-            [sprite(B, "fiveStar/btnOK"), click("FiveStarPanel", "FiveStarPanel", "fiveStartSubmit_ok")],
+            [sprite(B, "fiveStar/btnOK"), click(".", "FiveStarPanel", "fiveStartSubmit_ok")],
             [
               node("label", { color: "#ffffff" }, [
                 label("去评价", { fontSize: 38, outline: "#2f9e44" }),
@@ -99,7 +99,7 @@ export function fiveStarPanelFile(): TreeFile {
           ),
           node("btnClose", { x: 300, y: 170 }, [
             sprite(B, "ui/btnClose"),
-            click("FiveStarPanel", "FiveStarPanel", "btn_fiveStarPanel_close"),
+            click(".", "FiveStarPanel", "btn_fiveStarPanel_close"),
           ]),
         ],
       ),
@@ -196,7 +196,7 @@ export function pushPanelFile(): TreeFile {
       node("list", { y: -40 }, [], [node("content", { y: 0 })]),
       node("btnClose", { x: 430, y: 250 }, [
         sprite(RES, "push/btnClose"),
-        click("pushPanel", "PushPanel", "btnCloseMoreGame"),
+        click(".", "PushPanel", "btnCloseMoreGame"),
       ]),
     ],
   );

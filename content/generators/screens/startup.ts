@@ -136,6 +136,12 @@ export function loadingSceneFile(): TreeFile {
         isSystemLanguage: true,
         language: "en",
         statisticsPlatform: "none",
+        // this game's store identities (left out of its own promotion) and the promoted main game
+        packageName: "com.vosk.dollhouse",
+        appId: "1460000100",
+        singlePackName: "com.vosk.bigdollhouse",
+        singleAppId: "1460000110",
+        gameName: "dollhouse",
       }),
       component("loadingScene"),
     ],

@@ -1,10 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { freshGame } from "../../../test/kits/freshGame";
+import { hasLog } from "../../../test/logs";
 import { SpriteFrame, Texture } from "../../engine/assets/Asset";
 import { Component, registerComponent } from "../../engine/core/Component";
 import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
+import { Button } from "../../engine/input/Button";
 import { Sprite } from "../../engine/ui/Sprite";
+import { createHeadlessRuntime } from "../../headless/runtime";
+import { EngineCommon } from "../../vosksdk/common/EngineCommon";
+import "../components";
 import type { HeadlessPorts } from "../../headless/ports";
 import { GameCommon } from "../../vosksdk/common/GameCommon";
 import { Globals } from "../../vosksdk/common/Globals";
@@ -159,5 +164,34 @@ describe("rating panel", () => {
     director.runSeconds(1, FRAME);
     expect(StorageModule.permanentLocal_get("fiveStar")).toBeUndefined();
     expect(visit(r, 2, base)).toBe(true);
+  });
+});
+
+describe("the generated rating panel", () => {
+  it("loads from the game-scene bundle with its stars and buttons wired", async () => {
+    const rt = createHeadlessRuntime();
+    freshGame();
+    const scene = director.getScene()!;
+    const layer = new Node("uiLayer");
+    scene.addChild(layer);
+    await rt.loadBundle(GameDataCenter.BundleGameScene);
+    let panel: Node | null = null;
+    EngineCommon.loadPanel(GameDataCenter.BundleGameScene, "FiveStarPanel", layer, (p) => {
+      panel = p;
+    });
+    await rt.until(() => panel !== null);
+    const comp = panel!.getComponent(FiveStarPanel)!;
+    expect(comp.fiveStarNode?.children.map((c) => c.name)).toEqual([
+      "star0",
+      "star1",
+      "star2",
+      "star3",
+      "star4",
+    ]);
+    expect(comp.fiveStarFrameArr).toHaveLength(2);
+    const star2 = comp.fiveStarNode!.getChildByName("star1")!.getComponent(Button)!;
+    star2.clickEvents[0]!.emit([null]);
+    expect(comp.starIndex).toBe(2);
+    expect(hasLog("not found")).toBe(false);
   });
 });
