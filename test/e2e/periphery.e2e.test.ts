@@ -2,6 +2,7 @@
 // the more-games panel opens with the promotion's entries and a real tap on the game button opens
 // it again; on the vivo edition the privacy panel covers the first start, agreeing closes it, and
 // after a reload it does not come back.
+import { existsSync } from "node:fs";
 import type { Browser } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
 import type { GameHook } from "../../src/web/testHook";
@@ -9,6 +10,9 @@ import { launchChromium, waitLimit } from "./browser";
 import { centre, type GamePage, openGame } from "./gamePage";
 
 type HookWindow = Window & { __game?: GameHook };
+
+/** The address picks the game's own channel only in builds with the channel switch. */
+const CHANNEL_SWITCH = existsSync(new URL("../../src/web/channelSwitch.ts", import.meta.url));
 
 const MORE = "PushNode/pushPanel/moreGamePanel";
 const PRIVACY = "Canvas/Privacy";
@@ -81,23 +85,26 @@ describe.skipIf(!inject("chromium"))("title screen panels in Chromium", () => {
     await waitActive(g, MORE, true, waitLimit(10_000));
   });
 
-  it("vivo: the privacy panel covers the first start; once agreed it does not come back", async () => {
-    const query = "?channel=vivo&subChannel=vivo&device=android";
-    const g = await openGame(browser, query, { width: 1200, height: 675 }, "LoadingScene");
-    game = g;
-    await waitTitle(g);
-    await waitActive(g, `${PRIVACY}/consent`, true);
-    expect((await g.node(`${PRIVACY}/consent/title`))?.label).toBe("欢迎使用我们的游戏");
-    await tap(g, `${PRIVACY}/consent/disagree`);
-    await waitActive(g, `${PRIVACY}/reminder`, true, waitLimit(10_000));
-    await tap(g, `${PRIVACY}/reminder/btnOk`);
-    await waitActive(g, `${PRIVACY}/reminder`, false, waitLimit(10_000));
-    await tap(g, `${PRIVACY}/consent/agree`);
-    await waitActive(g, PRIVACY, false, waitLimit(10_000));
+  it.skipIf(!CHANNEL_SWITCH)(
+    "vivo: the privacy panel covers the first start; once agreed it does not come back",
+    async () => {
+      const query = "?channel=vivo&subChannel=vivo&device=android";
+      const g = await openGame(browser, query, { width: 1200, height: 675 }, "LoadingScene");
+      game = g;
+      await waitTitle(g);
+      await waitActive(g, `${PRIVACY}/consent`, true);
+      expect((await g.node(`${PRIVACY}/consent/title`))?.label).toBe("欢迎使用我们的游戏");
+      await tap(g, `${PRIVACY}/consent/disagree`);
+      await waitActive(g, `${PRIVACY}/reminder`, true, waitLimit(10_000));
+      await tap(g, `${PRIVACY}/reminder/btnOk`);
+      await waitActive(g, `${PRIVACY}/reminder`, false, waitLimit(10_000));
+      await tap(g, `${PRIVACY}/consent/agree`);
+      await waitActive(g, PRIVACY, false, waitLimit(10_000));
 
-    await g.page.reload();
-    await waitTitle(g);
-    expect((await g.node(PRIVACY))?.active).toBe(false);
-    expect((await g.node("Canvas/btnStartGame"))?.activeInHierarchy).toBe(true);
-  });
+      await g.page.reload();
+      await waitTitle(g);
+      expect((await g.node(PRIVACY))?.active).toBe(false);
+      expect((await g.node("Canvas/btnStartGame"))?.activeInHierarchy).toBe(true);
+    },
+  );
 });
