@@ -193,6 +193,27 @@ describe("the menu", () => {
     expect(PushConfig.singleBtns[0]!.active).toBe(true);
   });
 
+  it("a panel that arrives after the title was left stays hidden until the menu is asked for again", async () => {
+    run();
+    PushConfig.showMoreGameFlag = 2;
+    const push = await withData();
+    push.ShowMainMenu(MENU);
+    push.HideMainMenu();
+    await rt.until(() => PushConfig.styleProgress[0] === 1);
+    const panel = PushConfig.pushNodeCtrl!.node.getChildByName(MENU_PREFAB)!;
+    expect([panel.active, PushConfig.pushPanel!.active, StorageModule.getData("showMoreGame")]).toEqual([
+      false,
+      false,
+      undefined,
+    ]);
+    push.ShowMainMenu(MENU);
+    expect([panel.active, PushConfig.pushPanel!.active, StorageModule.getData("showMoreGame")]).toEqual([
+      true,
+      true,
+      "1",
+    ]);
+  });
+
   it("a failed panel load leaves it unloaded, and the next request tries again", async () => {
     run();
     const push = await withData();

@@ -1,7 +1,8 @@
 // The cross-promotion's front: set up once by the start scene, then asked by the title screen for
 // the menu (the game button, the more-games panel and the promoted main game's icon). The menu
 // panel and the treasure chest are loaded once from the resources folder and reused; a load that
-// fails leaves them unloaded, so that a later request tries again.
+// fails leaves them unloaded, so that a later request tries again. A menu panel that arrives after
+// the start button hid the menu stays hidden until the menu is asked for again.
 import type { PrefabAsset } from "../../engine/assets/Asset";
 import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
@@ -47,6 +48,9 @@ export class PushControl {
   /** the controller that set the promotion up, for the icon's tap */
   static instance: PushControl | null = null;
   private iconReady = new WeakSet<Node>();
+  /** the menu was asked for and not hidden since: a panel that arrives later stays hidden otherwise */
+  private menuWanted = false;
+  private firstShowDue = false;
 
   Init(channel: string, appId?: string, appType?: number, _region?: string): void {
     if (appId === undefined || appId === null || appId === "" || appType === undefined || appType === null) {
@@ -88,6 +92,7 @@ export class PushControl {
     if (isRecord(params)) Object.assign(PushConfig.params, params as PushParams);
     const ctrl = PushConfig.pushNodeCtrl;
     if (!PushConfig.pushMsg || !ctrl?.isValid) return;
+    this.menuWanted = true;
     const push = ctrl.node;
     const state = PushConfig.styleProgress[MENU];
     if (state === 1) {
@@ -98,6 +103,7 @@ export class PushControl {
         panel.setPosition(0, 0);
       }
       ctrl.InitPanel();
+      if (this.firstShowDue) this.firstShow(ctrl);
       return;
     }
     if (state === 0) return;
@@ -109,7 +115,7 @@ export class PushControl {
           PushConfig.styleProgress[MENU] = undefined;
           return;
         }
-        this.menuLoaded(push, ctrl, asset as PrefabAsset);
+        this.menuArrived(push, ctrl, asset as PrefabAsset);
       },
       "prefab",
       () => {
@@ -118,7 +124,7 @@ export class PushControl {
     );
   }
 
-  private menuLoaded(push: Node, ctrl: PushNode, asset: PrefabAsset): void {
+  private menuArrived(push: Node, ctrl: PushNode, asset: PrefabAsset): void {
     toCanvas(push);
     const panel = instantiate(asset);
     panel.name = MENU_PREFAB;
@@ -136,6 +142,15 @@ export class PushControl {
       (PushConfig.params.GameBtnType === 1 ? own?.moreImageNew : own?.moreImage) ?? undefined;
     PushConfig.nodeMainGameIcon = panel.getChildByName("mainGameIcon") ?? undefined;
     ctrl.InitPanel();
+    this.firstShowDue = true;
+    if (this.menuWanted) this.firstShow(ctrl);
+    // else the player left the title while the panel was on its way: it waits, hidden
+    else panel.active = false;
+  }
+
+  /** What the first showing of the loaded menu adds: the main game's icon, the once-only more-games panel. */
+  private firstShow(ctrl: PushNode): void {
+    this.firstShowDue = false;
     const icon = PushConfig.nodeMainGameIcon;
     if (
       PushConfig.params.mainGameIcon &&
@@ -153,6 +168,7 @@ export class PushControl {
   }
 
   HideMainMenu(): void {
+    this.menuWanted = false;
     const first = PushConfig.pushNodeCtrl?.node.children[0];
     if (first) first.active = false;
   }
