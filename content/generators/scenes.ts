@@ -28,6 +28,7 @@ import {
   solid,
 } from "./screens/art";
 import { addPanelArt } from "./screens/panels";
+import { addPrivacyArt } from "./screens/privacy";
 import {
   type DressFrames,
   loadingSceneFile,
@@ -80,6 +81,7 @@ export function addTitleScene(main: BundleWriter): void {
   main.addSprite("title/btnMoreGame", drawRoundIcon("grid"));
   main.addSprite("title/age", drawAgeBadge());
   main.addSprite("title/notice", drawNoticePlate());
+  addPrivacyArt(main);
   const dress: DressFrames = {
     bundle: DRESS_FRAMES.bundle,
     gradient: DRESS_FRAMES.gradient.every((p) => main.has(p)) ? DRESS_FRAMES.gradient : null,

@@ -8,6 +8,7 @@ import "./Other/bgMove";
 import "./Other/characterLayer";
 import "./Other/coin";
 import "./Other/destroyCtrl";
+import "./Other/FiveStarPanel";
 import "./Other/gameLayer";
 import "./Other/loading";
 import "./Other/moveCoinLayer";
@@ -24,5 +25,7 @@ import "../dressScene/scripts/dressScene";
 import "../dressScene/scripts/diyLayer";
 import "../dressScene/scripts/diyTouch";
 import "../dressScene/scripts/dressLayer";
+import "./Other/privacy_all";
+import "../push/scripts/index";
 // the room-layout exporter: a development tool, in no shipped scene
 import "../tools/test";

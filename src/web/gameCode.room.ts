@@ -4,3 +4,4 @@ import "../Scripts/Other/destroyCtrl";
 import "../Scripts/Other/gameLayer";
 import "../Scripts/Other/objects/index";
 import "../Scripts/scenes/gameScene";
+import "../Scripts/Other/FiveStarPanel";

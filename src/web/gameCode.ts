@@ -9,6 +9,8 @@ import "../vosksdk/component/MyButton";
 import "../Scripts/Other/loading";
 import "../Scripts/scenes/loadingScene";
 import "../Scripts/scenes/mainScene";
+// the cross-promotion starts with the loading scene
+import "../push/scripts/index";
 
 /** The room screen: the room builder, the objects and their holders, the camera's drag. */
 const room = () => import("./gameCode.room");

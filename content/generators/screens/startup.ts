@@ -3,6 +3,7 @@
 // the coin flight), the title screen "MainScene" and the stand-in world map "MapScene".
 import type { NodeData, TreeFile } from "../../../src/engine/prefab/Prefab";
 import { panelRoots } from "./panels";
+import { privacyNode } from "./privacy";
 import {
   align,
   button,
@@ -98,6 +99,12 @@ export function loadingSceneFile(): TreeFile {
         isSystemLanguage: true,
         language: "en",
         statisticsPlatform: "none",
+        // this game's store identities (left out of its own promotion) and the promoted main game
+        packageName: "com.vosk.dollhouse",
+        appId: "1460000100",
+        singlePackName: "com.vosk.bigdollhouse",
+        singleAppId: "1460000110",
+        gameName: "dollhouse",
       }),
       component("loadingScene"),
     ],
@@ -174,7 +181,7 @@ export function mainSceneFile(dress: DressFrames): TreeFile {
           ]),
         ],
       ),
-      node("Privacy", {}, [fullScreen()]),
+      privacyNode(B),
     ],
   );
   return sceneFile(node("MainScene", {}, [], [canvas]));

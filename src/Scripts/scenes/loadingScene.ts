@@ -47,7 +47,7 @@ export function retryDelay(failures: number): number {
 /** What the scenes ask of the cross-promotion controller. */
 export interface PushController {
   Init(area: string, id: string, kind: number, region?: string): void;
-  ShowMainMenu?(singleBtnsMsg: unknown[], gameBtnType: number, mainGameIcon: boolean): void;
+  ShowMainMenu?(params: { singleBtnsMsg: unknown[]; GameBtnType: number; mainGameIcon: boolean }): void;
   HideMainMenu?(): void;
 }
 
