@@ -90,7 +90,7 @@ async function waitActive(g: GamePage, path: string, on = true): Promise<void> {
 async function gameTime(page: Page, seconds: number): Promise<void> {
   const start = await page.evaluate(() => (window as HookWindow).__game!.time());
   await page.waitForFunction((t) => (window as HookWindow).__game!.time() >= t, start + seconds, {
-    timeout: 30_000,
+    timeout: waitLimit(30_000),
   });
 }
 
@@ -147,7 +147,7 @@ describe.skipIf(!inject("chromium"))("ads and coins in Chromium", () => {
       await g.page.mouse.click(at.x, at.y);
       await waitForCoins(g, 450);
       await g.page.waitForFunction((p) => (window as HookWindow).__game?.node(p) === null, pickup, {
-        timeout: 5_000,
+        timeout: waitLimit(5_000),
       });
       await gameTime(g.page, 0.6);
       await g.page.mouse.click(at.x, at.y);
@@ -202,7 +202,7 @@ describe.skipIf(!inject("chromium"))("ads and coins in Chromium", () => {
       await gameTime(page, 0.6);
       await tap(g, `${ADD_COIN}/bottom/btnShowVideo`);
       await page.waitForFunction(() => (window as HookWindow).__host!.adShowing === "reward", undefined, {
-        timeout: 30_000,
+        timeout: waitLimit(30_000),
       });
       await waitForCoins(g, 250);
       await hostQuiet(page);
@@ -214,7 +214,7 @@ describe.skipIf(!inject("chromium"))("ads and coins in Chromium", () => {
       await gameTime(page, 0.6);
       await tap(g, `${ADD_COIN}/bottom/btnShowVideo`);
       await page.waitForFunction(() => (window as HookWindow).__host!.adShowing === "reward", undefined, {
-        timeout: 30_000,
+        timeout: waitLimit(30_000),
       });
       await hostQuiet(page);
       await gameTime(page, 1);
@@ -238,7 +238,7 @@ async function openGameOn(page: Page): Promise<GamePage> {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await page.waitForFunction(() => (window as HookWindow).__game?.scene() === "MainScene", undefined, {
-    timeout: 90_000,
+    timeout: waitLimit(90_000),
   });
   return {
     page,
