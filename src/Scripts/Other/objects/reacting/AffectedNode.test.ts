@@ -16,7 +16,7 @@ import { AffectedNode, AffectType } from "./AffectedNode";
 
 /** A door as the door kind sees it: open or shut, toggled by a tap. */
 class FakeDoor extends ObjectBase {
-  isOn = false;
+  override isOn = false;
   taps = 0;
   isDoor(): boolean {
     return true;
