@@ -127,13 +127,14 @@ export class ObjectDoor extends ObjectBase {
   /** A key lock whose key is gone while the door has a stored value, or an open door: no lock. */
   doorLockHandle_error(): void {
     if (!this.isLock || this.lockType !== LockType.active) return;
-    const zone = this.lockNode?.getComponent(ColliderMonitor);
-    if (!zone || zone.type !== "doorLock" || !this.lockNode) return;
+    const lock = this.lockNode;
+    const zone = lock?.getComponent(ColliderMonitor);
+    if (!lock || !zone || zone.type !== "doorLock") return;
     const keyKey = zone.unLockError;
     const keyStored = keyKey !== "" && StorageModule.getData<unknown>(keyKey, undefined) !== undefined;
     const doorStored = StorageModule.getData<unknown>(this.localName, undefined) !== undefined;
     if ((!keyStored && doorStored) || this.isOn) {
-      this.lockNode.active = false;
+      lock.active = false;
       if (keyStored) StorageModule.removeKey(keyKey);
     }
   }
