@@ -5,6 +5,9 @@
 //
 // Coins of a flight are credited when the flight starts; the flight only animates the label, so a
 // player who leaves the room while coins are in the air loses nothing.
+//
+// Its length is the scene's many small button handlers, each a few lines; the room itself is
+// built and saved elsewhere (gameLayer, roomSave).
 import type { PrefabAsset, SpriteFrame } from "../../engine/assets/Asset";
 import { assetManager } from "../../engine/assets/AssetManager";
 import type { Camera } from "../../engine/core/Camera";
