@@ -47,16 +47,6 @@ export const DOOR_FADE_TIME = 0.3;
 /** The opacity a vanishing door fades to before it hides. */
 export const DOOR_FADE_TO = 50;
 
-/** A clock hand as a clock lock reads it. */
-interface ClockHand {
-  backTimer(): boolean;
-}
-
-/** The loading curtain as a door into another room uses it. */
-interface Curtain {
-  setLoadingActive?: () => void;
-}
-
 export class ObjectDoor extends ObjectBase {
   override nodeType = NodeType.door;
   triggerType: DoorTriggerType = DoorTriggerType.click;
@@ -220,8 +210,7 @@ export class ObjectDoor extends ObjectBase {
     if (Globals.isSingle && this.isSwitchScene && this.switchSceneType === RoomType.hallroom) return;
     if (this.isLock && this.lockType === LockType.pointer) {
       AudioModule.playEffect("obj");
-      const hand = objectOn(this.lockNode?.children[0]) as (ObjectBase & Partial<ClockHand>) | null;
-      if (hand?.backTimer?.() !== true) return;
+      if (objectOn(this.lockNode?.children[0])?.backTimer?.() !== true) return;
     }
     this.stateSwitchHandle();
     AudioModule.playEffect("clickDoor");
@@ -282,8 +271,8 @@ export class ObjectDoor extends ObjectBase {
 
   /** Through the curtain into the door's room, the room saved first. */
   private toNextRoom(): void {
-    const curtain = GameDataCenter.loadingJs as unknown as Curtain | undefined;
-    curtain?.setLoadingActive?.();
+    const curtain = GameDataCenter.loadingJs;
+    if (curtain?.isValid) curtain.setLoadingActive();
     const scene = switchScene();
     scene.saveCameraHandle?.(this.switchSceneType, this.nextDoorPos.x);
     scene.saveHandle?.();
@@ -301,7 +290,7 @@ export class ObjectDoor extends ObjectBase {
     tellReactingNodes(this.affectedNodes, this.node.name, this.isOn, true);
   }
 
-  isDoor(): boolean {
+  override isDoor(): boolean {
     return true;
   }
 

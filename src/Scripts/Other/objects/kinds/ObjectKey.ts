@@ -21,7 +21,7 @@ export interface KeySaveRecord {
 export class ObjectKey extends ObjectBase {
   override nodeType = NodeType.key;
   /** the lock zone it opens: "lock" + a box's name, or a door lock zone's name */
-  unLockName = "";
+  override unLockName = "";
 
   override getData(): void {
     if (!this.isMovable || !this.immutableKey) return;

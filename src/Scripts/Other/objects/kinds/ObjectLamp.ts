@@ -127,7 +127,7 @@ export class ObjectLamp extends ObjectBase {
   }
 
   /** A fire burns only while it is lit. */
-  isCanFire(): boolean {
+  override isCanFire(): boolean {
     return this.isOn;
   }
 

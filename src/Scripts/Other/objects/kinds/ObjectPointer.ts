@@ -60,7 +60,7 @@ export class ObjectPointer extends ObjectBase {
   }
 
   /** Whether the clock shows nine o'clock: hour hand on 9, minute hand on 12. */
-  backTimer(): boolean {
+  override backTimer(): boolean {
     const other = this.other();
     if (!other) return false;
     const hourHand = this.isHour ? this : other;

@@ -17,24 +17,6 @@ export const KEY_SHRINK_TIME = 0.5;
 
 type Phase = "enter" | "stay" | "exit";
 
-/** A key as its lock sees it. */
-interface KeyTool extends ObjectBase {
-  unLockName?: string;
-}
-
-/** What a fire and the cabinet switch offer each other. */
-interface FireTool {
-  isCanFire?: () => boolean;
-}
-interface BurnableLock {
-  setUnlockState?: (flag: boolean) => void;
-}
-
-/** The unlocking of a door by its key: the door's share. */
-interface LockedDoor {
-  unLockHandle(): void;
-}
-
 export class ObjectSelf extends Component {
   /** the tool type: "key", "fire", … */
   type = "";
@@ -67,7 +49,7 @@ export class ObjectSelf extends Component {
 
   /** A key dragged over the lock it fits, and released there, opens it. */
   private keyRow(phase: Phase, zone: ColliderMonitor): void {
-    const key = this.tool() as KeyTool | null;
+    const key = this.tool();
     if (!key || key.moveAniIng) return;
     if (phase === "exit") {
       key.monitorIng = false;
@@ -83,22 +65,22 @@ export class ObjectSelf extends Component {
     else this.openDoor(key, zone);
   }
 
-  private openBox(key: KeyTool, zone: ColliderMonitor): void {
+  private openBox(key: ObjectBase, zone: ColliderMonitor): void {
     let box: Box | null = null;
     for (let n = zone.node.parent; n && !box; n = n.parent) box = n.getComponent(Box);
     box?.setLock();
     this.consume(key, () => box?.isValid && box.clickHandle(true));
   }
 
-  private openDoor(key: KeyTool, zone: ColliderMonitor): void {
+  private openDoor(key: ObjectBase, zone: ColliderMonitor): void {
     zone.node.active = false;
     AudioModule.playEffect("obj");
-    const door = objectOn(zone.parentNode) as (ObjectBase & Partial<LockedDoor>) | null;
-    this.consume(key, () => door?.isValid && door.unLockHandle?.());
+    const door = objectOn(zone.parentNode);
+    this.consume(key, () => door?.isValid && door.unLockHandle());
   }
 
   /** The key shrinks away into the lock; then the lock opens, the key is gone and the room saved. */
-  private consume(key: KeyTool, open: () => void): void {
+  private consume(key: ObjectBase, open: () => void): void {
     key.resetTouch();
     key.moveAniIng = true;
     const keyNode = key.moveNode;
@@ -116,10 +98,8 @@ export class ObjectSelf extends Component {
   /** A lit fire held to the lock burns it; taken away while lit, the burning pauses. */
   private fireRow(phase: Phase, zone: ColliderMonitor): void {
     if (phase === "stay") return;
-    const fire = this.tool() as (ObjectBase & FireTool) | null;
-    if (!fire?.isCanFire?.()) return;
-    const owner = objectOn(zone.node.parent) as (ObjectBase & BurnableLock) | null;
-    owner?.setUnlockState?.(phase === "enter");
+    if (!this.tool()?.isCanFire?.()) return;
+    objectOn(zone.node.parent)?.setUnlockState?.(phase === "enter");
   }
 }
 registerComponent("ObjectSelf", ObjectSelf);

@@ -74,7 +74,7 @@ export class ObjectSwitch extends ObjectBase {
   override isOn = false;
   skinIndex = 0;
   spineAniIndex = 0;
-  spinePlayIng = false;
+  override spinePlayIng = false;
   aniPlayIng = false;
   unlockIng = false;
   onNode: Node | null = null;
@@ -419,7 +419,7 @@ export class ObjectSwitch extends ObjectBase {
   // ---- the fire on the lock ------------------------------------------------------------------------
 
   /** A lit fire starts (true) or pauses (false) burning the lock. */
-  setUnlockState(flag: boolean): void {
+  override setUnlockState(flag: boolean): void {
     this.unlockIng = flag;
   }
 

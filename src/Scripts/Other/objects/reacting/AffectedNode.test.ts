@@ -18,7 +18,7 @@ import { AffectedNode, AffectType } from "./AffectedNode";
 class FakeDoor extends ObjectBase {
   override isOn = false;
   taps = 0;
-  isDoor(): boolean {
+  override isDoor(): boolean {
     return true;
   }
   override clickHandle(): void {

@@ -51,20 +51,6 @@ export const ROTATE_TIME = 0.5;
 /** Seconds of a horizontal slide. */
 export const MOVE_X_TIME = 1;
 
-/** What a door offers to a reacting node of the door kind. */
-export interface ReactingDoor {
-  isOn: boolean;
-  isDoor(): boolean;
-  clickHandle(): void;
-}
-
-function asDoor(o: ObjectBase | null): ReactingDoor | null {
-  const d = o as Partial<ReactingDoor> | null;
-  return d && typeof d.isDoor === "function" && d.isDoor() && typeof d.clickHandle === "function"
-    ? (d as ReactingDoor)
-    : null;
-}
-
 /** Anything but 0, false, an empty text or a missing value is on. */
 export function isOnState(state: unknown): boolean {
   return state !== undefined && state !== null && state !== false && state !== 0 && state !== "";
@@ -206,8 +192,8 @@ export class AffectedNode extends Component {
         else this.stopLoop();
         break;
       case AffectType.door: {
-        const door = asDoor(n.getComponent(ObjectBase));
-        if (door && door.isOn !== on) door.clickHandle();
+        const door = n.getComponent(ObjectBase);
+        if (door?.isDoor?.() && isOnState(door.isOn) !== on) door.clickHandle();
         break;
       }
       case AffectType.mirrorX:
