@@ -192,8 +192,10 @@ export class AffectedNode extends Component {
         else this.stopLoop();
         break;
       case AffectType.door: {
+        // a missing state (a trigger button's) never equals the door's, so each press toggles it
         const door = n.getComponent(ObjectBase);
-        if (door?.isDoor?.() && isOnState(door.isOn) !== on) door.clickHandle();
+        const missing = state === undefined || state === null;
+        if (door?.isDoor?.() && (missing || isOnState(door.isOn) !== on)) door.clickHandle();
         break;
       }
       case AffectType.mirrorX:
