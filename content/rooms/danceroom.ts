@@ -27,6 +27,7 @@ import {
   window,
 } from "./art/walls";
 import { decor, furniture, item, lidBox, type RoomDefinition, roomSpan, shelving, vessel } from "./lib/build";
+import { danceroomReacting } from "./reactingRooms";
 
 const SPAN = roomSpan(3);
 
@@ -80,5 +81,6 @@ export const danceroom: RoomDefinition = {
     }),
     item("31415", ribbonWand("#ff5a7a"), 900, -320, { isHandHeld: true }),
     item("31416", balletShoes(), 1200, -340),
+    ...danceroomReacting,
   ],
 };

@@ -330,6 +330,8 @@ export class ObjectDoor extends ObjectBase {
   // ---- saving --------------------------------------------------------------------------------------
 
   override saveHandle(): void {
+    // a fixture that has not started yet has nothing of its own to write
+    if (this.localName === "") return;
     if (!this.storesNothing()) {
       let value: string;
       if (this.triggerType === DoorTriggerType.leftRight) value = String(Math.floor(this.node.x));

@@ -111,6 +111,8 @@ export class ObjectFrame extends ObjectBase {
   }
 
   override saveHandle(): void {
+    // a fixture that has not started yet has nothing of its own to write
+    if (this.localName === "") return;
     if (this.isMovable) {
       if (!this.immutableKey) return;
       const record: FrameSaveRecord = { x: this.moveNode.x, y: this.moveNode.y, frameIndex: this.frameIndex };

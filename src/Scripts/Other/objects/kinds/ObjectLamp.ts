@@ -135,6 +135,8 @@ export class ObjectLamp extends ObjectBase {
   override update(_dt: number): void {}
 
   override saveHandle(): void {
+    // a fixture that has not started yet has nothing of its own to write
+    if (this.localName === "") return;
     if (this.isMovable) {
       if (!this.immutableKey) return;
       const record: LampSaveRecord = { x: this.moveNode.x, y: this.moveNode.y, state: this.isOn };

@@ -453,6 +453,8 @@ export class ObjectSwitch extends ObjectBase {
   // ---- saving --------------------------------------------------------------------------------------
 
   override saveHandle(): void {
+    // a fixture that has not started yet has nothing of its own to write
+    if (this.localName === "") return;
     if (this.isMovable) {
       if (!this.immutableKey) return;
       const m = this.moveNode;
