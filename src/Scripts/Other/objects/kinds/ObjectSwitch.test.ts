@@ -3,6 +3,7 @@ import { makeCatalogue, makeObject, setUpRoom } from "../../../../../test/kits/o
 import { hasLog } from "../../../../../test/logs";
 import { director } from "../../../../engine/core/Director";
 import { Node } from "../../../../engine/core/Node";
+import { BoxCollider } from "../../../../engine/physics/BoxCollider";
 import { Skeleton } from "../../../../engine/spine/Skeleton";
 import { makeTestSkeletonAsset, testSkeletonJson } from "../../../../engine/spine/testSkeleton";
 import { AudioModule } from "../../../../vosksdk/module/AudioModule";
@@ -12,11 +13,13 @@ import { LockType, SpineClickType, SwitchResponseType } from "../catalogue/Catal
 import { ObjectBase } from "../framework/ObjectBase";
 import { HoldBase } from "../holders/HoldBase";
 import { AffectedNode, AffectType } from "../reacting/AffectedNode";
+import { ColliderMonitor } from "../zones/ColliderMonitor";
 import { ObjectCarpet } from "./ObjectCarpet";
 import { DoorResponseType, ObjectDoor } from "./ObjectDoor";
 import { ObjectFrame } from "./ObjectFrame";
 import { ITEM_IMAGE_PATH } from "./ObjectItem";
 import { ObjectLamp } from "./ObjectLamp";
+import { ObjectSelf } from "./ObjectSelf";
 import { ObjectSwitch } from "./ObjectSwitch";
 import type { SwitchSceneLink } from "./sceneLinks";
 
@@ -291,6 +294,34 @@ describe("a fire on the cabinet switch's lock", () => {
     // after a room change the lock stays open
     const again = fixture("cabinet", { isLock: true, lockType: LockType.active, lockNode: new Node("lock") });
     expect(again.s.lockNode?.active).toBe(false);
+  });
+});
+
+describe("a fire held to a cabinet switch's lock zone", () => {
+  it("starts the burning while lit, pauses it when taken away lit, and does nothing unlit", () => {
+    const lock = new Node("lock");
+    lock.group = "other";
+    const zoneCollider = lock.addComponent(BoxCollider);
+    lock.addComponent(ColliderMonitor).type = "cabinetSwitch";
+    const { s } = fixture("cabinet", { isLock: true, lockType: LockType.active, lockNode: lock });
+    s.node.addChild(lock);
+    const candle = new Node("candle");
+    middle.addChild(candle);
+    const fire = candle.addComponent(ObjectLamp);
+    fire.isOn = true;
+    const flame = new Node("collider");
+    flame.group = "self";
+    const flameCollider = flame.addComponent(BoxCollider);
+    const self = flame.addComponent(ObjectSelf);
+    self.type = "fire";
+    candle.addChild(flame);
+    self.onCollisionEnter(zoneCollider, flameCollider);
+    expect(s.unlockIng).toBe(true);
+    self.onCollisionExit(zoneCollider, flameCollider);
+    expect(s.unlockIng).toBe(false);
+    fire.isOn = false;
+    self.onCollisionEnter(zoneCollider, flameCollider);
+    expect(s.unlockIng).toBe(false);
   });
 });
 
