@@ -18,11 +18,13 @@ import {
   ObjectEvent,
 } from "../../src/Scripts/Other/objects/kinds/ObjectEvent";
 import { ObjectPointer } from "../../src/Scripts/Other/objects/kinds/ObjectPointer";
+import { ObjectSwitch } from "../../src/Scripts/Other/objects/kinds/ObjectSwitch";
 import { AffectType } from "../../src/Scripts/Other/objects/reacting/AffectedNode";
 import { lidBox as drawLidBox } from "./art/containers";
 import {
   balloonPump,
   basinWater,
+  candle,
   clockFace,
   clockHand,
   cupboardDoor,
@@ -63,6 +65,7 @@ import {
   imageDoorNode,
   keyThing,
   lampNode,
+  lampThing,
   pictureNode,
   reacting,
   roomDoorNode,
@@ -141,6 +144,23 @@ export const hallReacting: Placement[] = [
       }),
     );
   }),
+  // a wall cabinet whose padlock melts away when a lit candle is held to it
+  fixtureSet("cabinetSet", "bottom", (ctx, set) => {
+    const n = switchNode(
+      ctx,
+      "wallCabinet1",
+      { off: cupboardDoor("#7ee0c3", false), on: cupboardDoor("#7ee0c3", true) },
+      1230,
+      -40,
+      { responseType: SwitchResponseType.image, isLock: true, lockType: LockType.active },
+    );
+    const { node: lock } = zoneNode("lock", "cabinetSwitch", 60, 70, 0, 50);
+    lock.addComponent(Sprite).spriteFrame = ctx.roomPicture(padlock("#ff9f9f"));
+    n.addChild(lock);
+    (n.getComponent(ObjectSwitch) as ObjectSwitch).lockNode = lock;
+    set.addChild(n);
+  }),
+  lampThing("31040", candle("#ffc2da", false), candle("#ffc2da", true), 980, -330, true),
   // the hole in the wall: diamonds behind a padlock that a video opens
   {
     layer: "bottom",
