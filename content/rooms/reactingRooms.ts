@@ -4,6 +4,7 @@
 // ornaments room's clock that opens a cupboard at nine o'clock, a balloon pump, a toy clock, the
 // hole in the hall's wall, a rug that rolls up, and keys with the box and the cover they open.
 import { Node } from "../../src/engine/core/Node";
+import { Animation } from "../../src/engine/ui/Animation";
 import { Sprite } from "../../src/engine/ui/Sprite";
 import {
   LockType,
@@ -349,6 +350,44 @@ export const danceroomReacting: Placement[] = [
     );
   }),
   rugThing("31450", rugFlat("#7ee0c3", "#ffffff"), rugRolled("#7ee0c3", "#ffffff"), 600, -345),
+  // a stage rug that rolls up and shows the star hidden under it
+  fixtureSet("stageRugSet", "bottom", (ctx, set) => {
+    const flat = rugFlat("#ff8fab", "#ffd84d");
+    const star = reacting(pictureNode(ctx, "stageStar1", starPicture("#ffd84d"), 1750, -350), {
+      affectType: AffectType.oppositeActive,
+    });
+    star.setScale(0.6, 0.6);
+    set.addChild(star);
+    const n = areaNode("stageRug1", flat.w, flat.h, 1750, -360);
+    const cloth = pictureNode(ctx, "rug", flat, -flat.w / 2, 0);
+    cloth.setAnchorPoint(0, 0);
+    n.addChild(cloth);
+    const roll = (name: string, from: number, to: number, time: number) => ({
+      name,
+      duration: time,
+      paths: {
+        rug: {
+          scaleX: [
+            { time: 0, value: from },
+            { time, value: to },
+          ],
+        },
+      },
+    });
+    const anim = n.addComponent(Animation);
+    anim.clips = [
+      roll("carpetOpen", 1, 1, 0.05),
+      roll("carpetClose", 0.2, 0.2, 0.05),
+      roll("carpet_putdown", 0.2, 1, 0.5),
+      roll("carpet_rollup", 1, 0.2, 0.5),
+    ];
+    const door = n.addComponent(ObjectDoor);
+    door.responseType = DoorResponseType.anim;
+    door.defaultValue = "true";
+    door.animation = anim;
+    door.affectedNodes = [star];
+    set.addChild(n);
+  }),
 ];
 
 // ---- the doll room ----------------------------------------------------------------------------------------

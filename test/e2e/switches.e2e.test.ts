@@ -25,7 +25,7 @@ const BED_DOOR = `${BED}/bottom/doorHallSet/1_doorHall`;
 const HALL_DOOR = `${room("hallroom")}/bottom/doorBedroomSet/0_doorBedroom`;
 
 const ORN = room("ornamentsroom");
-const CLOCK = `${ORN}/bottom/clockSet/3_clock1`;
+const CLOCK = `${ORN}/bottom/clockSet/clock1`;
 const HOUR = `${CLOCK}/3_hourHand`;
 const MINUTE = `${CLOCK}/3_minuteHand`;
 const CUPBOARD = `${ORN}/bottom/clockSet/3_clockCupboard1`;
