@@ -296,9 +296,10 @@ export const ornamentsroomReacting: Placement[] = [
     minute.setPosition(0, face.h / 2);
     (hour.getComponent(ObjectPointer) as ObjectPointer).otherNode = minute;
     (minute.getComponent(ObjectPointer) as ObjectPointer).otherNode = hour;
-    // the hour hand first: the clock lock reads the clock through it
+    // the hour hand first: the clock lock reads the clock through it; it lies over the minute hand
     clock.addChild(hour);
     clock.addChild(minute);
+    hour.zIndex = 1;
     set.addChild(clock);
     set.addChild(
       imageDoorNode(

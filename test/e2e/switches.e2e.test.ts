@@ -104,6 +104,23 @@ async function bring(g: GamePage, path: string): Promise<void> {
   throw new Error(`${path} did not come into view`);
 }
 
+/** Taps a clock hand near its tip, once a turn, each time waiting for the hand to move on. */
+async function turnHand(g: GamePage, path: string, taps: number): Promise<void> {
+  const c = centre(await g.rect(CLOCK));
+  for (let i = 0; i < taps; i++) {
+    const angle = (await g.node(path))?.angle ?? 0;
+    const r = await g.rect(path);
+    const reach = Math.max(r.width, r.height) * 0.9;
+    const a = (angle * Math.PI) / 180;
+    await g.page.mouse.click(c.x + Math.cos(a) * reach, c.y - Math.sin(a) * reach);
+    await g.page.waitForFunction(
+      ([p, before]) => (window as HookWindow).__game?.node(p as string)?.angle !== before,
+      [path, angle] as const,
+      { timeout: waitLimit(10_000) },
+    );
+  }
+}
+
 async function enterRoom(g: GamePage, key: string): Promise<void> {
   // the map scrolls too: its room first comes into view
   await bring(g, `Canvas/uiNode/${key}`);
@@ -170,8 +187,8 @@ describe.skipIf(!inject("chromium"))("switches, doors and keys in Chromium", () 
       await bring(g, CLOCK);
       await tap(g, CUPBOARD);
       expect((await g.node(`${CUPBOARD}/open`))?.activeInHierarchy).toBe(false);
-      for (let i = 0; i < 4; i++) await tap(g, HOUR);
-      for (let i = 0; i < 6; i++) await tap(g, MINUTE);
+      await turnHand(g, HOUR, 4);
+      await turnHand(g, MINUTE, 6);
       expect(Math.round((await g.node(HOUR))?.angle ?? 0)).toBe(-180);
       expect(Math.round((await g.node(MINUTE))?.angle ?? 0)).toBe(-270);
       await tap(g, CUPBOARD);
