@@ -7,6 +7,7 @@ import { boot, foldedShirt, hat, mirrorHand, scarf, sneaker, towelRoll } from ".
 import { background, clothesRail, floorLamp, picture, rug, wallMirror, window } from "./art/walls";
 import { decor, furniture, item, lidBox, type RoomDefinition, shelving, vessel } from "./lib/build";
 import { coinPickup } from "./lib/coinPickup";
+import { clothroomReacting } from "./reactingRooms";
 
 export const clothroom: RoomDefinition = {
   key: "clothroom",
@@ -77,5 +78,6 @@ export const clothroom: RoomDefinition = {
       contents: [item("31211", hat("#ffffff", "#7ee0c3"), 0, 0)],
     }),
     item("31215", boot("#ff5a7a"), 400, -330, { isHandHeld: true }),
+    ...clothroomReacting,
   ],
 };
