@@ -71,6 +71,10 @@ export class RecycleBin extends Component {
       LogCommon.warn(`RecycleBin ${this.node.name}: no holder; nothing is recycled`);
       return;
     }
+    if (objectOf(node)?.isCharacter()) {
+      LogCommon.warn(`RecycleBin ${this.node.name}: ${node.name} is a character; it is not recycled`);
+      return;
+    }
     node.setParentKeepWorld(h);
     node.zIndex = h.childrenCount;
     const hold = node.getComponent(HoldBase);
