@@ -188,6 +188,8 @@ export class CabinetScroll extends Component {
     this.allItem = [];
     for (let s = 0; s < t; s++) {
       const slot = s === 0 ? first : instantiate(this.itemPrefab as Node);
+      // the template may be an inactive child of the strip
+      slot.active = true;
       const along = -windowSize / 2 - this.itemSpace - size / 2 + s * (this.itemSpace + size);
       if (vertical) slot.setPosition(0, along);
       else slot.setPosition(along, 0);
