@@ -38,9 +38,14 @@ export class RecycleBin extends Component {
     dropSpPre: { visible: (b: RecycleBin) => b.isShowSp },
   };
 
-  override start(): void {
+  /** Listens from the moment the room is made, so that no drop arrives before it does. */
+  override onLoad(): void {
     if (Globals.sceneIndex === -1) return;
     this.node.on("recycle", this.recycleHandle, this);
+  }
+
+  override start(): void {
+    if (Globals.sceneIndex === -1) return;
     if (!GameDataCenter.loadTestMsg) this.storeTarget();
   }
 
