@@ -3,6 +3,7 @@
 // put into it.
 import { Component, registerComponent } from "../../../engine/core/Component";
 import type { Node } from "../../../engine/core/Node";
+import { Sprite } from "../../../engine/ui/Sprite";
 import { LogCommon } from "../../../vosksdk/common/LogCommon";
 import type { CabinetEntry } from "../../Manager/GameDataTypes";
 import { objectOf } from "../objects/framework/ObjectBase";
@@ -55,13 +56,21 @@ export class Cabinet extends Component {
       shown.setPosition(0, 0);
     } else {
       this.emptyHolder(h);
-      const made = roomBuilder()?.generateOneObject(entry.name, entry.type, h);
+      // an entry that could not be made is not tried again at every turn (its log line is enough)
+      const made = ctrl.unmade.has(entry.name)
+        ? null
+        : roomBuilder()?.generateOneObject(entry.name, entry.type, h);
       if (made) made.setPosition(0, 0);
-      else LogCommon.warn(`Cabinet ${this.node.name}: ${entry.name} could not be shown`);
+      else if (!ctrl.unmade.has(entry.name)) {
+        ctrl.unmade.add(entry.name);
+        LogCommon.warn(`Cabinet ${this.node.name}: ${entry.name} could not be shown; its slot stays empty`);
+      }
     }
     this.type = entry.type;
     const node = h.children[0];
-    if (node) h.setScale(ObjectCenter.scaleObject(node, CABINET_FIT, CABINET_FIT));
+    if (node?.getComponent(Sprite)?.spriteFrame) {
+      h.setScale(ObjectCenter.scaleObject(node, CABINET_FIT, CABINET_FIT));
+    }
   }
 
   /** The list position now holds the object put into the slot. */

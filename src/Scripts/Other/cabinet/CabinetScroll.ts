@@ -57,6 +57,8 @@ export class CabinetScroll extends Component {
   itemH = 0;
   move: CabinetMove = "left";
   speed = 0;
+  /** names of entries the room builder could not make */
+  readonly unmade = new Set<string>();
   /** the slots have been built */
   isInit = false;
 
