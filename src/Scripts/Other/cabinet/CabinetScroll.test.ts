@@ -9,7 +9,7 @@ import { GameDataCenter } from "../../Manager/GameDataCenter";
 import type { CabinetList } from "../../Manager/GameDataTypes";
 import { objectOf } from "../objects/framework/ObjectBase";
 import { Cabinet } from "./Cabinet";
-import { CabinetScroll } from "./CabinetScroll";
+import { CabinetScroll, ScrollMoveSpace } from "./CabinetScroll";
 
 const SLOT = 100;
 
@@ -23,10 +23,15 @@ function slotPrefab(): Node {
 }
 
 /** A carousel four slots wide in a fresh room; the room is built when `built` is set. */
-function carousel(opts: { space?: number; slots?: number; built?: boolean } = {}): CabinetScroll {
+function carousel(
+  opts: { space?: number; slots?: number; built?: boolean; vertical?: boolean } = {},
+): CabinetScroll {
   const strip = new Node("cabinetScroll1");
-  strip.setContentSize(SLOT * (opts.slots ?? 4), SLOT);
+  const across = SLOT * (opts.slots ?? 4);
+  if (opts.vertical) strip.setContentSize(SLOT, across);
+  else strip.setContentSize(across, SLOT);
   const scroll = strip.addComponent(CabinetScroll);
+  if (opts.vertical) scroll.moveSpace = ScrollMoveSpace.vertical;
   scroll.itemPrefab = slotPrefab();
   scroll.itemSpace = opts.space ?? 0;
   scroll.ctrlName = "cabinet1";
@@ -83,11 +88,20 @@ describe("the cabinet carousel", () => {
     expect(names(s)[3]).toBe("30145");
   });
 
-  it("keeps its gap through wraps and never shows one entry in two slots", () => {
+  it("keeps its gap through wraps, turns upwards when vertical, and never shows one entry in two slots", () => {
     const s = carousel({ space: 20 });
     for (let i = 0; i < 40; i++) s.update(0.37);
     const sorted = xs(s);
     for (let i = 1; i < sorted.length; i++) expect((sorted[i] ?? 0) - (sorted[i - 1] ?? 0)).toBe(120);
+
+    restart({});
+    const up = carousel({ vertical: true });
+    expect(up.allItem.map((n) => [n.x, Math.round(n.y)])).toEqual(
+      [-250, -150, -50, 50, 150, 250].map((y) => [0, y]),
+    );
+    up.update(0.52);
+    expect([shown(up), up.move]).toEqual([[6, 7, 0, 1, 2, 3], "up"]);
+    expect(Math.round(up.allItem[0]?.y ?? 0)).toBe(-298);
 
     restart({});
     const wide = carousel({ slots: 12 });
