@@ -1,6 +1,6 @@
 // The hall: the front door with a big plant, the living room with a sofa, a coffee table and a
-// sideboard, and the kitchen corner with a long counter, a fruit stand and the fridge. The fruit
-// comes back to its counter and stand when it has been eaten.
+// sideboard, and the kitchen corner with a long counter, a fruit stand, the fridge and a recycle
+// bin. The fruit comes back to its counter and stand when it has been eaten.
 import { HoldType, RoomType } from "../../src/Scripts/Other/objects/catalogue/CatalogueEnums";
 import { bowl, lidBox as drawLidBox } from "./art/containers";
 import {
@@ -47,6 +47,7 @@ import {
   vessel,
 } from "./lib/build";
 import { coinPickup } from "./lib/coinPickup";
+import { recycleBin } from "./lib/fixtures";
 import { hallReacting } from "./reactingRooms";
 
 /** Fruit that comes back to where it was when it has been eaten in the hall. */
@@ -173,5 +174,7 @@ export const hallroom: RoomDefinition = {
     item("31007", cookiePlate(), 2480, -320, { kind: "food" }),
     item("31021", milkBottle(), 2600, -300, { isHandHeld: true }),
     ...hallReacting,
+    // the kitchen's recycle bin and the button that gives back what went in last
+    recycleBin("recycleBin1", 2930, -200),
   ],
 };
