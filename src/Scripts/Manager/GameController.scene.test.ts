@@ -10,6 +10,7 @@ import type { DeviceInfo } from "../../engine/ports/device";
 import { Globals } from "../../vosksdk/common/Globals";
 import { CacheManager } from "./CacheManager";
 import { GameController } from "./GameController";
+import { ROOM_BUNDLE_TRIES } from "./GameController.scene";
 import { GameDataCenter } from "./GameDataCenter";
 
 const SRV = "srv/";
@@ -119,5 +120,49 @@ describe("changeScene: the wait", () => {
     expect(GameDataCenter.roomType).toBe(2);
     await frames(5);
     expect(opened).toEqual(["GameScene"]);
+  });
+});
+
+describe("changeScene: no dead end behind the curtain", () => {
+  const frames = async (n: number) => {
+    for (let i = 0; i < n; i++) {
+      director.tick(1 / 60);
+      await settle(2);
+    }
+  };
+
+  it("gives up on a bundle the server never has: logged, the curtain lifts, the player stays", async () => {
+    const { scene, opened } = setUp("wx", ANDROID);
+    const curtain = curtainIn(scene) as TestCurtain & { loadingSuc?: boolean };
+    const source = useAssets();
+    expectErrorLog(/loadBundle err/);
+    expectErrorLog(/clothRoom20240729 cannot be had; the player stays where they are/);
+    GameDataCenter.roomType = 4;
+    GameController.changeScene(2);
+    curtain.callback?.();
+    await frames(600);
+    expect(source.readCount(`${SRV}remote/clothRoom20240729/index.json`)).toBe(ROOM_BUNDLE_TRIES);
+    expect(curtain.loadingSuc).toBe(true);
+    expect(opened).toEqual([]);
+    expect(GameDataCenter.roomType).toBe(4);
+    // a late curtain callback starts no wait
+    curtain.callback?.();
+    await frames(5);
+    expect(opened).toEqual([]);
+  });
+
+  it("lifts the curtain when no bundle holds the game scene, and keeps the room it was in", async () => {
+    const { scene } = setUp("apk", ANDROID);
+    const curtain = curtainIn(scene) as TestCurtain & { loadingSuc?: boolean };
+    useAssets(bundleFiles("clothRoom20240729", {}));
+    director.sceneLoader = (name, cb) => cb(new Error(`no bundle holds the scene ${name}`), null);
+    expectErrorLog(/loadScene "GameScene" failed/);
+    expectErrorLog(/the game scene cannot be opened; the player stays where they are/);
+    GameDataCenter.roomType = 0;
+    GameController.changeScene(2);
+    curtain.callback?.();
+    await frames(10);
+    expect(curtain.loadingSuc).toBe(true);
+    expect(GameDataCenter.roomType).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
 // Into a room: the room's bundle loads (from the package or the server), the loading curtain runs,
 // and once the caller's condition and the bundle are there the game scene opens. The room layer
-// lifts the curtain when the room is built.
+// lifts the curtain when the room is built. A bundle that cannot be had after its tries, or a game
+// scene that cannot be opened, is logged, the curtain lifts and the player stays where they were.
 import { Component } from "../../engine/core/Component";
 import { director } from "../../engine/core/Director";
 import { scheduler } from "../../engine/core/Scheduler";
@@ -14,6 +15,8 @@ import { BundleRoomType, GameDataCenter, RoomType } from "./GameDataCenter";
 /** Tick of the wait for the room's needs, seconds. */
 export const SCENE_POLL_INTERVAL = 0.016;
 export const GAME_SCENE = "GameScene";
+/** Attempts at a room's bundle before the room change gives up. */
+export const ROOM_BUNDLE_TRIES = 10;
 /** Channels whose rooms always come from the package. */
 const PACKAGED_ROOM_CHANNELS = ["apk", "H5", "u8sdk_waibao"];
 
@@ -50,7 +53,22 @@ export function sceneConcern() {
         return;
       }
       const address = roomBundleAddress(index);
-      LoadResModule.loadBundle(address);
+      const curtain = GameDataCenter.loadingJs;
+      let owner: object = waitOwner;
+      let gaveUp = false;
+      const giveUp = (why: string, err?: unknown): void => {
+        if (gaveUp) return;
+        gaveUp = true;
+        scheduler.unschedule(poll, owner);
+        LogCommon.error(`GameController:changeScene: ${why}; the player stays where they are`, err ?? "");
+        if (curtain?.isValid) curtain.loadingSuc = true;
+      };
+      LoadResModule.loadBundleTries(
+        address,
+        ROOM_BUNDLE_TRIES,
+        () => {},
+        (err) => giveUp(`the room's bundle ${address} cannot be had`, err.message),
+      );
       CacheManager._cacheBundleAdd(address);
 
       let conditionFailed = false;
@@ -65,19 +83,22 @@ export function sceneConcern() {
           return false;
         }
       };
-      let owner: object = waitOwner;
       const poll = (): void => {
         if (!ready() || !LoadResModule.checkBundleIsLoad(name)) return;
         scheduler.unschedule(poll, owner);
+        const before = GameDataCenter.roomType;
         GameDataCenter.roomType = index;
-        director.loadScene(GAME_SCENE);
+        director.loadScene(GAME_SCENE, undefined, (err) => {
+          GameDataCenter.roomType = before;
+          giveUp("the game scene cannot be opened", err.message);
+        });
       };
       const startWaiting = (): void => {
+        if (gaveUp) return;
         owner = pollOwner();
         scheduler.schedule(poll, owner, SCENE_POLL_INTERVAL);
       };
 
-      const curtain = GameDataCenter.loadingJs;
       if (curtain?.isValid && typeof curtain.loadingAni === "function") {
         curtain.loadingAni(startWaiting, false, "gameScene");
       } else {
