@@ -5,6 +5,8 @@ import { mkdtempSync, readdirSync, readFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { GeneratorContext } from "../content/build";
+import { generate as generateRemoteConfig } from "../content/generators/remoteConfig";
 import { addMapScene, addStartBundle, addTitleScene } from "../content/generators/scenes";
 import { MAIN_BUNDLE, MAP_BUNDLE, START_BUNDLE } from "../content/generators/screens/startup";
 import { BundleWriter } from "../content/lib/bundle";
@@ -82,6 +84,11 @@ async function buildFixture(): Promise<string> {
   const single = new BundleWriter("Bundle_singleRes", [], root);
   single.addJson("marker", {});
   await Promise.all([start, main, map, resources, audio, single].map((w) => w.finish()));
+  // the server's configuration files under the default server root
+  await generateRemoteConfig({
+    outDir: path.join(root, "assets"),
+    log: () => {},
+  } as unknown as GeneratorContext);
   return root;
 }
 
