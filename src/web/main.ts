@@ -110,7 +110,10 @@ async function boot(): Promise<void> {
   director.sceneLoader = webSceneLoader(assetManager, SCENE_BUNDLES);
   installCollisions(director);
   useGameCollisionGroups();
-  const runtime = await WebRuntime.create({ parent: document.getElementById("game") ?? document.body });
+  const runtime = await WebRuntime.create({
+    parent: document.getElementById("game") ?? document.body,
+    colliderOutlines: devTools,
+  });
   ChannelCommon.setScreenCapture(runtime.capture);
   if (devTools) installTestHook(runtime);
   runtime.start();
