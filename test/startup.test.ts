@@ -338,6 +338,23 @@ describe("start-up", () => {
     expect([1, 2, 3, 4, 5, 6].map(retryDelay)).toEqual([1, 2, 4, 8, 10, 10]);
   });
 
+  it("tries the character skeleton again after 1 s when it fails, and opens once it arrives", async () => {
+    const rt = freshRun();
+    const flaky = new FlakySource(new FileAssetSource(assetsRoot), "spine/renwu.json", 1);
+    assetManager.init({ source: flaky, packageRoot: "", remoteRoot: "remote" });
+    expectErrorLog(/getBundle err/);
+    await bootLoadingScene(rt);
+
+    await rt.until(() => flaky.failures === 1);
+    const failedAt = director.totalTime;
+    await rt.flush();
+    expect(hasLog(/skeleton "renwu" did not load \(1 times\); trying again in 1 s/)).toBe(true);
+    expect(GameDataCenter.skeletonData).toBeUndefined();
+    await rt.until(() => GameDataCenter.skeletonData !== undefined);
+    expect(director.totalTime - failedAt).toBeGreaterThanOrEqual(1 - 1e-9);
+    await rt.until(() => sceneName() === "MainScene");
+  });
+
   it.each([
     { channel: "wx", sub: "oppo", dress: "jsonText/dressData", single: false, push: null },
     { channel: "vivo", sub: "oppo", dress: "jsonText/dressData-single", single: true, push: null },
