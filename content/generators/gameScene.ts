@@ -132,9 +132,12 @@ function prefabFile(root: NodeData): TreeFile {
   return sceneFile(root);
 }
 
-/** A holder's own children: the surface the probes meet and the node that keeps what it holds. */
+/**
+ * A holder's own children: the surface the probes meet (its drop area), the landing row where
+ * things come to stand (shaped by the catalogue's "place" keys), and the node that keeps what it holds.
+ */
 function holderChildren(): NodeData[] {
-  return [node("surface", { group: "shelf" }), node("holder")];
+  return [node("surface", { group: "shelf" }), node("place", { group: "place" }), node("holder")];
 }
 
 /** The 30 distinct prefabs of the object prefab set. */
@@ -152,7 +155,9 @@ export function objectPrefabs(): Record<string, TreeFile> {
   };
   for (const name of Object.keys(OBJECT_KIND_COMPONENT)) out[name] = prefabFile(plain(name));
 
-  out.shelf = prefabFile(node("shelf", {}, known("HoldBase", { holdType: 1 }), holderChildren()));
+  out.shelf = prefabFile(
+    node("shelf", {}, known("HoldBase", { holdType: 1, colliderSame: false }), holderChildren()),
+  );
   out.vessel = prefabFile(
     node(
       "vessel",
@@ -160,6 +165,7 @@ export function objectPrefabs(): Record<string, TreeFile> {
       known("Vessel", {
         isMovable: true,
         holdType: 0,
+        colliderSame: false,
         moveCtrl: { $comp: { node: "ctrl", type: "ObjectBase" } },
       }),
       [
@@ -177,6 +183,7 @@ export function objectPrefabs(): Record<string, TreeFile> {
       known("Box", {
         isMovable: true,
         holdType: 4,
+        colliderSame: false,
         moveCtrl: { $comp: { node: "ctrl", type: "ObjectBase" } },
         moveCtrl1: { $comp: { node: "ctrl1", type: "ObjectBase" } },
       }),
