@@ -434,7 +434,7 @@ function panel(name: string, body: NodeData, close: ComponentData): NodeData {
         "bottom",
         {},
         [sprite(B, "ui/panel")],
-        [node("btnClose", { x: 420, y: 270 }, [sprite(B, "ui/btnClose"), close])],
+        [touchTarget("btnClose", { x: 420, y: 270 }, "ui/btnClose", close)],
       ),
       body,
     ],
@@ -488,7 +488,7 @@ function uiLayerNode(): NodeData {
           [sprite(B, "ui/coinPlate"), align({ left: 150, top: 26 })],
           [
             node("coinLabel", { x: 20, y: 2, color: "#6b3f5c" }, [label("0", { fontSize: 38 })]),
-            node("btnAddCoin", { x: 122 }, [sprite(B, "ui/btnAddCoin"), clickTo("btn_addCoinPanel_open")]),
+            touchTarget("btnAddCoin", { x: 122 }, "ui/btnAddCoin", clickTo("btn_addCoinPanel_open")),
           ],
         ),
         node(
@@ -587,6 +587,27 @@ export function gameSceneFile(): TreeFile {
     ],
   );
   return sceneFile(node("GameScene", {}, [], [canvas]));
+}
+
+/** The least a button's touch area measures each way: 44 CSS px on a 667 × 375 phone page. */
+export const MIN_TOUCH_TARGET = 96;
+
+/**
+ * A button whose picture is smaller than a finger: the button's node is a touch area of at least
+ * MIN_TOUCH_TARGET each way, with the picture in its middle.
+ */
+function touchTarget(
+  name: string,
+  at: { x?: number; y?: number },
+  picture: string,
+  click: ComponentData,
+): NodeData {
+  return node(
+    name,
+    { ...at, width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET },
+    [click],
+    [node("icon", {}, [sprite(GAME_BUNDLE, picture)])],
+  );
 }
 
 const BUTTONS: readonly [string, IconName, ButtonColours, number][] = [

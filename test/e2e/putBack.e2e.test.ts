@@ -1,0 +1,181 @@
+// Putting things back, in Chromium with real pointer events: in every room, every thing is lifted
+// 50 px and let go where it was lifted from, and it lands in the holder it came from (or on the
+// floor); a thing let go over a lid box's body goes in.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { GameHook } from "../../src/web/testHook";
+import { launchChromium, waitLimit } from "./browser";
+import { centre, type GamePage, openGame } from "./gamePage";
+
+type HookWindow = Window & { __game?: GameHook };
+
+const VIEWPORT = { width: 1334, height: 750 };
+const CURTAIN = "loading/curtain";
+const ROOMS = [
+  "hallroom",
+  "bedroom",
+  "clothroom",
+  "ornamentsroom",
+  "danceroom",
+  "dollroom",
+  "hairroom",
+  "schoolroom",
+] as const;
+
+async function settled(g: GamePage, scene: string): Promise<void> {
+  await g.page.waitForFunction(
+    ([name, path]) => {
+      const game = (window as HookWindow).__game;
+      return game?.scene() === name && game.node(path as string)?.activeInHierarchy === false;
+    },
+    [scene, CURTAIN] as const,
+    { timeout: waitLimit(40_000) },
+  );
+}
+
+async function tap(g: GamePage, path: string): Promise<void> {
+  const at = centre(await g.rect(path));
+  await g.page.mouse.click(at.x, at.y);
+}
+
+/** The things of the room, by path: named by their catalogue id, on the floor or in a holder. */
+async function thingPaths(page: Page, room: string): Promise<string[]> {
+  return page.evaluate((middle) => {
+    const game = (window as HookWindow).__game!;
+    const out: string[] = [];
+    const walk = (path: string): void => {
+      for (const name of game.children(path) ?? []) {
+        const p = `${path}/${name}`;
+        const kids = game.children(p) ?? [];
+        if (/^\d+(-[\w-]+)?$/.test(name) && !kids.includes("holder") && game.node(p)?.activeInHierarchy)
+          out.push(p);
+        if (kids.includes("holder")) walk(`${p}/holder`);
+        else if (/^\d+/.test(name) && kids.includes("shelf")) walk(`${p}/shelf/holder`);
+      }
+    };
+    const fixtures = (path: string): void => {
+      walk(path);
+      for (const name of game.children(path) ?? []) {
+        const kids = game.children(`${path}/${name}`) ?? [];
+        // shelving: one holder child per shelf
+        if (!/^\d/.test(name) && !kids.includes("holder"))
+          for (const k of kids)
+            if ((game.children(`${path}/${name}/${k}`) ?? []).includes("holder"))
+              walk(`${path}/${name}/${k}/holder`);
+      }
+    };
+    fixtures(middle);
+    return [...new Set(out)].sort();
+  }, `Canvas/gameLayer/${room}/middle`);
+}
+
+/** Scrolls the room with a drag along the top of the wall until the point's node is well in view. */
+async function bringIntoView(g: GamePage, path: string): Promise<boolean> {
+  for (let i = 0; i < 12; i++) {
+    const c = centre(await g.rect(path));
+    if (c.x > 250 && c.x < VIEWPORT.width - 250) return true;
+    const shift = Math.max(-450, Math.min(450, (VIEWPORT.width / 2 - c.x) / 1.5));
+    const from = VIEWPORT.width / 2 - shift / 2;
+    await g.page.mouse.move(from, 24);
+    await g.page.mouse.down();
+    await g.page.mouse.move(from + shift, 24, { steps: 8 });
+    await g.page.mouse.up();
+  }
+  return false;
+}
+
+/** Lifts the thing at its middle 50 px and lets it go where it was lifted from; waits for the landing. */
+async function putBack(g: GamePage, room: string, path: string): Promise<string | null> {
+  const { page } = g;
+  const at = centre(await g.rect(path));
+  const move = `Canvas/gameLayer/${room}/move`;
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await page.mouse.move(at.x, at.y - 50, { steps: 5 });
+  const lifted =
+    ((await page.evaluate((p) => (window as HookWindow).__game!.children(p), move)) ?? [])[0] ?? null;
+  await page.mouse.move(at.x, at.y, { steps: 5 });
+  await page.mouse.up();
+  await page.waitForFunction((p) => ((window as HookWindow).__game?.children(p)?.length ?? 1) === 0, move, {
+    timeout: waitLimit(10_000),
+  });
+  return lifted;
+}
+
+describe.skipIf(!inject("chromium"))("putting things back in Chromium", () => {
+  let browser: Browser;
+  let game: GamePage | null = null;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await game?.close();
+    await browser?.close();
+  });
+
+  it(
+    "every thing of every room lands where it was; a thing let go over a lid box's body goes in",
+    async () => {
+      const g = await openGame(browser, "", VIEWPORT, "MainScene");
+      game = g;
+      await settled(g, "MainScene");
+      await tap(g, "Canvas/btnStartGame");
+      await settled(g, "MapScene");
+      const misses: string[] = [];
+      let tried = 0;
+      for (const room of ROOMS) {
+        await tap(g, `Canvas/uiNode/${room}`);
+        await settled(g, "GameScene");
+        const middle = `Canvas/gameLayer/${room}/middle`;
+        await g.page.waitForFunction(
+          (p) => ((window as HookWindow).__game?.children(p)?.length ?? 0) > 0,
+          middle,
+          { timeout: waitLimit(20_000) },
+        );
+        const before = await thingPaths(g.page, room);
+        for (const path of before) {
+          if (!(await g.node(path))) continue;
+          if (!(await bringIntoView(g, path))) continue;
+          const lifted = await putBack(g, room, path);
+          tried++;
+          // the landing ends with the thing joining its holder: wait for that, up to 3 s of the game's time
+          const until = (await g.page.evaluate(() => (window as HookWindow).__game!.time())) + 3;
+          let now = await thingPaths(g.page, room);
+          while (before.some((p) => !now.includes(p))) {
+            const t = await g.page.evaluate(() => (window as HookWindow).__game!.time());
+            if (t > until) break;
+            now = await thingPaths(g.page, room);
+          }
+          const lost = before.filter((p) => !now.includes(p));
+          if (lost.length > 0)
+            misses.push(`${room}: aiming at ${path} (lifted ${lifted}): ${lost.join(", ")} moved`);
+        }
+        if (room === "hallroom") {
+          // the duck over the lid box's body goes in
+          const duck = `${middle}/31015`;
+          if ((await g.node(duck)) && (await bringIntoView(g, `${middle}/31012`))) {
+            const box = await g.rect(`${middle}/31012`);
+            const from = centre(await g.rect(duck));
+            await g.page.mouse.move(from.x, from.y);
+            await g.page.mouse.down();
+            await g.page.mouse.move(from.x, from.y - 50, { steps: 5 });
+            await g.page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.7, { steps: 10 });
+            await g.page.mouse.up();
+            await g.page.waitForFunction(
+              (p) => (window as HookWindow).__game?.node(p) !== null,
+              `${middle}/31012/holder/31015`,
+              { timeout: waitLimit(10_000) },
+            );
+          } else misses.push("hallroom: the duck or the lid box is missing");
+        }
+        await tap(g, "Canvas/uiLayer/btnBack");
+        await settled(g, "MapScene");
+      }
+      expect(tried).toBeGreaterThan(100);
+      expect(misses).toEqual([]);
+      expect(g.errors).toEqual([]);
+    },
+    waitLimit(600_000),
+  );
+});
