@@ -153,3 +153,40 @@ describe("drops land where a child aims", () => {
     expect(containerOf(boot)).toBe("bench1");
   });
 });
+
+describe("containers look right", () => {
+  const span = (n: Node | null) => {
+    const b = (n as Node).getBoundingBoxToWorld();
+    return { bottom: b.yMin, top: b.yMax };
+  };
+
+  it.each([
+    ["the hall's lid box", 0, "31012"],
+    ["the bedroom's toy chest", 1, "31117"],
+  ])("%s: the closed lid sits on the body", async (_what, room, name) => {
+    const r = await enter(room);
+    const box = r.middle.getChildByName(name) as Node;
+    const body = span(box.getChildByName("box_1"));
+    const lid = span(box.getChildByName("box_2"));
+    expect(body.bottom).toBeCloseTo(box.getBoundingBoxToWorld().yMin, 0);
+    // no gap: the lid's lower edge lies on the body's upper part
+    expect(lid.bottom).toBeLessThanOrEqual(body.top);
+    expect(lid.bottom).toBeGreaterThan(body.top - 40);
+  });
+
+  it.each([
+    ["the hall's bowl", 0, "31011"],
+    ["the cloth room's basket", 2, "31212"],
+  ])("%s: what it holds stands in it, below the rim", async (_what, room, name) => {
+    const r = await enter(room);
+    const v = r.middle.getChildByName(name) as Node;
+    const front = span(v.getChildByName("vessel_2"));
+    const things = v.getChildByName("holder")?.children ?? [];
+    expect(things.length).toBeGreaterThan(0);
+    for (const t of things) {
+      const feet = t.getBoundingBoxToWorld().yMin;
+      expect(feet).toBeLessThan(front.top);
+      expect(feet).toBeGreaterThan(front.bottom);
+    }
+  });
+});

@@ -133,6 +133,12 @@ function prefabFile(root: NodeData): TreeFile {
 }
 
 /**
+ * A container's pictures stand on their foot, as the room's layout places them (the catalogue gives
+ * each picture's foot point): the body on the container's foot, the lids on the rim.
+ */
+const FOOT = { anchorX: 0.5, anchorY: 0 } as const;
+
+/**
  * A holder's own children: the surface the probes meet (its drop area), the landing row where
  * things come to stand (shaped by the catalogue's "place" keys), and the node that keeps what it holds.
  */
@@ -169,9 +175,9 @@ export function objectPrefabs(): Record<string, TreeFile> {
         moveCtrl: { $comp: { node: "ctrl", type: "ObjectBase" } },
       }),
       [
-        node("vessel_1"),
+        node("vessel_1", FOOT),
         ...holderChildren(),
-        node("vessel_2"),
+        node("vessel_2", FOOT),
         node("ctrl", { touchPass: true }, known("ObjectBase", { nodeType: 4, isMovable: true })),
       ],
     ),
@@ -188,11 +194,11 @@ export function objectPrefabs(): Record<string, TreeFile> {
         moveCtrl1: { $comp: { node: "ctrl1", type: "ObjectBase" } },
       }),
       [
-        node("box_1"),
+        node("box_1", FOOT),
         ...holderChildren(),
-        node("box_2"),
-        node("box_3", { active: false }),
-        node("box_4"),
+        node("box_2", FOOT),
+        node("box_3", { ...FOOT, active: false }),
+        node("box_4", FOOT),
         node("lock", { active: false }),
         node("ctrl", { touchPass: true }, known("ObjectBase", { nodeType: 20, isMovable: true })),
         node("ctrl1", { touchPass: true }, known("ObjectBase", { nodeType: 20, isMovable: true })),

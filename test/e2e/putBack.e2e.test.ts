@@ -11,8 +11,8 @@ type HookWindow = Window & { __game?: GameHook };
 
 const VIEWPORT = { width: 1334, height: 750 };
 const CURTAIN = "loading/curtain";
+/** The rooms with a house on the map. */
 const ROOMS = [
-  "hallroom",
   "bedroom",
   "clothroom",
   "ornamentsroom",
@@ -69,17 +69,23 @@ async function thingPaths(page: Page, room: string): Promise<string[]> {
   }, `Canvas/gameLayer/${room}/middle`);
 }
 
-/** Scrolls the room with a drag along the top of the wall until the point's node is well in view. */
+/**
+ * Scrolls the room (or the map) with drags along the top of the screen until the node is well in
+ * view; the first drag tells how far and which way the view follows the finger.
+ */
 async function bringIntoView(g: GamePage, path: string): Promise<boolean> {
+  let follow = -1.5;
   for (let i = 0; i < 12; i++) {
     const c = centre(await g.rect(path));
     if (c.x > 250 && c.x < VIEWPORT.width - 250) return true;
-    const shift = Math.max(-450, Math.min(450, (VIEWPORT.width / 2 - c.x) / 1.5));
+    const shift = Math.max(-450, Math.min(450, (VIEWPORT.width / 2 - c.x) / follow));
     const from = VIEWPORT.width / 2 - shift / 2;
     await g.page.mouse.move(from, 24);
     await g.page.mouse.down();
     await g.page.mouse.move(from + shift, 24, { steps: 8 });
     await g.page.mouse.up();
+    const moved = centre(await g.rect(path)).x - c.x;
+    if (Math.abs(moved) > 20) follow = moved / shift;
   }
   return false;
 }
@@ -115,7 +121,7 @@ describe.skipIf(!inject("chromium"))("putting things back in Chromium", () => {
   });
 
   it(
-    "every thing of every room lands where it was; a thing let go over a lid box's body goes in",
+    "every thing of every room lands where it was; a thing let go over a box's body goes in",
     async () => {
       const g = await openGame(browser, "", VIEWPORT, "MainScene");
       game = g;
@@ -125,6 +131,7 @@ describe.skipIf(!inject("chromium"))("putting things back in Chromium", () => {
       const misses: string[] = [];
       let tried = 0;
       for (const room of ROOMS) {
+        await bringIntoView(g, `Canvas/uiNode/${room}`);
         await tap(g, `Canvas/uiNode/${room}`);
         await settled(g, "GameScene");
         const middle = `Canvas/gameLayer/${room}/middle`;
@@ -151,12 +158,13 @@ describe.skipIf(!inject("chromium"))("putting things back in Chromium", () => {
           if (lost.length > 0)
             misses.push(`${room}: aiming at ${path} (lifted ${lifted}): ${lost.join(", ")} moved`);
         }
-        if (room === "hallroom") {
-          // the duck over the lid box's body goes in
-          const duck = `${middle}/31015`;
-          if ((await g.node(duck)) && (await bringIntoView(g, `${middle}/31012`))) {
-            const box = await g.rect(`${middle}/31012`);
-            const from = centre(await g.rect(duck));
+        if (room === "bedroom") {
+          // a thing let go over the toy chest's body goes in
+          const thing = `${middle}/31123`;
+          const chest = `${middle}/31117`;
+          if ((await g.node(thing)) && (await bringIntoView(g, chest))) {
+            const box = await g.rect(chest);
+            const from = centre(await g.rect(thing));
             await g.page.mouse.move(from.x, from.y);
             await g.page.mouse.down();
             await g.page.mouse.move(from.x, from.y - 50, { steps: 5 });
@@ -164,15 +172,15 @@ describe.skipIf(!inject("chromium"))("putting things back in Chromium", () => {
             await g.page.mouse.up();
             await g.page.waitForFunction(
               (p) => (window as HookWindow).__game?.node(p) !== null,
-              `${middle}/31012/holder/31015`,
+              `${chest}/holder/31123`,
               { timeout: waitLimit(10_000) },
             );
-          } else misses.push("hallroom: the duck or the lid box is missing");
+          } else misses.push("bedroom: the thing or the toy chest is missing");
         }
         await tap(g, "Canvas/uiLayer/btnBack");
         await settled(g, "MapScene");
       }
-      expect(tried).toBeGreaterThan(100);
+      expect(tried).toBeGreaterThan(90);
       expect(misses).toEqual([]);
       expect(g.errors).toEqual([]);
     },
