@@ -557,6 +557,9 @@ export interface BuiltRoom {
   readonly pictures: readonly PictureRequest[];
 }
 
+/** How far each background piece reaches over its neighbour, in room units. */
+export const PIECE_OVERLAP = 2;
+
 /** The room's x span: from the left edge of its first piece to the right edge of its last. */
 export function roomSpan(pieces: number): { left: number; right: number } {
   return { left: -PIECE_W / 2, right: (pieces - 1) * PIECE_W + PIECE_W / 2 };
@@ -582,6 +585,9 @@ export function buildRoom(def: RoomDefinition): BuiltRoom {
     const piece = new Node(name);
     showPicture(piece, frame);
     piece.setPosition(i * PIECE_W, 0);
+    // Neighbouring pieces overlap a little, so that no seam shows between them at any scroll
+    // position (a camera between whole pixels would otherwise let the page show through).
+    piece.scaleX = (PIECE_W + 2 * PIECE_OVERLAP) / PIECE_W;
     bg.addChild(piece);
   }
   for (const p of def.placements) layers[p.layer].addChild(p.build(ctx));
