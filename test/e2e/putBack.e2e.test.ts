@@ -65,7 +65,8 @@ async function thingPaths(page: Page, room: string): Promise<string[]> {
       }
     };
     fixtures(middle);
-    return [...new Set(out)].sort();
+    // from left to right, so that the room scrolls one way only
+    return [...new Set(out)].sort((a, b) => (game.node(a)?.worldX ?? 0) - (game.node(b)?.worldX ?? 0));
   }, `Canvas/gameLayer/${room}/middle`);
 }
 
@@ -146,14 +147,24 @@ describe.skipIf(!inject("chromium"))("putting things back in Chromium", () => {
           if (!(await bringIntoView(g, path))) continue;
           const lifted = await putBack(g, room, path);
           tried++;
-          // the landing ends with the thing joining its holder: wait for that, up to 3 s of the game's time
-          const until = (await g.page.evaluate(() => (window as HookWindow).__game!.time())) + 3;
-          let now = await thingPaths(g.page, room);
-          while (before.some((p) => !now.includes(p))) {
-            const t = await g.page.evaluate(() => (window as HookWindow).__game!.time());
-            if (t > until) break;
-            now = await thingPaths(g.page, room);
-          }
+          // the landing ends with the thing joining its holder: wait until every thing is in its
+          // place again, or the landing is over (the move layer empty) for 2 s of the game's time
+          const now = await g.page
+            .waitForFunction(
+              ([paths, move]) => {
+                const game = (window as HookWindow).__game!;
+                const all = (paths as string[]).every((p) => game.node(p) !== null);
+                const w = window as HookWindow & { __landedAt?: number };
+                if ((game.children(move as string)?.length ?? 0) > 0) w.__landedAt = undefined;
+                else w.__landedAt ??= game.time();
+                return all || game.time() - (w.__landedAt ?? game.time()) > 2
+                  ? (paths as string[]).filter((p) => game.node(p) !== null)
+                  : null;
+              },
+              [before, `Canvas/gameLayer/${room}/move`] as const,
+              { timeout: waitLimit(15_000) },
+            )
+            .then((h) => h.jsonValue() as Promise<string[]>);
           const lost = before.filter((p) => !now.includes(p));
           if (lost.length > 0)
             misses.push(`${room}: aiming at ${path} (lifted ${lifted}): ${lost.join(", ")} moved`);
