@@ -91,21 +91,21 @@ async function bringIntoView(g: GamePage, path: string): Promise<boolean> {
   return false;
 }
 
-/** Lifts the thing at its middle 50 px and lets it go where it was lifted from; waits for the landing. */
+/** Lifts the thing at its middle 50 px and lets it go where it was lifted from; answers what was lifted. */
 async function putBack(g: GamePage, room: string, path: string): Promise<string | null> {
   const { page } = g;
   const at = centre(await g.rect(path));
   const move = `Canvas/gameLayer/${room}/move`;
   await page.mouse.move(at.x, at.y);
   await page.mouse.down();
-  await page.mouse.move(at.x, at.y - 50, { steps: 5 });
-  const lifted =
-    ((await page.evaluate((p) => (window as HookWindow).__game!.children(p), move)) ?? [])[0] ?? null;
-  await page.mouse.move(at.x, at.y, { steps: 5 });
+  await page.mouse.move(at.x, at.y - 50, { steps: 3 });
+  const lifted = await page.evaluate((p) => {
+    const w = window as HookWindow & { __landedAt?: number };
+    w.__landedAt = undefined;
+    return w.__game!.children(p)?.[0] ?? null;
+  }, move);
+  await page.mouse.move(at.x, at.y, { steps: 3 });
   await page.mouse.up();
-  await page.waitForFunction((p) => ((window as HookWindow).__game?.children(p)?.length ?? 1) === 0, move, {
-    timeout: waitLimit(10_000),
-  });
   return lifted;
 }
 
