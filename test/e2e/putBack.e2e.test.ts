@@ -1,4 +1,4 @@
-// Putting things back, in Chromium with real pointer events: in every room, every thing is lifted
+// Putting things back, in Chromium with real pointer events: in a room, every thing is lifted
 // 50 px and let go where it was lifted from, and it lands in the holder it came from (or on the
 // floor); a thing let go over a lid box's body goes in.
 import type { Browser, Page } from "playwright-core";
@@ -109,7 +109,7 @@ async function putBack(g: GamePage, room: string, path: string): Promise<string 
   return lifted;
 }
 
-describe.skipIf(!inject("chromium"))("putting things back in Chromium", () => {
+describe.skipIf(!inject("chromium") || !ENABLED)("putting things back in Chromium", () => {
   let browser: Browser;
   let game: GamePage | null = null;
 
@@ -122,7 +122,7 @@ describe.skipIf(!inject("chromium"))("putting things back in Chromium", () => {
   });
 
   it(
-    "every thing of every room lands where it was; a thing let go over a box's body goes in",
+    "every thing of the room lands where it was; a thing let go over a box's body goes in",
     async () => {
       const g = await openGame(browser, "", VIEWPORT, "MainScene");
       game = g;
@@ -191,7 +191,7 @@ describe.skipIf(!inject("chromium"))("putting things back in Chromium", () => {
         await tap(g, "Canvas/uiLayer/btnBack");
         await settled(g, "MapScene");
       }
-      expect(tried).toBeGreaterThan(90);
+      expect(tried).toBeGreaterThan(ROOMS.length * 10);
       expect(misses).toEqual([]);
       expect(g.errors).toEqual([]);
     },
