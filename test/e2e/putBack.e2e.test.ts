@@ -12,7 +12,7 @@ type HookWindow = Window & { __game?: GameHook };
 const VIEWPORT = { width: 1334, height: 750 };
 const CURTAIN = "loading/curtain";
 /** The rooms with a house on the map. */
-const ROOMS = [
+const ALL_ROOMS = [
   "bedroom",
   "clothroom",
   "ornamentsroom",
@@ -20,7 +20,14 @@ const ROOMS = [
   "dollroom",
   "hairroom",
   "schoolroom",
-] as const;
+];
+/**
+ * Runs with `E2E_PUT_BACK=1` (the bedroom), `E2E_ALL_ROOMS=1` as well for every room: it takes many
+ * minutes on a busy machine, and the headless test test/putBack.test.ts puts back every thing of
+ * every room through the same touch pipeline on each run.
+ */
+const ROOMS = process.env.E2E_ALL_ROOMS === "1" ? ALL_ROOMS : ["bedroom"];
+const ENABLED = process.env.E2E_PUT_BACK === "1";
 
 async function settled(g: GamePage, scene: string): Promise<void> {
   await g.page.waitForFunction(
