@@ -38,6 +38,9 @@ export const LANGUAGE_KEYS = [
 
 /** Texts the game shows through the Localization table (toasts, dialogs, buttons, panels). */
 export const GAME_TEXTS = [
+  "加载中...",
+  "娃娃屋",
+  "适度游戏，劳逸结合，快乐成长！",
   "是否返回主页",
   "是否保存当前装扮",
   "是否删除",

@@ -5,6 +5,8 @@ import { mkdtempSync, readdirSync, readFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { GeneratorContext } from "../content/build";
+import { generate as generateRemoteConfig } from "../content/generators/remoteConfig";
 import { addMapScene, addStartBundle, addTitleScene } from "../content/generators/scenes";
 import { MAIN_BUNDLE, MAP_BUNDLE, START_BUNDLE } from "../content/generators/screens/startup";
 import { BundleWriter } from "../content/lib/bundle";
@@ -82,6 +84,11 @@ async function buildFixture(): Promise<string> {
   const single = new BundleWriter("Bundle_singleRes", [], root);
   single.addJson("marker", {});
   await Promise.all([start, main, map, resources, audio, single].map((w) => w.finish()));
+  // the server's configuration files under the default server root
+  await generateRemoteConfig({
+    outDir: path.join(root, "assets"),
+    log: () => {},
+  } as unknown as GeneratorContext);
   return root;
 }
 
@@ -329,6 +336,23 @@ describe("start-up", () => {
     expect(director.totalTime - firstFailure).toBeGreaterThanOrEqual(3 - 1e-9);
     expect(GameDataCenter.npcData).toBeDefined();
     expect([1, 2, 3, 4, 5, 6].map(retryDelay)).toEqual([1, 2, 4, 8, 10, 10]);
+  });
+
+  it("tries the character skeleton again after 1 s when it fails, and opens once it arrives", async () => {
+    const rt = freshRun();
+    const flaky = new FlakySource(new FileAssetSource(assetsRoot), "spine/renwu.json", 1);
+    assetManager.init({ source: flaky, packageRoot: "", remoteRoot: "remote" });
+    expectErrorLog(/getBundle err/);
+    await bootLoadingScene(rt);
+
+    await rt.until(() => flaky.failures === 1);
+    const failedAt = director.totalTime;
+    await rt.flush();
+    expect(hasLog(/skeleton "renwu" did not load \(1 times\); trying again in 1 s/)).toBe(true);
+    expect(GameDataCenter.skeletonData).toBeUndefined();
+    await rt.until(() => GameDataCenter.skeletonData !== undefined);
+    expect(director.totalTime - failedAt).toBeGreaterThanOrEqual(1 - 1e-9);
+    await rt.until(() => sceneName() === "MainScene");
   });
 
   it.each([

@@ -132,9 +132,18 @@ function prefabFile(root: NodeData): TreeFile {
   return sceneFile(root);
 }
 
-/** A holder's own children: the surface the probes meet and the node that keeps what it holds. */
+/**
+ * A container's pictures stand on their foot, as the room's layout places them (the catalogue gives
+ * each picture's foot point): the body on the container's foot, the lids on the rim.
+ */
+const FOOT = { anchorX: 0.5, anchorY: 0 } as const;
+
+/**
+ * A holder's own children: the surface the probes meet (its drop area), the landing row where
+ * things come to stand (shaped by the catalogue's "place" keys), and the node that keeps what it holds.
+ */
 function holderChildren(): NodeData[] {
-  return [node("surface", { group: "shelf" }), node("holder")];
+  return [node("surface", { group: "shelf" }), node("place", { group: "place" }), node("holder")];
 }
 
 /** The 30 distinct prefabs of the object prefab set. */
@@ -164,7 +173,9 @@ export function objectPrefabs(): Record<string, TreeFile> {
       node("shelf", {}, known("HoldBase", { holdType: 12 }), holderChildren()),
     ]),
   );
-  out.shelf = prefabFile(node("shelf", {}, known("HoldBase", { holdType: 1 }), holderChildren()));
+  out.shelf = prefabFile(
+    node("shelf", {}, known("HoldBase", { holdType: 1, colliderSame: false }), holderChildren()),
+  );
   out.vessel = prefabFile(
     node(
       "vessel",
@@ -172,12 +183,13 @@ export function objectPrefabs(): Record<string, TreeFile> {
       known("Vessel", {
         isMovable: true,
         holdType: 0,
+        colliderSame: false,
         moveCtrl: { $comp: { node: "ctrl", type: "ObjectBase" } },
       }),
       [
-        node("vessel_1"),
+        node("vessel_1", FOOT),
         ...holderChildren(),
-        node("vessel_2"),
+        node("vessel_2", FOOT),
         node("ctrl", { touchPass: true }, known("ObjectBase", { nodeType: 4, isMovable: true })),
       ],
     ),
@@ -189,15 +201,16 @@ export function objectPrefabs(): Record<string, TreeFile> {
       known("Box", {
         isMovable: true,
         holdType: 4,
+        colliderSame: false,
         moveCtrl: { $comp: { node: "ctrl", type: "ObjectBase" } },
         moveCtrl1: { $comp: { node: "ctrl1", type: "ObjectBase" } },
       }),
       [
-        node("box_1"),
+        node("box_1", FOOT),
         ...holderChildren(),
-        node("box_2"),
-        node("box_3", { active: false }),
-        node("box_4"),
+        node("box_2", FOOT),
+        node("box_3", { ...FOOT, active: false }),
+        node("box_4", FOOT),
         // the lock badge is also the zone its key opens
         node("lock", { active: false, group: "other" }, [
           component("BoxCollider", { size: { width: 60, height: 70 } }),
@@ -443,7 +456,7 @@ function panel(name: string, body: NodeData, close: ComponentData): NodeData {
         "bottom",
         {},
         [sprite(B, "ui/panel")],
-        [node("btnClose", { x: 420, y: 270 }, [sprite(B, "ui/btnClose"), close])],
+        [touchTarget("btnClose", { x: 420, y: 270 }, "ui/btnClose", close)],
       ),
       body,
     ],
@@ -497,7 +510,7 @@ function uiLayerNode(): NodeData {
           [sprite(B, "ui/coinPlate"), align({ left: 150, top: 26 })],
           [
             node("coinLabel", { x: 20, y: 2, color: "#6b3f5c" }, [label("0", { fontSize: 38 })]),
-            node("btnAddCoin", { x: 122 }, [sprite(B, "ui/btnAddCoin"), clickTo("btn_addCoinPanel_open")]),
+            touchTarget("btnAddCoin", { x: 122 }, "ui/btnAddCoin", clickTo("btn_addCoinPanel_open")),
           ],
         ),
         node(
@@ -596,6 +609,27 @@ export function gameSceneFile(): TreeFile {
     ],
   );
   return sceneFile(node("GameScene", {}, [], [canvas]));
+}
+
+/** The least a button's touch area measures each way: 44 CSS px on a 667 × 375 phone page. */
+export const MIN_TOUCH_TARGET = 96;
+
+/**
+ * A button whose picture is smaller than a finger: the button's node is a touch area of at least
+ * MIN_TOUCH_TARGET each way, with the picture in its middle.
+ */
+function touchTarget(
+  name: string,
+  at: { x?: number; y?: number },
+  picture: string,
+  click: ComponentData,
+): NodeData {
+  return node(
+    name,
+    { ...at, width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET },
+    [click],
+    [node("icon", {}, [sprite(GAME_BUNDLE, picture)])],
+  );
 }
 
 const BUTTONS: readonly [string, IconName, ButtonColours, number][] = [

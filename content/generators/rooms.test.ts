@@ -72,6 +72,22 @@ function isMovableThing(n: NodeData): boolean {
   return (n.components ?? []).some((c) => c.props?.isMovable === true && c.type !== "ObjectBase");
 }
 
+describe("the rooms' backgrounds", () => {
+  it.each(ROOMS.map((r) => [r.key, r] as const))(
+    "%s: neighbouring pieces overlap, so no seam shows",
+    (_key, def) => {
+      const bg = buildRoom(def).authoring.getChildByPath("bottom/bg");
+      const pieces = bg?.children ?? [];
+      expect(pieces.length).toBe(def.pieces);
+      for (let i = 1; i < pieces.length; i++) {
+        const left = pieces[i - 1]!.getBoundingBox();
+        const right = pieces[i]!.getBoundingBox();
+        expect(left.xMax - right.xMin).toBeGreaterThanOrEqual(2);
+      }
+    },
+  );
+});
+
 describe("the rooms step of the content build", () => {
   const { ctx, bundles } = recordingContext();
   generate(ctx);

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { BundleIndex } from "../../src/engine/assets/format";
 import { BundleWriter } from "./bundle";
-import { encodePng } from "./png";
+import { encodePng, readPngSize } from "./png";
 import { circle, rect, Svg } from "./svg";
 
 let root: string;
@@ -103,6 +103,26 @@ describe("BundleWriter", () => {
     ],
   ])("refuses %s", (_, add, message) => {
     expect(() => add(new BundleWriter("b", [], root))).toThrow(message);
+  });
+
+  it("writes the server's copy of a bundle and the whole pictures it serves by address", async () => {
+    const w = new BundleWriter("resources", [], join(root, "pkg"));
+    w.addSprite("partsNew/20028", ball);
+    w.addSprite("ui/button", ball);
+    w.addJson("jsonText/t", { a: 1 });
+    w.copyTo(join(root, "srv", "remote"));
+    w.servePictures(["partsNew/"], join(root, "srv"));
+    const index = await w.finish();
+
+    const copy = join(root, "srv", "remote", "resources");
+    expect(JSON.parse(readFileSync(join(copy, "index.json"), "utf8"))).toEqual(index);
+    for (const entry of Object.values(index.assets)) {
+      if ("file" in entry) expect(existsSync(join(copy, entry.file)), entry.file).toBe(true);
+    }
+    // the picture by address is the drawing at its full size, not the trimmed frame of the atlas
+    const served = readFileSync(join(root, "srv", "partsNew", "20028.png"));
+    expect(readPngSize(served)).toEqual({ width: 40, height: 40 });
+    expect(existsSync(join(root, "srv", "ui", "button.png"))).toBe(false);
   });
 
   it("fails to finish when a reference inside the bundle does not resolve, or a sprite cannot be drawn", async () => {

@@ -1,6 +1,6 @@
 // Collects the assets of one bundle and writes assets/<name>/index.json with its files.
 import { mkdir, rm, writeFile } from "node:fs/promises";
-import { dirname, join } from "node:path";
+import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import type {
   AssetEntry,
@@ -11,8 +11,8 @@ import type {
   TextureEntry,
 } from "../../src/engine/assets/format";
 import { type AtlasSprite, buildAtlas } from "./atlas";
-import { readPngSize } from "./png";
-import { rasterize } from "./raster";
+import { encodePngAsync, readPngSize } from "./png";
+import { type RasterSprite, rasterize } from "./raster";
 import type { Svg } from "./svg";
 
 export const ASSETS_DIR = fileURLToPath(new URL("../../assets", import.meta.url));
@@ -74,6 +74,9 @@ export class BundleWriter {
   private readonly files = new Map<string, Uint8Array>();
   private readonly sprites: PendingSprite[] = [];
   private readonly claimed = new Set<string>();
+  private readonly copies: string[] = [];
+  private readonly served: { prefixes: string[]; folder: string }[] = [];
+  private readonly servedFiles = new Map<string, Uint8Array>();
   private finished = false;
 
   constructor(
@@ -91,6 +94,24 @@ export class BundleWriter {
       if (dep === this.name) throw new Error(`bundle "${this.name}" cannot depend on itself`);
       if (!this.deps.includes(dep)) this.deps.push(dep);
     }
+  }
+
+  /**
+   * The bundle is also written as `<folder>/<name>` (the server's copy of a bundle that some
+   * channels load by address).
+   */
+  copyTo(folder: string): void {
+    this.assertOpen();
+    if (!this.copies.includes(folder)) this.copies.push(folder);
+  }
+
+  /**
+   * Sprites whose path starts with one of the prefixes are also written whole (untrimmed) as
+   * `<folder>/<path>.png`: the stand-alone pictures a server answers for image addresses.
+   */
+  servePictures(prefixes: string[], folder: string): void {
+    this.assertOpen();
+    this.served.push({ prefixes: [...prefixes], folder });
   }
 
   has(path: string): boolean {
@@ -179,6 +200,17 @@ export class BundleWriter {
     for (const folder of [...folders].sort()) await mkdir(folder, { recursive: true });
     await Promise.all([...this.files].map(([file, bytes]) => writeFile(join(dir, file), bytes)));
     await writeFile(join(dir, "index.json"), JSON.stringify(index));
+    for (const folder of this.copies) {
+      const copy = join(folder, this.name);
+      await rm(copy, { recursive: true, force: true });
+      for (const f of [...folders].sort()) await mkdir(join(copy, relative(dir, f)), { recursive: true });
+      await Promise.all([...this.files].map(([file, bytes]) => writeFile(join(copy, file), bytes)));
+      await writeFile(join(copy, "index.json"), JSON.stringify(index));
+    }
+    for (const [file, bytes] of this.servedFiles) {
+      await mkdir(dirname(file), { recursive: true });
+      await writeFile(file, bytes);
+    }
     return index;
   }
 
@@ -197,6 +229,10 @@ export class BundleWriter {
                 `nine-slice insets ${s.opts.border.join(",")} exceed the ${image.originalSize.join("x")} drawing`,
               );
             }
+          }
+          const servedIn = this.servedFolder(s.path);
+          if (servedIn !== undefined) {
+            this.servedFiles.set(join(servedIn, `${s.path}.png`), await wholePng(image));
           }
           return {
             path: s.path,
@@ -264,6 +300,10 @@ export class BundleWriter {
     if (problems.length > 0) throw new Error(`bundle "${this.name}": ${problems.join("; ")}`);
   }
 
+  private servedFolder(path: string): string | undefined {
+    return this.served.find((s) => s.prefixes.some((p) => path.startsWith(p)))?.folder;
+  }
+
   private claim(path: string): void {
     try {
       checkAssetPath(path);
@@ -281,4 +321,16 @@ export class BundleWriter {
   private where(path: string): string {
     return `bundle "${this.name}", asset "${path}"`;
   }
+}
+
+/** The drawing at its full size again: the trimmed pixels put back where they sat. */
+function wholePng(image: RasterSprite): Promise<Buffer> {
+  const [w, h] = image.originalSize;
+  if (w === image.width && h === image.height) return encodePngAsync(w, h, image.data);
+  const data = new Uint8Array(w * h * 4);
+  for (let row = 0; row < image.height; row++) {
+    const from = row * image.width * 4;
+    data.set(image.data.subarray(from, from + image.width * 4), ((image.trimY + row) * w + image.trimX) * 4);
+  }
+  return encodePngAsync(w, h, data);
 }

@@ -7,18 +7,38 @@ import type { AssetSource } from "../engine/assets/format";
 
 export class FileAssetSource implements AssetSource {
   readonly root: string;
+  private readonly reading = new Set<Promise<unknown>>();
 
   constructor(root: string) {
     this.root = resolve(root);
   }
 
   async readText(url: string): Promise<string> {
-    return readFile(this.fileOf(url), "utf8");
+    return this.track(readFile(this.fileOf(url), "utf8"));
   }
 
   async readBytes(url: string): Promise<Uint8Array> {
-    const buffer = await readFile(this.fileOf(url));
+    const buffer = await this.track(readFile(this.fileOf(url)));
     return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+  }
+
+  /** Reads that have started and not yet finished. */
+  get pending(): number {
+    return this.reading.size;
+  }
+
+  /** Resolves once no read is pending (reads started meanwhile are awaited too). */
+  async settled(): Promise<void> {
+    while (this.reading.size > 0) await Promise.allSettled([...this.reading]);
+  }
+
+  private track<T>(read: Promise<T>): Promise<T> {
+    this.reading.add(read);
+    const done = (): void => {
+      this.reading.delete(read);
+    };
+    read.then(done, done);
+    return read;
   }
 
   private fileOf(url: string): string {

@@ -31,7 +31,10 @@ export interface HeadlessRuntime {
   runSeconds(seconds: number, dt?: number): void;
   /** lets pending asynchronous callbacks (asset loads, HTTP answers) run */
   flush(): Promise<void>;
-  /** steps frames, flushing callbacks between them, until the test's condition holds */
+  /**
+   * Steps frames, flushing callbacks between them, until the test's condition holds. No frame
+   * passes while a file read is pending: the frames count the game's own time, not the disk's.
+   */
   until(cond: () => boolean, maxFrames?: number, dt?: number): Promise<number>;
   /** loads a scene by name through the loaded bundles and resolves once it runs */
   loadScene(name: string): Promise<Scene>;
@@ -46,8 +49,9 @@ export function createHeadlessRuntime(opts: HeadlessRuntimeOptions = {}): Headle
   installCollisions(director);
   useGameCollisionGroups();
   const ports = installHeadlessPorts(opts.ports);
+  const source = new FileAssetSource(opts.assetsRoot ?? PROJECT_ASSETS);
   assetManager.init({
-    source: new FileAssetSource(opts.assetsRoot ?? PROJECT_ASSETS),
+    source,
     packageRoot: "",
     remoteRoot: "remote",
     ...(opts.deliver ? { deliver: opts.deliver } : {}),
@@ -77,6 +81,10 @@ export function createHeadlessRuntime(opts: HeadlessRuntimeOptions = {}): Headle
       for (let i = 0; i < maxFrames; i++) {
         if (cond()) return i;
         await flush();
+        while (source.pending > 0) {
+          await source.settled();
+          await flush();
+        }
         if (cond()) return i;
         step(1, dt);
       }

@@ -6,6 +6,8 @@ import { worldToScreenFor } from "../engine/core/Camera";
 import { type Director, director as defaultDirector } from "../engine/core/Director";
 import type { Node } from "../engine/core/Node";
 import { view } from "../engine/core/View";
+import { collisionManager } from "../engine/physics/CollisionManager";
+import { ColliderOverlay } from "./colliderOverlay";
 import { FrameLoop } from "./FrameLoop";
 import { registerBuiltinRenderers } from "./mirror/builtins";
 import { CameraCapture } from "./mirror/capture";
@@ -21,6 +23,8 @@ export interface WebRuntimeOptions {
   director?: Director;
   /** smooth the edges of drawn shapes (multisampling); see DEFAULT_ANTIALIAS */
   antialias?: boolean;
+  /** development builds: outline the colliders while the collision debug drawing is on */
+  colliderOutlines?: boolean;
 }
 
 /**
@@ -47,6 +51,8 @@ export class WebRuntime {
   readonly director: Director;
   /** camera pictures: the engine's captures and the game's screenshots */
   readonly capture: CameraCapture;
+  /** collider outlines of development builds, null otherwise */
+  colliders: ColliderOverlay | null = null;
   private pointer: PointerInput | null = null;
   private readonly content = new Container({ label: "game" });
   private readonly cleanups: (() => void)[] = [];
@@ -81,6 +87,10 @@ export class WebRuntime {
     app.stage.eventMode = "none";
     app.stage.interactiveChildren = false;
     const runtime = new WebRuntime(app, options.director ?? defaultDirector);
+    if (options.colliderOutlines) {
+      runtime.colliders = new ColliderOverlay((x, y) => runtime.fit.screenToPage(x, y));
+      app.stage.addChild(runtime.colliders.graphics);
+    }
     runtime.attach(options.parent);
     return runtime;
   }
@@ -120,6 +130,7 @@ export class WebRuntime {
   private frame(dt: number | null): void {
     if (dt !== null) this.director.tick(dt);
     this.mirror.sync();
+    this.colliders?.sync(collisionManager);
     const bg = this.mirror.backgroundColor();
     if (bg !== this.background) {
       this.background = bg;

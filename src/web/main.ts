@@ -182,6 +182,7 @@ async function boot(): Promise<void> {
   const runtime = await WebRuntime.create({
     parent: document.getElementById("game") ?? document.body,
     antialias,
+    colliderOutlines: devTools,
   });
   ChannelCommon.setScreenCapture(runtime.capture);
   if (devTools) installTestHook(runtime);

@@ -1,6 +1,6 @@
 // From the title screen across the world map into two rooms and back, in Chromium with real pointer
-// events; then the page is reloaded, the same rooms are visited again, and every room record that
-// the game stores is as it was.
+// events, moving a thing across the floor of each room; then the page is reloaded, the same rooms
+// are visited again, and every room record that the game stores is as it was.
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { GameHook } from "../../src/web/testHook";
@@ -70,6 +70,35 @@ async function standing(g: GamePage, room: string): Promise<string[]> {
   );
 }
 
+/**
+ * Moves the first thing standing on the floor in view 160 px to the right along the floor, with real
+ * pointer events, and waits until it has landed there. Answers its name.
+ */
+async function moveAlongFloor(g: GamePage, room: string): Promise<string> {
+  const middle = `Canvas/gameLayer/${room}/middle`;
+  for (const name of await standing(g, room)) {
+    if (!/^\d+(-|$)/.test(name)) continue;
+    const r = await g.rect(`${middle}/${name}`);
+    const from = { x: r.x + r.width / 2, y: r.y + (r.height * 2) / 3 };
+    if (from.x < 100 || from.x > VIEWPORT.width - 300 || r.height < 20) continue;
+    const before = await g.node(`${middle}/${name}`);
+    await g.page.mouse.move(from.x, from.y);
+    await g.page.mouse.down();
+    await g.page.mouse.move(from.x + 160, from.y, { steps: 12 });
+    await g.page.mouse.up();
+    await g.page.waitForFunction(
+      ([path, x]) => {
+        const n = (window as HookWindow).__game?.node(path as string);
+        return n !== null && n !== undefined && Math.abs(n.x - (x as number)) > 100;
+      },
+      [`${middle}/${name}`, before?.x ?? 0] as const,
+      { timeout: waitLimit(15_000) },
+    );
+    return name;
+  }
+  throw new Error(`nothing on the floor of ${room} to move`);
+}
+
 async function backToMap(g: GamePage): Promise<void> {
   await tap(g, "Canvas/uiLayer/btnBack");
   await settled(g, "MapScene");
@@ -120,8 +149,11 @@ describe.skipIf(!inject("chromium"))("rooms in Chromium", () => {
       await settled(g, "MapScene");
 
       const first: Record<string, string[]> = {};
+      const moved: Record<string, number> = {};
       for (const room of ROOMS) {
         await enterRoom(g, room);
+        const name = await moveAlongFloor(g, room);
+        moved[name] = (await g.node(`Canvas/gameLayer/${room}/middle/${name}`))?.x ?? Number.NaN;
         first[room] = await standing(g, room);
         await backToMap(g);
       }
@@ -138,6 +170,10 @@ describe.skipIf(!inject("chromium"))("rooms in Chromium", () => {
       for (const room of ROOMS) {
         await enterRoom(g, room);
         expect(await standing(g, room), `${room} after the reload`).toEqual(first[room]);
+        for (const [name, x] of Object.entries(moved)) {
+          const n = await g.node(`Canvas/gameLayer/${room}/middle/${name}`);
+          if (n) expect(n.x, `${name} where it was moved to`).toBeCloseTo(x, 3);
+        }
         await backToMap(g);
       }
       expect(await roomRecords(g)).toEqual(before);

@@ -26,11 +26,13 @@ function pill(
   y: number,
   handler: string,
 ): NodeData {
+  // the button's node is its touch area (at least 44 CSS px tall on a phone), the pill in its middle
   return node(
     name,
-    { x, y },
-    [sprite(bundle, path), click(handler)],
+    { x, y, width: 240, height: 100 },
+    [click(handler)],
     [
+      node("pill", {}, [sprite(bundle, path)]),
       node("label", { color: "#ffffff" }, [
         label(text, { fontSize: 34, outline: "#00000040", outlineWidth: 2 }),
       ]),
@@ -85,10 +87,12 @@ export function privacyNode(bundle: string): NodeData {
       node("shield", { y: 150 }, [sprite(B, "privacy/shield")]),
       text("title", "欢迎使用我们的游戏", 70, 40),
       text("line", "点击同意即表示您已经查看并接受我们的", 0, 28),
-      node("link", { y: -44, color: "#1c7ed6" }, [
-        label("《隐私政策》", { fontSize: 30 }),
-        click("btn_policy_open"),
-      ]),
+      node(
+        "link",
+        { y: -44, width: 220, height: 90 },
+        [click("btn_policy_open")],
+        [node("text", { color: "#1c7ed6" }, [label("《隐私政策》", { fontSize: 30 })])],
+      ),
       pill(B, "agree", "privacy/btnGreen", "同意", 150, -140, "btn_agree"),
       pill(B, "disagree", "privacy/btnGrey", "不同意", -150, -140, "btn_disagree"),
     ],

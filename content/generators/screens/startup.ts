@@ -62,6 +62,7 @@ function curtainRoot(): NodeData {
       node("house", { y: 50 }, [sprite(B, "curtain/house")]),
       node("label", { y: -180, color: "#ffffff" }, [
         label("Loading...", { fontSize: 44, outline: TEXT_OUTLINE }),
+        translated("加载中..."),
       ]),
       progress,
     ],
@@ -120,6 +121,11 @@ export interface DressFrames {
   bundle: string;
 }
 
+/** The label's text in the player's language: the row of the localisation table under `key`. */
+function translated(key: string) {
+  return component("LanguageComponet", { labelName: key });
+}
+
 export function mainSceneFile(dress: DressFrames): TreeFile {
   const B = MAIN_BUNDLE;
   const props: Record<string, unknown> = {
@@ -131,6 +137,7 @@ export function mainSceneFile(dress: DressFrames): TreeFile {
   const title = (y: number) =>
     node("title", { y, color: "#ffffff" }, [
       label("Doll House", { fontSize: 64, outline: TEXT_OUTLINE, outlineWidth: 6 }),
+      translated("娃娃屋"),
     ]);
   const canvas = node(
     "Canvas",
@@ -178,6 +185,7 @@ export function mainSceneFile(dress: DressFrames): TreeFile {
         [
           node("label", { color: "#6b3f5c" }, [
             label("Play a little, rest a little, and have fun!", { fontSize: 26 }),
+            translated("适度游戏，劳逸结合，快乐成长！"),
           ]),
         ],
       ),

@@ -147,31 +147,83 @@ function addPolygon(n: Node, points: readonly Point[], tag = 0): PolygonCollider
   return c;
 }
 
-/** The "surface" (landing polygon, group "shelf") and "holder" children of a holder, at a band. */
+/** How far a holder's drop area reaches beyond its band: above it, and below it. */
+export interface DropReach {
+  up: number;
+  down: number;
+  /** the area is this much narrower than the band on each side */
+  inset?: number;
+}
+
+/**
+ * A thing let go this far above a surface falls onto it: a child puts things back from about where
+ * the finger holds them, which is above the surface they stood on.
+ */
+export const SURFACE_REACH: DropReach = { up: 130, down: 0 };
+/**
+ * A tray's reach, kept short and within its edges: what stands on the furniture beside it must not
+ * fall onto it.
+ */
+export const STACK_REACH: DropReach = { up: 60, down: 0, inset: 8 };
+
+/**
+ * The "surface" (the drop area, group "shelf": the band and what a child aims at around it), the
+ * "place" (the landing row, the band itself, group "place") and "holder" children of a holder.
+ */
 function holderChildren(
   hold: HoldBase,
   owner: { w: number; h: number },
   band: Band,
   relativeTo?: Point,
+  reach: DropReach = SURFACE_REACH,
 ): Node {
   const [bx, by] = toNode(owner, [band.x, band.y]);
   const at: Point = relativeTo ? [bx - relativeTo[0], by - relativeTo[1]] : [bx, by];
+  const w2 = band.w / 2;
+  const h2 = band.h / 2;
+  const a2 = Math.max(4, w2 - (reach.inset ?? 0));
   const surface = new Node("surface");
-  surface.setContentSize(band.w, band.h);
+  surface.setContentSize(a2 * 2, band.h + reach.up + reach.down);
   surface.setPosition(at[0], at[1]);
   surface.group = "shelf";
   addPolygon(surface, [
-    [-band.w / 2, -band.h / 2],
-    [band.w / 2, -band.h / 2],
-    [band.w / 2, band.h / 2],
-    [-band.w / 2, band.h / 2],
+    [-a2, -h2 - reach.down],
+    [a2, -h2 - reach.down],
+    [a2, h2 + reach.up],
+    [-a2, h2 + reach.up],
   ]);
+  const place = new Node("place");
+  place.setContentSize(band.w, band.h);
+  place.setPosition(at[0], at[1]);
+  place.group = "place";
+  hold.placeCollider = addPolygon(place, [
+    [-w2, -h2],
+    [w2, -h2],
+    [w2, h2],
+    [-w2, h2],
+  ]);
+  hold.colliderSame = false;
   const holder = new Node("holder");
   holder.setPosition(at[0], at[1]);
   hold.node.addChild(surface);
+  hold.node.addChild(place);
   hold.node.addChild(holder);
   hold.holder = holder;
   return holder;
+}
+
+/** The reach of a shelf: up to the band above it (less a gap), or the full reach for the top one. */
+function shelfReach(bands: readonly Band[], band: Band): DropReach {
+  const above = bands.filter((b) => b.y < band.y && Math.abs(b.x - band.x) < (b.w + band.w) / 2);
+  if (above.length === 0) return SURFACE_REACH;
+  const next = Math.max(...above.map((b) => b.y + b.h / 2));
+  const gap = band.y - band.h / 2 - next - 10;
+  return { up: Math.max(0, Math.min(SURFACE_REACH.up, gap)), down: 0 };
+}
+
+/** A container's reach: down over its whole body, so that a thing let go over it goes in. */
+function bodyReach(a: { h: number }, band: Band): DropReach {
+  return { up: SURFACE_REACH.up, down: Math.max(0, a.h - band.y - band.h / 2 - 4) };
 }
 
 function addContents(ctx: RoomContext, holder: Node, contents: readonly Placement[] | undefined): void {
@@ -281,7 +333,7 @@ export function item(name: string, a: Art, x: number, y: number, opts: ItemOptio
           hold.maxWidth = stack.maxWidth;
         }
         n.addChild(shelf);
-        addContents(ctx, holderChildren(hold, a, stack.band), stack.contents);
+        addContents(ctx, holderChildren(hold, a, stack.band, undefined, STACK_REACH), stack.contents);
       }
       return n;
     },
@@ -375,7 +427,7 @@ export function shelving(
         shelf.setPosition(at[0], at[1]);
         n.addChild(shelf);
         const hold = holderComponent(shelf, shelfDef);
-        addContents(ctx, holderChildren(hold, a, band, at), shelfDef.contents);
+        addContents(ctx, holderChildren(hold, a, band, at, shelfReach(a.bands, band)), shelfDef.contents);
       });
       return n;
     },
@@ -432,7 +484,7 @@ export function vessel(
       v.isMovable = true;
       if (opts.addNewObj) v.addNewObj = true;
       n.addChild(layerPicture(ctx, "vessel_1", `${VESSEL_PICTURES}${id}`, a.back, [0, 0]));
-      const holder = holderChildren(v, a, a.band);
+      const holder = holderChildren(v, a, a.band, undefined, bodyReach(a, a.band));
       n.addChild(layerPicture(ctx, "vessel_2", `${VESSEL_PICTURES}${id}_1`, a.front, [0, 0]));
       const ctrl = control("moveCtrl", NodeType.vessel, a.w, a.h, a.outline);
       if (opts.isHandHeld) ctrl.isHandHeld = true;
@@ -464,7 +516,7 @@ export function lidBox(name: string, a: BoxArt, x: number, y: number, opts: BoxO
       const place = (p: { x: number; y: number }): Point => toNode(a, [p.x, p.y]);
       n.addChild(layerPicture(ctx, "box_3", `${BOX_PICTURES}${id}_2`, a.openLid.art, place(a.openLid)));
       n.addChild(layerPicture(ctx, "box_1", `${BOX_PICTURES}${id}`, a.body, [0, 0]));
-      const holder = holderChildren(b, a, a.band);
+      const holder = holderChildren(b, a, a.band, undefined, bodyReach(a, a.band));
       n.addChild(layerPicture(ctx, "box_2", `${BOX_PICTURES}${id}_1`, a.closedLid.art, place(a.closedLid)));
       const moveOpen = new Node("moveOpen");
       moveOpen.setAnchorPoint(0.5, 0);
@@ -505,6 +557,9 @@ export interface BuiltRoom {
   readonly pictures: readonly PictureRequest[];
 }
 
+/** How far each background piece reaches over its neighbour, in room units. */
+export const PIECE_OVERLAP = 2;
+
 /** The room's x span: from the left edge of its first piece to the right edge of its last. */
 export function roomSpan(pieces: number): { left: number; right: number } {
   return { left: -PIECE_W / 2, right: (pieces - 1) * PIECE_W + PIECE_W / 2 };
@@ -530,6 +585,9 @@ export function buildRoom(def: RoomDefinition): BuiltRoom {
     const piece = new Node(name);
     showPicture(piece, frame);
     piece.setPosition(i * PIECE_W, 0);
+    // Neighbouring pieces overlap a little, so that no seam shows between them at any scroll
+    // position (a camera between whole pixels would otherwise let the page show through).
+    piece.scaleX = (PIECE_W + 2 * PIECE_OVERLAP) / PIECE_W;
     bg.addChild(piece);
   }
   for (const p of def.placements) layers[p.layer].addChild(p.build(ctx));

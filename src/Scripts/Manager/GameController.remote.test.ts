@@ -4,8 +4,9 @@ import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import type { GeneratorContext } from "../../../content/build";
 import { generate, REMOTE_FOLDER } from "../../../content/generators/remoteConfig";
+import { useAssets } from "../../../test/kits/assets";
 import { freshGame, settle } from "../../../test/kits/freshGame";
-import { hasLog } from "../../../test/logs";
+import { expectErrorLog, hasLog } from "../../../test/logs";
 import type { DeviceInfo } from "../../engine/ports/device";
 import { AdInfo } from "../../vosksdk/ad/AdsManager";
 import { GameCommon } from "../../vosksdk/common/GameCommon";
@@ -23,11 +24,14 @@ const ANDROID_APP: Partial<DeviceInfo> = { os: "android", isNative: true, isBrow
 
 function onChannel(channel: string, subChannel: string, device: Partial<DeviceInfo> = {}) {
   const game = freshGame({ device });
+  const server = useAssets();
   Globals.channel = channel;
   Globals.subChannel = subChannel;
   Globals.serverPath = SRV;
   game.ports.bridge.answer(NativePlatformCommon.androidClass, "getConfigName", "config-google-play.json");
-  return game;
+  /** The server answers the file with this record. */
+  const serve = (url: string, record: Record<string, unknown>) => server.set(url, JSON.stringify(record));
+  return { ...game, server, serve };
 }
 
 const FILES: [string, string, Partial<DeviceInfo>, string | undefined][] = [
@@ -73,11 +77,11 @@ describe("remote configuration files", () => {
 
 describe("loadConfigFile", () => {
   it("on apk 233 asks the server root once and is done before the answer", async () => {
-    const { ports } = onChannel("apk", "233");
+    const { ports, server, serve } = onChannel("apk", "233");
     GameController.serverRoot = SRV;
     const audio = vi.spyOn(AudioModule, "loadRes").mockImplementation(() => {});
     ports.store.setItem("permanentLocalMsg", '{"GameCoin":250}');
-    ports.http.answerJson(`${SRV}apk/config-apk-233.json`, {
+    serve(`${SRV}apk/config-apk-233.json`, {
       intAndVideoDeltaTime: 45,
       interstitialShowAfter: 12,
     });
@@ -85,19 +89,20 @@ describe("loadConfigFile", () => {
     audio.mockRestore();
     expect(GameController.getLocalMoneyNum()).toBe(250);
     expect(Globals.serverPath).toBe(SRV);
-    expect(ports.http.urls()).toEqual([`${SRV}apk/config-apk-233.json`]);
+    expect(server.readCount(`${SRV}apk/config-apk-233.json`)).toBe(1);
     expect(GameDataCenter.isLoadJson).toBe(true);
     expect([GameDataCenter.loadResCount, GameDataCenter.loadResSucNum]).toEqual([1, 0]);
     await settle();
     expect([AdInfo.intAndVideoDeltaTime, AdInfo.interstitialShowAfter]).toEqual([45, 12]);
     expect(GameDataCenter.loadResSucNum).toBe(1);
     GameController.loadConfigFile();
-    expect(ports.http.urls()).toHaveLength(1);
+    await settle();
+    expect(server.readCount(`${SRV}apk/config-apk-233.json`)).toBe(1);
   });
 
   it("on apk google in the app takes the pacing to the native side and keeps mistyped fields", async () => {
-    const { ports } = onChannel("apk", "google", ANDROID_APP);
-    ports.http.answerJson(`${SRV}apk/config-google-play.json`, {
+    const { ports, serve } = onChannel("apk", "google", ANDROID_APP);
+    serve(`${SRV}apk/config-google-play.json`, {
       intVideoShowInterval: 40,
       intAndVideoDeltaTime: "90",
       showMoreGameFlag: 2,
@@ -114,8 +119,8 @@ describe("loadConfigFile", () => {
   });
 
   it("on vivo takes its switches on arrival and then starts region blocking", async () => {
-    const { ports } = onChannel("vivo", "vivo");
-    ports.http.answerJson(`${SRV}vivo/config-240830.json`, {
+    const { ports, server, serve } = onChannel("vivo", "vivo");
+    serve(`${SRV}vivo/config-240830.json`, {
       isSingle: false,
       showInt: true,
       showIntAfterTime: 2500,
@@ -133,17 +138,18 @@ describe("loadConfigFile", () => {
       AdInfo.showIntAfterTime,
       GameDataCenter.itemClickVideo,
     ]).toEqual([false, true, 2500, true]);
-    expect(ports.http.urls()).toEqual([`${SRV}vivo/config-240830.json`, DEFAULT_AREA_BLOCKED_ADDRESS]);
+    expect(server.readCount(`${SRV}vivo/config-240830.json`)).toBe(1);
+    expect(ports.http.urls()).toEqual([DEFAULT_AREA_BLOCKED_ADDRESS]);
   });
 
-  it("on wx changes nothing when the server does not answer, and does not ask again, but lets the curtain go on", async () => {
-    const { ports } = onChannel("wx", "oppo");
-    ports.http.answer(`${SRV}wx/config-240827.json`, { networkError: "offline" });
+  it("on wx changes nothing when the server does not answer, logs why, does not ask again, but lets the curtain go on", async () => {
+    const { server } = onChannel("wx", "oppo");
+    expectErrorLog(/loadRes资源加载错误:.*wx\/config-240827\.json/);
     GameController.loadConfigFile();
     await settle();
     GameController.loadConfigFile();
     await settle();
-    expect(ports.http.urls()).toEqual([`${SRV}wx/config-240827.json`]);
+    expect(server.readCount(`${SRV}wx/config-240827.json`)).toBe(1);
     expect([GameDataCenter.isLoadJson, GameDataCenter.itemClickVideo]).toEqual([false, false]);
     // the curtain does not creep on for a request that is over
     expect([GameDataCenter.loadResCount, GameDataCenter.loadResSucNum]).toEqual([1, 1]);

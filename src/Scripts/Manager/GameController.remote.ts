@@ -4,7 +4,8 @@
 //
 // A field of the file that is missing or null keeps the current value; one of the wrong type (a
 // text where a flag or a number belongs) keeps it too and is logged.
-import { type HttpAnswer, ports } from "../../engine/ports/index";
+import { JsonAsset } from "../../engine/assets/Asset";
+import type { HttpAnswer } from "../../engine/ports/index";
 import { AdInfo } from "../../vosksdk/ad/AdsManager";
 import { GameCommon } from "../../vosksdk/common/GameCommon";
 import { Globals } from "../../vosksdk/common/Globals";
@@ -12,6 +13,7 @@ import { LogCommon } from "../../vosksdk/common/LogCommon";
 import { NativePlatformCommon } from "../../vosksdk/common/NativePlatformCommon";
 import { isAndroidDevice, isDesktopBrowser } from "../../vosksdk/common/Platform";
 import { PushConfigLink, type PushIconSettings } from "../../vosksdk/common/PushConfigLink";
+import { LoadResModule } from "../../vosksdk/module/LoadResModule";
 import { GameController } from "./GameController.service";
 import { DEFAULT_SERVER_ROOT } from "./GameController.settings";
 import { GameDataCenter } from "./GameDataCenter";
@@ -176,23 +178,27 @@ export function remoteConcern() {
 }
 
 /**
- * One counted request of a configuration file (the loading curtain waits for it like for any
- * counted load). A failure changes nothing and is not repeated; it still counts as finished for the
- * curtain, which has nothing more to wait for from it.
+ * One counted request of a configuration file through `loadRes` (the loading curtain waits for it
+ * like for any counted load; a failure is logged there with its text). A failure changes nothing
+ * and is not repeated; it still counts as finished for the curtain, which has nothing more to wait
+ * for from it.
  */
 function requestConfig(url: string, take: (cfg: RemoteRecord) => void): void {
-  GameDataCenter.loadResCount += 1;
-  void ports.http.getJson(url).then((answer) => {
+  const failed = (): void => {
     GameDataCenter.loadResSucNum += 1;
-    const cfg = remoteRecordOf(answer);
-    if (!cfg) {
-      LogCommon.warn(`GameController:no remote configuration from ${url} (${answer.error ?? answer.status})`);
-      return;
-    }
-    try {
+  };
+  LoadResModule.loadRes(
+    url,
+    (asset) => {
+      const cfg = asset instanceof JsonAsset && isRemoteRecord(asset.json) ? asset.json : undefined;
+      if (!cfg) {
+        LogCommon.warn(
+          `GameController:the remote configuration from ${url} is not a JSON object; nothing taken`,
+        );
+        return;
+      }
       take(cfg);
-    } catch (err) {
-      LogCommon.error(`GameController:the remote configuration from ${url} could not be applied`, err);
-    }
-  });
+    },
+    failed,
+  );
 }

@@ -354,6 +354,16 @@ describe("dressing a whole character", () => {
     expect(slotLook(c.body, slot)).toEqual({ picture, tint });
   });
 
+  it("a makeup colour on a class that takes none empties that class", async () => {
+    const c = character();
+    Rig.loadAllSpineDress(c.body, [{ index: 90007 }], 0);
+    await settle();
+    expect(slotLook(c.body, "Clothes")?.picture).toBe("90007");
+    Rig.makeUpSetColor(c.body, 9, "123456");
+    await settle();
+    expect(new Set(slotsOfClass(9).map((s) => slotLook(c.body, s)?.picture))).toEqual(new Set(["clear"]));
+  });
+
   it("skips an id that is in no table with a log line and dresses the rest", async () => {
     const c = character();
     Rig.loadAllSpineDress(c.body, [{ index: 88888 }, null, { index: 90007 }] as InitDressEntry[], 0);

@@ -210,7 +210,8 @@ export function rigConcern() {
     /**
      * Makeup: eyebrows are tinted; the mouth, the blush and the eye shadow are dressed with a made-up
      * item (class × 10000 + 9999) in that tint. The lipstick item brings both mouth pictures, so a
-     * lipsticked mouth stays a mouth. Other classes have no makeup: the tint is only logged.
+     * lipsticked mouth stays a mouth. Any other class is dressed with a made-up item of no
+     * pictures, which empties it.
      */
     makeUpSetColor(skeleton: Skeleton | null | undefined, itemClass: number, tint: string): void {
       if (!liveSkeleton(skeleton)) return;
@@ -218,11 +219,7 @@ export function rigConcern() {
         EngineCommon.setSlotColor(skeleton, "Eyebrow", tint);
         return;
       }
-      const parts = itemClass === 6 ? [0, 1] : itemClass === 7 || itemClass === 23 ? [0] : null;
-      if (!parts) {
-        LogCommon.warn(`GameController: class ${itemClass} takes no makeup colour "${tint}"; left as it is`);
-        return;
-      }
+      const parts = itemClass === 6 ? [0, 1] : itemClass === 7 || itemClass === 23 ? [0] : [];
       GameController.spineDress(
         skeleton,
         { id: itemClass * 10000 + 9999, itemClass, itemCount: parts, color: tint },

@@ -157,3 +157,27 @@ describe("changeScene: a room that cannot be had", () => {
     expect(opened).toEqual([]);
   });
 });
+
+describe("changeScene: a game scene that cannot be opened", () => {
+  const steps = async (n: number) => {
+    for (let i = 0; i < n; i++) {
+      director.tick(1 / 60);
+      await settle(2);
+    }
+  };
+
+  it("lifts the curtain when no bundle holds the game scene, and keeps the room it was in", async () => {
+    const { scene } = setUp("apk", ANDROID);
+    const curtain = curtainIn(scene) as TestCurtain & { loadingSuc?: boolean };
+    useAssets(bundleFiles("clothRoom20240729", {}));
+    director.sceneLoader = (name, cb) => cb(new Error(`no bundle holds the scene ${name}`), null);
+    expectErrorLog(/loadScene "GameScene" failed/);
+    expectErrorLog(/the game scene cannot be opened; the player stays where they are/);
+    GameDataCenter.roomType = 0;
+    GameController.changeScene(2);
+    curtain.callback?.();
+    await steps(10);
+    expect(curtain.loadingSuc).toBe(true);
+    expect(GameDataCenter.roomType).toBe(0);
+  });
+});

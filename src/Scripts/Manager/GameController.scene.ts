@@ -2,9 +2,10 @@
 // and once the caller's condition and the bundle are there the game scene opens. The room layer
 // lifts the curtain when the room is built.
 //
-// A room whose bundle still fails after ROOM_ENTRY_PATIENCE seconds of tries (each request with its
-// own time limit and retries) is given up: the curtain lifts on the scene the player was in, and a
-// toast says the network let the game down; the next tap on the room tries afresh.
+// No dead end behind the curtain: a room whose bundle still fails after ROOM_ENTRY_PATIENCE seconds
+// of tries (each request with its own time limit and retries) is given up: the curtain lifts on the
+// scene the player was in, and a toast says the network let the game down; the next tap on the room
+// tries afresh. A game scene that cannot be opened is logged and given up the same way.
 import { Component } from "../../engine/core/Component";
 import { director } from "../../engine/core/Director";
 import { scheduler } from "../../engine/core/Scheduler";
@@ -59,9 +60,20 @@ export function sceneConcern() {
       }
       const address = roomBundleAddress(index);
       const curtain = GameDataCenter.loadingJs;
+      let owner: object = waitOwner;
+      let gaveUp = false;
+      const leave = (): void => {
+        gaveUp = true;
+        scheduler.unschedule(poll, owner);
+        if (curtain?.isValid) curtain.loadingSuc = true;
+      };
+      const giveUp = (why: string, err?: unknown): void => {
+        if (gaveUp) return;
+        LogCommon.error(`GameController:changeScene: ${why}; the player stays where they are`, err ?? "");
+        leave();
+      };
       const patience = {};
       let patienceOver = false;
-      let gaveUp = false;
       scheduler.scheduleOnce(
         () => {
           patienceOver = true;
@@ -69,18 +81,22 @@ export function sceneConcern() {
         patience,
         ROOM_ENTRY_PATIENCE,
       );
-      const giveUp = (failures: number): boolean => {
+      const keepTrying = (failures: number): boolean => {
         if (!patienceOver) return true;
-        gaveUp = true;
-        scheduler.unschedule(poll, owner);
+        if (gaveUp) return false;
         LogCommon.warn(
           `GameController:changeScene: room ${index} did not load after ${failures} tries; staying here`,
         );
-        if (curtain?.isValid) curtain.loadingSuc = true;
+        leave();
         showToast(NETWORK_FAIL_TOAST);
         return false;
       };
-      LoadResModule.loadBundle(address, () => scheduler.unscheduleAllForTarget(patience), undefined, giveUp);
+      LoadResModule.loadBundle(
+        address,
+        () => scheduler.unscheduleAllForTarget(patience),
+        undefined,
+        keepTrying,
+      );
       CacheManager._cacheBundleAdd(address);
 
       let conditionFailed = false;
@@ -95,12 +111,15 @@ export function sceneConcern() {
           return false;
         }
       };
-      let owner: object = waitOwner;
       const poll = (): void => {
         if (!ready() || !LoadResModule.checkBundleIsLoad(name)) return;
         scheduler.unschedule(poll, owner);
+        const before = GameDataCenter.roomType;
         GameDataCenter.roomType = index;
-        director.loadScene(GAME_SCENE);
+        director.loadScene(GAME_SCENE, undefined, (err) => {
+          GameDataCenter.roomType = before;
+          giveUp("the game scene cannot be opened", err.message);
+        });
       };
       const startWaiting = (): void => {
         if (gaveUp) return;

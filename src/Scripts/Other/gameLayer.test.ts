@@ -18,6 +18,7 @@ import {
   type RoomOptions,
   waitForRoom,
 } from "../../../test/kits/gameRoom";
+import { boxTree, vesselTree } from "../../../test/kits/objectRoom";
 import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
 import { NodeEvent } from "../../engine/input/Input";
@@ -335,7 +336,8 @@ describe("eaten food", () => {
       food: "30031",
       place: "middle",
       waiting: [],
-      record: undefined,
+      // made on the floor, it remembers the node two levels up, and the repair leaves it alone
+      record: { name: "30031", parentName: "bedroom" },
     },
   ])("$what", async ({ store, food, place, waiting, record }) => {
     const room = await buildRoom({ catalogue: msg, store, fixtures });
@@ -343,6 +345,43 @@ describe("eaten food", () => {
     room.roomScene.saveHandle();
     expect(stored(room, "replenishMsg")).toEqual(waiting);
     expect(stored(room, `${food}_food`)).toEqual(record);
+  });
+});
+
+describe("nothing lost between the build and the first save", () => {
+  const msg = catalogueOf(
+    { "30001": { type: "item" }, "30040": { type: "food", canReplenish: true } },
+    { "30001": {}, "30040": { scene: 1 } },
+  );
+
+  it.each([
+    ["a fixed vessel", "vessel5", () => vesselTree("vessel5")],
+    ["a fixed box", "box5", () => boxTree("box5", false)],
+  ])("%s holds its contents in a save made right after the build", async (_what, key, make) => {
+    const room = await buildRoom({
+      catalogue: msg,
+      store: { bedroom: "[]", bedroomDetail: JSON.stringify({ [key]: ["30001"] }) },
+      fixtures: (l) => {
+        const made = make();
+        ("vessel" in made ? made.vessel : made.box).isMovable = false;
+        l.middle.addChild(made.node);
+      },
+    });
+    // no frame has passed since the build: a save now must keep what the container holds
+    room.roomScene.saveHandle();
+    expect((stored(room, "bedroomDetail") as RoomDetailMap)[key]).toEqual(["30001"]);
+    expect(placeOf("30001")).toBe(key);
+  });
+
+  it("a food that can come back remembers the container it was first made in", async () => {
+    const room = await buildRoom({
+      catalogue: msg,
+      store: { bedroom: "[]", bedroomDetail: JSON.stringify({ shelf9: ["30040"] }) },
+      fixtures: (l) => {
+        fixedHolder(l.middle, "shelf9");
+      },
+    });
+    expect(stored(room, "30040_food")).toEqual({ name: "30040", parentName: "shelf9" });
   });
 });
 
@@ -744,7 +783,7 @@ describe("the generated bedroom in the game scene", () => {
     const visit = async (): Promise<{ loadResFlag: number; saveHandle(): void }> => {
       await rt.loadScene("GameScene");
       const scene = GameDataCenter.curScene as unknown as { loadResFlag: number; saveHandle(): void };
-      await rt.until(() => scene.loadResFlag === 1, 300);
+      await rt.until(() => scene.loadResFlag === 1);
       return scene;
     };
     const read = (key: string): unknown => JSON.parse(rt.ports.store.getItem(key) ?? "null");

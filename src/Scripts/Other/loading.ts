@@ -15,6 +15,7 @@ import type { Sprite } from "../../engine/ui/Sprite";
 import { AdInfo } from "../../vosksdk/ad/AdsManager";
 import { Globals } from "../../vosksdk/common/Globals";
 import { LogCommon } from "../../vosksdk/common/LogCommon";
+import { LanguageComponet } from "../../vosksdk/component/LanguageComponet";
 import { GameDataCenter, SceneName } from "../Manager/GameDataCenter";
 
 /** Seconds between two ticks of a run. */
@@ -104,6 +105,7 @@ export class loading extends Component {
       if (this.snow?.isValid) this.snow.angle -= TURN * d;
     };
     const tick = (): void => {
+      this.localiseLabel();
       if (p < TIMED_END) {
         s = this.loadingSuc ? READY_STEP : p < SLOW_FROM ? STEP : SLOW_STEP;
         advance(s);
@@ -127,6 +129,15 @@ export class loading extends Component {
     if (Globals.isHasAd && Globals.sceneIndex !== SceneName.loading && ch !== "apk" && ch !== "ios") {
       this.ads()?.showInterstitial();
     }
+  }
+
+  /**
+   * The caption in the player's language: the curtain starts before the texts are loaded, so it
+   * asks again while it runs until they are.
+   */
+  private localiseLabel(): void {
+    const words = this.label?.isValid ? this.label.getComponent(LanguageComponet) : null;
+    if (words && !words.localised) words.localise();
   }
 
   /** Runs still ticking (tests and the browser hook read it). */

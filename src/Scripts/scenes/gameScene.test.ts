@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { freshGame } from "../../../test/kits/freshGame";
+import { freshGame, settle } from "../../../test/kits/freshGame";
 import { expectErrorLog } from "../../../test/logs";
 import { director, newScene } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
 import { Globals } from "../../vosksdk/common/Globals";
+import { LoadResModule } from "../../vosksdk/module/LoadResModule";
 import { StorageModule } from "../../vosksdk/module/StorageModule";
 import { GameDataCenter } from "../Manager/GameDataCenter";
 import { resetObjectCenter } from "../Other/objects/framework/ObjectCenter";
-import { AUTOSAVE_INTERVAL, CAMERA_KEY, gameScene, type RoomSaveWalk } from "./gameScene";
+import { AUTOSAVE_INTERVAL, CAMERA_KEY, gameScene, PREFAB_SET_TRIES, type RoomSaveWalk } from "./gameScene";
 
 interface Screen {
   scene: gameScene;
@@ -177,5 +178,35 @@ describe("gameScene coin flight", () => {
     expect(done).not.toHaveBeenCalled();
     expect(GameDataCenter.GameCoin).toBe(150);
     expect(StorageModule.permanentLocal_get("GameCoin")).toBe(150);
+  });
+});
+
+describe("gameScene object prefab set", () => {
+  it("is asked again after a failure, and after the last try the player goes back to the map", async () => {
+    const opened: string[] = [];
+    const curtain = {
+      isValid: true,
+      loadingSuc: false,
+      loadingAni: vi.fn((cb: () => void, done?: boolean) => {
+        curtain.loadingSuc = done === true;
+        cb();
+      }),
+    };
+    openRoom("apk");
+    GameDataCenter.loadingJs = curtain as never;
+    director.sceneLoader = (name, cb) => {
+      opened.push(name);
+      cb(new Error("not in this test"), null);
+    };
+    const asked = vi.spyOn(LoadResModule, "loadBundleResArr");
+    expectErrorLog(/the object prefab set cannot be loaded; the room is not built, back to the map/);
+    expectErrorLog(/loadScene "MapScene" failed/);
+    for (let i = 0; i < 600 && opened.length === 0; i++) {
+      await settle(2);
+      director.tick(1 / 60);
+    }
+    expect(asked).toHaveBeenCalledTimes(PREFAB_SET_TRIES - 1);
+    expect(opened).toEqual(["MapScene"]);
+    expect(curtain.loadingSuc).toBe(true);
   });
 });

@@ -26,7 +26,7 @@ import { GameCommon } from "../../vosksdk/common/GameCommon";
 import { Globals } from "../../vosksdk/common/Globals";
 import { LogCommon } from "../../vosksdk/common/LogCommon";
 import { AudioModule } from "../../vosksdk/module/AudioModule";
-import { LoadResModule } from "../../vosksdk/module/LoadResModule";
+import { bundleRetryDelay, LoadResModule } from "../../vosksdk/module/LoadResModule";
 import { StatisticsModule } from "../../vosksdk/module/StatisticsModule";
 import { StorageModule } from "../../vosksdk/module/StorageModule";
 import { GameController } from "../Manager/GameController";
@@ -40,6 +40,8 @@ import { ObjectCenter } from "../Other/objects/framework/ObjectCenter";
 import { curtain } from "./loadingScene";
 
 export const MAP_SCENE = "MapScene";
+/** Attempts at the object prefab set before the room is given up. */
+export const PREFAB_SET_TRIES = 8;
 /** Seconds between two saves of the autosave timer. */
 export const AUTOSAVE_INTERVAL = 120;
 /** Channels without the autosave timer: the room is saved on hide, on leaving and at doors only. */
@@ -321,8 +323,11 @@ export class gameScene extends Component {
     }
   }
 
-  /** The object prefab set, in one request; then the room builder starts. */
-  loadPrefabs(): void {
+  /**
+   * The object prefab set, in one request; then the room builder starts. A failed request is
+   * tried again after a growing wait; after the last try the player goes back to the map.
+   */
+  loadPrefabs(failures = 0): void {
     const paths = OBJECT_PREFAB_NAMES.map((n) => `${OBJECT_PREFAB_FOLDER}${n}`);
     LoadResModule.loadBundleResArr(GameDataCenter.BundleGameScene, paths, "prefab").then(
       (prefabs) => {
@@ -342,9 +347,30 @@ export class gameScene extends Component {
           LogCommon.error("gameScene: the room builder failed", err);
         }
       },
-      // the loader has logged the failure; the room is not built and the curtain keeps waiting
-      () => {},
+      () => {
+        if (!this.isValid) return;
+        const tries = failures + 1;
+        if (tries >= PREFAB_SET_TRIES) {
+          this.leaveUnbuilt();
+          return;
+        }
+        const wait = bundleRetryDelay(tries);
+        LogCommon.warn(`gameScene: the object prefab set did not load (${tries}); trying again in ${wait} s`);
+        this.scheduleOnce(() => this.loadPrefabs(tries), wait);
+      },
     );
+  }
+
+  /** The room cannot be built: logged, and back through the curtain to the map. */
+  private leaveUnbuilt(): void {
+    LogCommon.error(
+      "gameScene: the object prefab set cannot be loaded; the room is not built, back to the map",
+    );
+    const c = curtain();
+    if (c) {
+      c.loadingSuc = true;
+      c.loadingAni(() => director.loadScene(MAP_SCENE), true);
+    } else director.loadScene(MAP_SCENE);
   }
 
   // ---- saving ---------------------------------------------------------------------------------

@@ -5,7 +5,7 @@ import { director } from "../../engine/core/Director";
 import type { Vec2 } from "../../engine/core/math";
 import "../../engine/components";
 import { freshGame } from "../../../test/kits/freshGame";
-import { hasLog } from "../../../test/logs";
+import { expectErrorLog, hasLog } from "../../../test/logs";
 import { createHeadlessRuntime, type HeadlessRuntime } from "../../headless/runtime";
 import { Globals } from "../../vosksdk/common/Globals";
 import { StorageModule } from "../../vosksdk/module/StorageModule";
@@ -139,5 +139,20 @@ describe("the world map", () => {
     gesture(rt, farLeft);
     expect(cam?.x).toBe(map.minBgPosX);
     expect(map.node.x).toBe(map.minBgPosX);
+  });
+});
+
+describe("the map's dress button", () => {
+  it("without a dress-up screen to open, leaves the player on the map with the curtain lifted", async () => {
+    const { rt, map } = await openMap();
+    const curtain = { isValid: true, loadingSuc: false, loadingAni: vi.fn((cb: () => void) => cb()) };
+    GameDataCenter.loadingJs = curtain as never;
+    expectErrorLog(/loadBundle err/);
+    expectErrorLog(/the dress-up bundle dressScene20240729 cannot be had.*the player stays on the map/);
+    map.btn_dress();
+    await rt.until(() => curtain.loadingSuc, 2000);
+    rt.step(60);
+    expect(director.getScene()?.name).toBe("MapScene");
+    expect(curtain.loadingAni).toHaveBeenCalledTimes(1);
   });
 });

@@ -34,6 +34,8 @@ import "../Other/characterLayer";
 
 export const MAIN_SCENE = "MainScene";
 export const DRESS_SCENE = "DressScene";
+/** Attempts at the dress-up bundle before the map gives up on it. */
+export const DRESS_BUNDLE_TRIES = 5;
 /** The plain key of the map's scroll position. */
 export const MAP_X_KEY = "mapX";
 /** The stored scroll position is put back this long after the map starts. */
@@ -328,17 +330,38 @@ export class mapScene extends Component {
     if (GameController.isCanClick_Event(event)) return;
     AudioModule.playEffect("click");
     GameDataCenter.dressType = "add";
-    LoadResModule.loadBundle(GameDataCenter.BundleDressScene);
-    const poll = (): void => {
-      if (!this.toNextScene() || !LoadResModule.checkBundleIsLoad(GameDataCenter.BundleDressScene)) return;
+    const bundle = GameDataCenter.BundleDressScene;
+    let gaveUp = false;
+    // A dress-up screen that cannot be had leaves the player on the map with the curtain lifted.
+    const stay = (why: string): void => {
+      if (gaveUp) return;
+      gaveUp = true;
+      this.unschedule(poll);
+      LogCommon.error(`mapScene: ${why}; the player stays on the map`);
       const c = curtain();
       if (c) c.loadingSuc = true;
+    };
+    LoadResModule.loadBundleTries(
+      bundle,
+      DRESS_BUNDLE_TRIES,
+      () => {},
+      (err) => stay(`the dress-up bundle ${bundle} cannot be had (${err.message})`),
+    );
+    const poll = (): void => {
+      if (!this.toNextScene() || !LoadResModule.checkBundleIsLoad(bundle)) return;
       this.unschedule(poll);
-      director.loadScene(DRESS_SCENE);
+      const c = curtain();
+      if (c) c.loadingSuc = true;
+      director.loadScene(DRESS_SCENE, undefined, (err) =>
+        stay(`the dress-up screen cannot be opened (${err.message})`),
+      );
+    };
+    const wait = (): void => {
+      if (!gaveUp) this.schedule(poll, GATE_POLL);
     };
     const c = curtain();
-    if (c) c.loadingAni(() => this.schedule(poll, GATE_POLL), false, "dressScene");
-    else this.schedule(poll, GATE_POLL);
+    if (c) c.loadingAni(wait, false, "dressScene");
+    else wait();
   }
 
   /** Back to the title screen (no button of the map leads here). */

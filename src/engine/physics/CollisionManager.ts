@@ -77,6 +77,10 @@ export class CollisionManager {
   enabled = true;
   /** Side of a broad-phase cell in world units; a little larger than a typical object works well. */
   cellSize = 256;
+  /** A renderer that can (the browser's, in development builds) outlines every collider. */
+  debugDraw = false;
+  /** With the outlines, each collider's world box too. */
+  drawBoundingBox = false;
 
   private groupNames: string[] = ["default"];
   private groupIndex = new Map<string, number>([["default", 0]]);
@@ -266,6 +270,11 @@ export class CollisionManager {
     return this.colliders.size + this.idle.size;
   }
 
+  /** Every collider taking part, for the debug drawing. */
+  allColliders(): ColliderBase[] {
+    return [...this.colliders, ...this.idle];
+  }
+
   /** The pairs touching as of the last step, older contacts first. */
   touchingPairs(): [ColliderBase, ColliderBase][] {
     return [...this.contacts.values()].map((c) => [c.a, c.b]);
@@ -280,6 +289,8 @@ export class CollisionManager {
   reset(): void {
     this.contacts.clear();
     this.enabled = true;
+    this.debugDraw = false;
+    this.drawBoundingBox = false;
     this.cellSize = 256;
     this.groupNames = ["default"];
     this.groupIndex = new Map([["default", 0]]);

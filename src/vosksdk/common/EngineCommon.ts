@@ -52,15 +52,19 @@ function loopOf(loop: boolean | readonly boolean[], k: number): boolean {
 export const EngineCommon = {
   /** No panel load is pending. */
   isLoadPanelSuc: true,
-  /** Debug outlines and bounding boxes of colliders, for a renderer that draws them. */
-  collisionDebugDraw: false,
-  collisionDrawBoundingBox: false,
+  /** Debug outlines and bounding boxes of colliders (the browser draws them in development builds). */
+  get collisionDebugDraw(): boolean {
+    return collisionManager.debugDraw;
+  },
+  get collisionDrawBoundingBox(): boolean {
+    return collisionManager.drawBoundingBox;
+  },
 
   /** Turns collision detection on, with debug drawing as the flag says and bounding boxes drawn. */
   enableCollide(debug = false): void {
     collisionManager.enabled = true;
-    EngineCommon.collisionDebugDraw = debug;
-    EngineCommon.collisionDrawBoundingBox = true;
+    collisionManager.debugDraw = debug;
+    collisionManager.drawBoundingBox = true;
   },
 
   /** Is the world point inside the collider: within a circle's world radius, or a polygon's outline. */

@@ -1,6 +1,7 @@
 // Localises the node it sits on, once, when it starts: a label shows the text of its key in the
 // current language (English when that language has none), or a sprite shows the image of the
-// current language. A component that starts before the texts are loaded leaves its node as it is.
+// current language. A component that starts before the texts are loaded leaves its node as it is;
+// a node that lives on (the loading curtain) may ask it again with `localise` once they are.
 import type { SpriteFrame } from "../../engine/assets/Asset";
 import { Component, registerComponent } from "../../engine/core/Component";
 import { Label } from "../../engine/ui/Label";
@@ -21,12 +22,23 @@ export class LanguageComponet extends Component {
     labelName: { tooltip: "需要翻译的文字键，默认取Label值", visible: (c: LanguageComponet) => !c.isImage },
   } as const;
 
+  /** The node shows its language's text or image (or nothing could be done but a log line). */
+  localised = false;
+
   override start(): void {
+    this.localise();
+  }
+
+  /** Localises the node unless it is done; false while the texts are not loaded yet. */
+  localise(): boolean {
+    if (this.localised) return true;
     if (this.isImage) this.localiseImage();
     else this.localiseLabel();
+    return this.localised;
   }
 
   private localiseImage(): void {
+    this.localised = true;
     if (LanguageModule.language === "zh") return;
     const sprite = this.getComponent(Sprite);
     if (!sprite) {
@@ -40,11 +52,13 @@ export class LanguageComponet extends Component {
   private localiseLabel(): void {
     const label = this.getComponent(Label);
     if (!label) {
+      this.localised = true;
       LogCommon.warn(`vosksdk LanguageComponet:"${this.node.name}" has no label to localise`);
       return;
     }
     const data = LanguageModule.languageData;
     if (!data) return;
+    this.localised = true;
     const key = this.labelName !== "" ? this.labelName : label.string;
     const row = localizationRow(data, key);
     if (!row) {

@@ -256,6 +256,53 @@ export const LoadResModule = {
     return loadedBundle(bundle)?.get(path, type) ?? undefined;
   },
 
+  /**
+   * Loads a bundle with at most `tries` counted attempts (the waits between them grow as for
+   * `loadBundle`): `onLoaded` once it is there (at once when it is loaded already), `onGiveUp`
+   * with the last error once every attempt has failed. For the loads a player waits on behind the
+   * curtain, which must end one way or the other.
+   */
+  loadBundleTries(
+    nameOrUrl: string,
+    tries: number,
+    onLoaded: (bundle: Bundle) => void,
+    onGiveUp: (err: Error) => void,
+    options?: LoadBundleOptions,
+  ): void {
+    const limit = Math.max(1, Math.floor(tries));
+    let failures = 0;
+    const attempt = (): void => {
+      const have = assetManager.getBundle(nameOrUrl);
+      if (have) {
+        deliverBundle(onLoaded, have);
+        return;
+      }
+      started();
+      assetManager.loadBundle(nameOrUrl, options, (err, bundle) => {
+        if (!err && bundle) {
+          LogCommon.log(`loadBundle ${nameOrUrl} suc`);
+          succeeded();
+          deliverBundle(onLoaded, bundle);
+          return;
+        }
+        failures += 1;
+        LogCommon.error(
+          `vosksdk loadResModule：loadBundle err:${messageOf(err ?? "no bundle")} (${failures}/${limit})`,
+        );
+        if (failures < limit) {
+          scheduler.scheduleOnce(attempt, retryTimers, bundleRetryDelay(failures));
+          return;
+        }
+        try {
+          onGiveUp(asError(err ?? "no bundle"));
+        } catch (e) {
+          LogCommon.error(`vosksdk loadResModule：loadBundle回调错误:${messageOf(e)} (${nameOrUrl})`);
+        }
+      });
+    };
+    attempt();
+  },
+
   /** Releases every asset of the bundle and forgets the bundle. */
   removeBundle(bundle: Bundle | string): void {
     const b = loadedBundle(bundle);

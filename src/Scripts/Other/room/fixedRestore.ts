@@ -6,7 +6,7 @@ import type { Component } from "../../../engine/core/Component";
 import type { Node } from "../../../engine/core/Node";
 import { LogCommon } from "../../../vosksdk/common/LogCommon";
 import { dressRow } from "../../Manager/GameDataCenter";
-import { NodeType } from "../objects/catalogue/CatalogueEnums";
+import { HoldType, NodeType } from "../objects/catalogue/CatalogueEnums";
 import { catalogueIdOf, dressClassOfId } from "../objects/catalogue/CatalogueLookup";
 import type { Catalogue, RoomDetailMap } from "../objects/catalogue/CatalogueTypes";
 import type { ObjectBase } from "../objects/framework/ObjectBase";
@@ -29,6 +29,9 @@ export interface RestoreHost {
 }
 
 type Rec = Readonly<Record<string, unknown>>;
+
+/** Fixed holders that get back their contents in their own set-up. */
+const SELF_FILLED_HOLDERS: ReadonlySet<HoldType> = new Set([HoldType.box, HoldType.vessel]);
 
 /** Whether a listed name is made when a container is restored. */
 export function isRestorable(host: RestoreHost, name: string, bin: boolean): boolean {
@@ -102,6 +105,9 @@ function restoreChild(host: RestoreHost, room: number, child: Node): boolean {
   if (hold) {
     if (FILLED_HOLDERS.has(hold.holdType) && !hold.isMovable && !ownedShelf(child))
       restoreList(host, name, hold.holder ?? child.getChildByName("holder"));
+    // A fixed box or vessel restores its own contents: now, within the build pass.
+    else if (SELF_FILLED_HOLDERS.has(hold.holdType) && !hold.isMovable && !ownedShelf(child))
+      hold.setUpFixtureNow();
     return true;
   }
   if (name.includes(FIXTURE_WORD.hang) || name.includes(FIXTURE_WORD.wandRack)) {

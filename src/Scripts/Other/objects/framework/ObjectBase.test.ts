@@ -88,6 +88,7 @@ const catalogue = (): GameMsg =>
       "30004": { type: "item", multiFrameFlag: "0,2" },
       "30005": { type: "item", isPolygon: true },
       "30010": { type: "item" },
+      "30255": { type: "product" },
     },
     {
       "30001": { x: 12, y: -7, angle: 5, isLock: true },
@@ -96,7 +97,7 @@ const catalogue = (): GameMsg =>
       "30010-1": {},
     },
     {
-      "30002": ["30010", "", "ghost", "worldCharacter9", "90007"],
+      "30002": ["30010", "", "ghost", "worldCharacter9", "90007", "30255-4"],
       "30002_sofa": ["30010-1"],
     },
   );
@@ -176,7 +177,7 @@ describe("layout from the catalogue", () => {
   let room: TestRoom;
   beforeEach(() => {
     room = setUpRoom(catalogue(), {
-      pictures: ["30010", "worldCharacter9", "90007"].map((id) => `objects/handheld/other/${id}`),
+      pictures: ["30010", "worldCharacter9", "90007", "30255"].map((id) => `objects/handheld/other/${id}`),
       files: bundleFiles(
         "gameScene20240729",
         { "res/lockImage/lock1": { type: "texture", file: "lock1.png", width: 24, height: 30 } },
@@ -255,9 +256,15 @@ describe("layout from the catalogue", () => {
       hold?.maxWidth,
     ]).toEqual([44, "cake", 2, 3, true, 90]);
     expect(shelf?.getChildByName("surface")?.getComponent(PolygonCollider)?.points).toHaveLength(4);
-    // Names without a default record, character or dress id are skipped; blanks are ignored.
-    expect(room.builder.made).toEqual(["30010", "worldCharacter9", "90007", "30010-1"]);
-    expect(hold?.holder?.children.map((c) => c.name)).toEqual(["30010", "worldCharacter9", "90007"]);
+    // Names without a default record, character, dress id or product kind are skipped; blanks are
+    // ignored. A product made at run time (a tray's cake) comes back like one in a holder.
+    expect(room.builder.made).toEqual(["30010", "worldCharacter9", "90007", "30255-4", "30010-1"]);
+    expect(hold?.holder?.children.map((c) => c.name)).toEqual([
+      "30010",
+      "worldCharacter9",
+      "90007",
+      "30255-4",
+    ]);
     // Something was made on the dress-up shelf, so its surface hides.
     expect(shelf?.getChildByName("surface")?.active).toBe(false);
 

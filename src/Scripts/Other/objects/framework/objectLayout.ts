@@ -162,7 +162,16 @@ export function shelfUI(o: ObjectBase, which: 0 | 1 | 2): void {
   const coverable = hold.isHoldType("book") || hold.isHoldType("dressup") || hold.isHoldType("towel");
   const ownStackType = stackTypeOf(o);
   for (const name of names) {
-    if (!(defaultRecord(name) !== undefined || name.includes("Character") || ObjectCenter.isLoadObject(name)))
+    // products are made at run time and have no default record of their own
+    const product = kindRecord(name)?.type === "product";
+    if (
+      !(
+        defaultRecord(name) !== undefined ||
+        product ||
+        name.includes("Character") ||
+        ObjectCenter.isLoadObject(name)
+      )
+    )
       continue;
     const made = builder.generateOneObject(name, undefined, holderNode);
     if (!made) continue;

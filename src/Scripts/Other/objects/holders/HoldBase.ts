@@ -103,9 +103,19 @@ export class HoldBase extends Component {
     if (!this.holder) this.holder = this.node.getChildByName("holder");
   }
 
+  private fixtureSetUp = false;
+
   /** A fixture holder sets itself up; a movable one waits for the room builder. */
   override start(): void {
-    if (!this.isMovable) this.init();
+    if (!this.isMovable && !this.fixtureSetUp) this.init();
+  }
+
+  /**
+   * A fixed box or vessel sets itself up (and gets back its contents) now rather than at its start,
+   * so that the room builder's pass holds them before saving is allowed. Once only.
+   */
+  setUpFixtureNow(): void {
+    if (!this.isMovable && !this.fixtureSetUp) this.init();
   }
 
   /** A copy of the catalogue's default record of this holder. */
@@ -119,6 +129,7 @@ export class HoldBase extends Component {
    * hidden flag leaves it inactive at scale 0 (a holder restored into a recycle bin).
    */
   init(name?: string | number, _unused?: unknown, _type?: string, hidden = false): void {
+    if (!this.isMovable) this.fixtureSetUp = true;
     if (this.isMovable) {
       if (name === undefined || name === null || name === "")
         LogCommon.warn("ObjectBase init: 请指定唯一的id值");

@@ -5,11 +5,18 @@ import { registerComponent } from "../../../../engine/core/Component";
 import { LogCommon } from "../../../../vosksdk/common/LogCommon";
 import { StorageModule } from "../../../../vosksdk/module/StorageModule";
 import { readInteger, readText } from "../catalogue/CatalogueCodec";
+import { HoldType, NodeType } from "../catalogue/CatalogueEnums";
 import type { DefaultRecord } from "../catalogue/CatalogueTypes";
 import { ObjectBase } from "../framework/ObjectBase";
 import { kindRecord } from "../framework/roomLinks";
 
 export const ITEM_IMAGE_PATH = "objects/handheld/other/";
+
+/** Where a food that can come back returns to once eaten, stored under its name + "_food". */
+export interface FoodReplenishRecord {
+  name: string;
+  parentName: string;
+}
 
 /** The record an item saves under its name. */
 export interface ItemSaveRecord {
@@ -53,8 +60,24 @@ export class ObjectItem extends ObjectBase {
       this.penColor = readText(rec, "penColor", this.penColor, this.immutableKey);
       this.state = this.defaultState;
       this.loadImage(this.state);
+      if (this.nodeType === NodeType.food && this.canReplenish) this.writeFoodReturn();
     }
     this.lock_initUI();
+  }
+
+  /**
+   * A food that can come back remembers, once, the container it was first made in: the node two
+   * levels up (three when that is a stack), so that the room's food repair never makes it again.
+   */
+  private writeFoodReturn(): void {
+    const key = `${this.localName}_food`;
+    if (StorageModule.getJsonData<unknown>(key, undefined) !== undefined) return;
+    let container = this.node.parent?.parent ?? null;
+    const hold = container?.getComponent("HoldBase") as { holdType?: HoldType } | null | undefined;
+    if (hold?.holdType === HoldType.stack) container = container?.parent ?? null;
+    if (!container) return;
+    const record: FoodReplenishRecord = { name: this.localName, parentName: container.name };
+    StorageModule.setJsonData(key, record);
   }
 
   /** A tap: the lock takes it when it is locked. */
