@@ -31,6 +31,7 @@ import {
   sceneFile,
   sprite,
 } from "./screens/tree";
+import { addBookArt, bookNode, calendarDays, characterListNode, diyCellPrefab } from "./world/book";
 import {
   drawBubble,
   drawCoin,
@@ -388,6 +389,7 @@ export function scenePrefabs(): Record<string, TreeFile> {
       ),
     ),
     "prefabs/sprite": prefabFile(node("sprite", {}, [component("Sprite")])),
+    "prefabs/diyCell": diyCellPrefab(B),
     "prefabs/probes/collider": prefabFile(
       node("collider", { group: PROBE_GROUP }, [component("BoxCollider"), ...known("Collider")]),
     ),
@@ -444,29 +446,21 @@ function uiLayerNode(): NodeData {
       node("btnAudio", { x: -90 }, [sprite(B, "ui/btnAudio_on"), clickTo("btnAudio")]),
     ],
   );
-  const list = node(
-    "scrollView",
-    { y: -20, width: 800, height: 460 },
-    [
-      component("ScrollView", {
-        content: nodeRef("Canvas/uiLayer/diyPanel/scrollView/view/content"),
-        horizontal: false,
-      }),
-    ],
-    [
-      node(
-        "view",
-        { width: 800, height: 460 },
-        [component("Mask")],
-        [node("content", { width: 800, height: 460, anchorY: 1, y: 230 })],
-      ),
-    ],
-  );
+  const list = characterListNode(B, "scrollView", "Canvas/uiLayer/diyPanel/scrollView", 800, 460, 4, {
+    y: -20,
+  });
   const signInPage = node(
     "page",
     { y: -20, width: 800, height: 460 },
     [],
-    [node("view", { width: 800, height: 460 }, [], [node("content", { width: 800, height: 460 })])],
+    [
+      node(
+        "view",
+        { width: 800, height: 460 },
+        [],
+        [node("content", { width: 800, height: 460 }, [], calendarDays(B))],
+      ),
+    ],
   );
   return inGroup(
     node(
@@ -511,6 +505,7 @@ function uiLayerNode(): NodeData {
           fullScreen(),
           component("BlockInputEvents"),
         ]),
+        bookNode(B),
         panel("diyPanel", list, clickTo("btn_diy", "close")),
         panel("signInPanel", signInPage, clickTo("btn_signIn", "close")),
         node(
@@ -611,6 +606,7 @@ export function addGameScene(game: BundleWriter): void {
   game.addSprite("ui/separate_npc", drawSeparator("npc"));
   game.addSprite("res/lockImage/ad", drawLockBadge("ad"));
   game.addSprite("res/lockImage/lock", drawLockBadge("lock"));
+  addBookArt(game);
   game.addSprite("effects/puff", drawPuff());
   SPARKLE_COLOURS.forEach((c, i) => {
     game.addSprite(`effects/sparkle${i}`, drawSparkle(c));
