@@ -6,6 +6,7 @@ import { bench, dresser, lowShelf, wallShelf } from "./art/furniture";
 import { boot, foldedShirt, hat, mirrorHand, scarf, sneaker, towelRoll } from "./art/things";
 import { background, clothesRail, floorLamp, picture, rug, wallMirror, window } from "./art/walls";
 import { decor, furniture, item, lidBox, type RoomDefinition, shelving, vessel } from "./lib/build";
+import { wardrobe } from "./lib/gadgets";
 
 export const clothroom: RoomDefinition = {
   key: "clothroom",
@@ -74,5 +75,6 @@ export const clothroom: RoomDefinition = {
       contents: [item("31211", hat("#ffffff", "#7ee0c3"), 0, 0)],
     }),
     item("31215", boot("#ff5a7a"), 400, -330, { isHandHeld: true }),
+    wardrobe("wardrobe1", 1700, -175, { pages: 5, perPage: 2, pageWidth: 420, space: 40 }),
   ],
 };
