@@ -20,6 +20,7 @@ import "./scenes/mainScene";
 import "./scenes/mapScene";
 import "./lists/ScrollViewLoad";
 import "./lists/ScrollViewItem";
+import "./lists/_pageView";
 import "../dressScene/scripts/dressScene";
 import "../dressScene/scripts/diyLayer";
 import "../dressScene/scripts/diyTouch";
