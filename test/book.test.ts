@@ -92,7 +92,12 @@ describe("the book", () => {
       "add",
       ...Array.from({ length: 6 }, (_, i) => `worldCharacter${i}`),
     ]);
-    expect(book.scrollViewContent!.getChildByName("separate_world")).not.toBeNull();
+    const separator = book.scrollViewContent!.getChildByName("separate_world");
+    expect(separator).not.toBeNull();
+    // cells and separators are drawn by the camera of the list's own group
+    const group = book.scrollViewContent!.group;
+    expect(group).not.toBe("default");
+    for (const n of [names[0]!, names[0]!.getChildByName("bg")!, separator!]) expect(n.group).toBe(group);
     book.btn_book_close();
     rt.runSeconds(0.35);
     expect(body.active).toBe(false);

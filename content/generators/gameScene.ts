@@ -450,7 +450,7 @@ function uiLayerNode(): NodeData {
       node("btnAudio", { x: -90 }, [sprite(B, "ui/btnAudio_on"), clickTo("btnAudio")]),
     ],
   );
-  const list = characterListNode(B, "scrollView", "Canvas/uiLayer/diyPanel/scrollView", 800, 460, 4, {
+  const list = characterListNode(B, "scrollView", "Canvas/uiLayer/diyPanel/scrollView", 800, 460, 2, {
     y: -20,
   });
   const signInPage = node(

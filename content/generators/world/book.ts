@@ -158,7 +158,10 @@ export function diyCellPrefab(bundle: string): TreeFile {
   );
 }
 
-/** The recycling list of character cells in a scroll view of the given size. */
+/**
+ * The recycling list of character cells in a scroll view of the given size. Two columns: the list
+ * pads the player-made names to an even count so the world characters start a row of their own.
+ */
 export function characterListNode(
   bundle: string,
   name: string,
@@ -259,7 +262,7 @@ export function bookNode(bundle: string): NodeData {
               ),
             ],
           ),
-          characterListNode(bundle, "scrollView", `${BODY}/scrollView`, 600, 500, 3, {
+          characterListNode(bundle, "scrollView", `${BODY}/scrollView`, 600, 500, 2, {
             x: BOOK_W / 2 + 10,
             y: -30,
           }),

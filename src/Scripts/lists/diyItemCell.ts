@@ -122,6 +122,7 @@ export function diyItemFill(cell: ScrollViewItem, name: string): void {
   const figure = cell.findParts().character;
   if (figure) {
     ensureFigure(figure);
+    cell.list?.inListGroup(figure);
     GameController.loadCharacterSpine(figure, name, () => {
       if (!figure.isValid) return;
       const body = GameController.setCharacterAni(figure, "", false);
