@@ -24,6 +24,7 @@ import {
 } from "./art/things";
 import { background, ceilingLamp, floorLamp, picture, rug, wallClock, window } from "./art/walls";
 import { decor, furniture, item, lidBox, type RoomDefinition, shelving, vessel } from "./lib/build";
+import { coinPickup } from "./lib/coinPickup";
 
 export const bedroom: RoomDefinition = {
   key: "bedroom",
@@ -37,6 +38,8 @@ export const bedroom: RoomDefinition = {
     skirting: "#ffffff",
   }),
   placements: [
+    // the coin pickup: coins for a video
+    coinPickup("sceneCoin", 2120, 140),
     // wall and floor decorations
     decor("window1", window("#ffffff", "#b9a6ff"), 40, 10),
     decor("window2", window("#ffffff", "#b9a6ff", true), 1300, 10),

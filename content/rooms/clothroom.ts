@@ -6,6 +6,7 @@ import { bench, dresser, lowShelf, wallShelf } from "./art/furniture";
 import { boot, foldedShirt, hat, mirrorHand, scarf, sneaker, towelRoll } from "./art/things";
 import { background, clothesRail, floorLamp, picture, rug, wallMirror, window } from "./art/walls";
 import { decor, furniture, item, lidBox, type RoomDefinition, shelving, vessel } from "./lib/build";
+import { coinPickup } from "./lib/coinPickup";
 import { wardrobe } from "./lib/gadgets";
 
 export const clothroom: RoomDefinition = {
@@ -20,6 +21,8 @@ export const clothroom: RoomDefinition = {
     skirting: "#ffffff",
   }),
   placements: [
+    // the coin pickup: coins for a video
+    coinPickup("sceneCoin", -150, 190),
     decor("window1", window("#ffffff", "#ffc2da"), -430, 10),
     decor("picture1", picture("#ff8fab", "heart"), 1010, 160),
     decor("mirror1", wallMirror("#ffd84d"), 1450, -60),

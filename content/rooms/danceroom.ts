@@ -27,6 +27,7 @@ import {
   window,
 } from "./art/walls";
 import { decor, furniture, item, lidBox, type RoomDefinition, roomSpan, shelving, vessel } from "./lib/build";
+import { coinPickup } from "./lib/coinPickup";
 
 const SPAN = roomSpan(3);
 
@@ -42,6 +43,8 @@ export const danceroom: RoomDefinition = {
     skirting: "#ff8fab",
   }),
   placements: [
+    // the coin pickup: coins for a video
+    coinPickup("sceneCoin", 300, 200),
     decor("mirror1", wallMirror("#ffd84d"), 600, -70),
     decor("mirror2", wallMirror("#ffd84d"), 1060, -70),
     decor("barre1", balletBarre("#ffffff", 880), 830, -150, { layer: "middle" }),

@@ -57,6 +57,7 @@ import {
   shelving,
   vessel,
 } from "./lib/build";
+import { coinPickup } from "./lib/coinPickup";
 
 /** Fruit that comes back to where it was when it has been eaten in the hall. */
 function fruit(name: string, a: Art, x: number, y = 0, opts: ItemOptions = {}): Placement {
@@ -92,6 +93,8 @@ export const hallroom: RoomDefinition = {
     skirting: "#ffffff",
   }),
   placements: [
+    // the coin pickup: coins for a video
+    coinPickup("sceneCoin", 150, 200),
     // the front door
     decor("door1", doorway("#7ec8f5"), -420, -160),
     decor("clock1", wallClock("#7ec8f5"), -150, 210),

@@ -17,6 +17,7 @@ import {
 } from "./art/things";
 import { background, bigPlant, bunting, floorLamp, picture, rug, window } from "./art/walls";
 import { decor, furniture, item, lidBox, type RoomDefinition, shelving, vessel } from "./lib/build";
+import { coinPickup } from "./lib/coinPickup";
 
 export const ornamentsroom: RoomDefinition = {
   key: "ornamentsroom",
@@ -30,6 +31,8 @@ export const ornamentsroom: RoomDefinition = {
     skirting: "#ffffff",
   }),
   placements: [
+    // the coin pickup: coins for a video
+    coinPickup("sceneCoin", 600, 150),
     decor("bunting1", bunting(["#ff8fab", "#ffd84d", "#7ee0c3", "#7ec8f5"], 560), 660, 290),
     decor("window1", window("#ffffff", "#9b6cf0"), 1420, 10),
     decor("picture1", picture("#ffd84d", "mountain"), 200, 140),

@@ -3,21 +3,23 @@
 // While the start bundle cannot be had (no network yet), the page shows a plain curtain and tries
 // again, waiting longer each time, so the game starts by itself once the network is back.
 // Development and test builds also take `?demo` (the demo scene of the "demo" bundle),
-// `?scene=<name>`, `?fixture=<name>` (the browser tests' fixed pictures) and `?bench=mirror`, and
-// expose `window.__game`.
-// every component class that scene files name, the engine's and the game's
-import "../Scripts/components";
+// `?scene=<name>`, `?fixture=<name>` (the browser tests' fixed pictures), `?bench=mirror` and
+// `?bench=room`, expose `window.__game`, and run as the channel that
+// `?channel=&subChannel=&device=` names.
+
 import { assetManager } from "../engine/assets/AssetManager";
 import type { Bundle } from "../engine/assets/Bundle";
-import { director } from "../engine/core/Director";
+import { DirectorEvent, director } from "../engine/core/Director";
 import { engineLog } from "../engine/log";
 import { installCollisions } from "../engine/physics/CollisionManager";
 import { setPorts } from "../engine/ports/index";
 import { useGameCollisionGroups } from "../Scripts/Other/objects/framework/collisionGroups";
 import { ChannelCommon } from "../vosksdk/common/ChannelCommon";
 import { bundleRetryDelay } from "../vosksdk/module/LoadResModule";
+import { applyAddressChannel } from "./channelSwitch";
 import { buildDemoScene, DEMO_BUNDLE, loadDemoFrames } from "./demo/demoScene";
 import { ASSET_REQUEST_TIMEOUT, FetchAssetSource } from "./FetchAssetSource";
+import { SCENE_CODE } from "./gameCode";
 import { installHostSimulator } from "./host/index";
 import { loadPixiTexture, releasePixiTexture } from "./pixiTextures";
 import { createWebPorts } from "./ports/index";
@@ -120,6 +122,22 @@ async function showDevPage(params: URLSearchParams, runtime: WebRuntime): Promis
     await runMirrorBench(runtime, frames);
     return true;
   }
+  const shot = params.get("room");
+  if (shot !== null) {
+    const { showRoomForPicture } = await import("./dev/roomFrameBench");
+    const room = showRoomForPicture(runtime, Number(shot));
+    await showStartScene();
+    await room;
+    return true;
+  }
+  if (params.get("bench") === "room") {
+    const { runRoomFrameBench } = await import("./dev/roomFrameBench");
+    // the game starts as usual; the benchmark takes over once the title is up
+    const bench = runRoomFrameBench(runtime);
+    await showStartScene();
+    await bench;
+    return true;
+  }
   if (params.has("demo")) {
     await showDemo();
     return true;
@@ -144,16 +162,27 @@ async function boot(): Promise<void> {
   setPorts(webPorts);
   installHostSimulator({ bridge: webPorts.bridge, device: webPorts.device.os, devBuild: devTools });
   const params = new URLSearchParams(globalThis.location.search);
+  // the game runs as the channel the address names, like the simulated host around it
+  applyAddressChannel(globalThis.location.search, devTools);
   assetManager.init({
     source: new FetchAssetSource(undefined, { timeout: ASSET_REQUEST_TIMEOUT }),
     packageRoot: "assets",
     textureFactory: loadPixiTexture,
     releaseNative: releasePixiTexture,
   });
-  director.sceneLoader = webSceneLoader(assetManager, SCENE_BUNDLES);
+  director.sceneLoader = webSceneLoader(assetManager, SCENE_BUNDLES, SCENE_CODE);
+  // a mark on the page's timeline per screen shown, for start-up measurements (tools/print-size)
+  director.on(DirectorEvent.AFTER_SCENE_LAUNCH, (scene: { name?: string } | null) => {
+    performance.mark(`scene:${scene?.name ?? ""}`);
+  });
   installCollisions(director);
   useGameCollisionGroups();
-  const runtime = await WebRuntime.create({ parent: document.getElementById("game") ?? document.body });
+  // development builds can draw with or without antialiasing (`?antialias=1` / `?antialias=0`)
+  const antialias = devTools && params.has("antialias") ? params.get("antialias") !== "0" : undefined;
+  const runtime = await WebRuntime.create({
+    parent: document.getElementById("game") ?? document.body,
+    antialias,
+  });
   ChannelCommon.setScreenCapture(runtime.capture);
   if (devTools) installTestHook(runtime);
   runtime.start();

@@ -12,6 +12,7 @@ import {
   type HeadlessRuntime,
   type HeadlessRuntimeOptions,
 } from "../../src/headless/runtime";
+import { resetPushConfig } from "../../src/push/scripts/PushConfig";
 import { CacheManager } from "../../src/Scripts/Manager/CacheManager";
 import { resetGameController } from "../../src/Scripts/Manager/GameController";
 import { resetGameDataCenter } from "../../src/Scripts/Manager/GameDataCenter";
@@ -43,6 +44,7 @@ export function resetGameState(opts: { loadStore?: boolean } = {}): void {
   resetGameCommon();
   resetGameController();
   resetAdInfo();
+  resetPushConfig();
   resetAudioModule();
   resetObjectCenter();
   CacheManager.cacheTextureArr = {};

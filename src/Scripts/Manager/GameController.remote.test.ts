@@ -100,7 +100,7 @@ describe("loadConfigFile", () => {
     ports.http.answerJson(`${SRV}apk/config-google-play.json`, {
       intVideoShowInterval: 40,
       intAndVideoDeltaTime: "90",
-      showMoreGameFlag: false,
+      showMoreGameFlag: 2,
       isSupportPush: false,
     });
     GameController.loadConfigFile();
@@ -108,7 +108,7 @@ describe("loadConfigFile", () => {
     expect(AdInfo.interstitialShowInterval1).toBe(40);
     expect(AdInfo.intAndVideoDeltaTime).toBe(60);
     expect(hasLog(/"intAndVideoDeltaTime" should be a number/, "warn")).toBe(true);
-    expect((PushConfigLink.config as { showMoreGameFlag?: unknown }).showMoreGameFlag).toBe(false);
+    expect((PushConfigLink.config as { showMoreGameFlag?: unknown }).showMoreGameFlag).toBe(2);
     expect(GameCommon.isSupportPush).toBe(false);
     expect(ports.bridge.callsTo("setAdParams").map((c) => c.args)).toEqual([[40, 60]]);
   });

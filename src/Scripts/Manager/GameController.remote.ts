@@ -144,7 +144,7 @@ export function remoteConcern() {
           takeRemote(AdInfo, "interstitialShowInterval1", cfg, "number", source, "intVideoShowInterval");
           takeRemote(AdInfo, "intAndVideoDeltaTime", cfg, "number", source);
           const push = PushConfigLink.config as PushSettings;
-          takeRemote(push, "showMoreGameFlag", cfg, "flag", source);
+          takeRemote(push, "showMoreGameFlag", cfg, "number", source);
           takeRemote(GameCommon, "isSupportPush", cfg, "flag", source);
           NativePlatformCommon.setAdParams(AdInfo.interstitialShowInterval1, AdInfo.intAndVideoDeltaTime);
         });

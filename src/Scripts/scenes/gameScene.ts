@@ -35,6 +35,7 @@ import { GameDataCenter, RoomType, SceneName } from "../Manager/GameDataCenter";
 import "../Other/bgMove";
 import "../Other/book/bookUI";
 import { characterLoad } from "../Other/characterLayer";
+import "../Other/coin";
 import "../Other/destroyCtrl";
 import "../Other/objects";
 import { ObjectCenter } from "../Other/objects/framework/ObjectCenter";

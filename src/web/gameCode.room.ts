@@ -1,0 +1,11 @@
+// The room screen's code, in a chunk of its own (see gameCode.ts).
+import "../Scripts/Other/bgMove";
+import "../Scripts/Other/destroyCtrl";
+import "../Scripts/Other/gameLayer";
+import "../Scripts/Other/objects/index";
+import "../Scripts/scenes/gameScene";
+import "../Scripts/Other/FiveStarPanel";
+import "../Scripts/Other/gadgets/hairCabinet";
+import "../Scripts/Other/gadgets/hairstyleCtrl";
+import "../Scripts/Other/gadgets/wardrobeCtrl";
+import "../Scripts/lists/_pageView";
