@@ -25,6 +25,7 @@ import {
 import { background, ceilingLamp, floorLamp, picture, rug, wallClock, window } from "./art/walls";
 import { decor, furniture, item, lidBox, type RoomDefinition, shelving, vessel } from "./lib/build";
 import { coinPickup } from "./lib/coinPickup";
+import { bedroomReacting } from "./reactingRooms";
 
 export const bedroom: RoomDefinition = {
   key: "bedroom",
@@ -114,5 +115,6 @@ export const bedroom: RoomDefinition = {
     item("31123", ball("#5a8dee", "#ffffff"), 2620, -330, { isHandHeld: true }),
     item("31124", plush("puppy", "#f0c27a"), 2500, -345, { polygon: true, isHandHeld: true }),
     item("31125", pillow("#b9a6ff"), 2050, -340),
+    ...bedroomReacting,
   ],
 };

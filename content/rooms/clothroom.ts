@@ -8,6 +8,7 @@ import { background, clothesRail, floorLamp, picture, rug, wallMirror, window } 
 import { decor, furniture, item, lidBox, type RoomDefinition, shelving, vessel } from "./lib/build";
 import { coinPickup } from "./lib/coinPickup";
 import { wardrobe } from "./lib/gadgets";
+import { clothroomReacting } from "./reactingRooms";
 
 export const clothroom: RoomDefinition = {
   key: "clothroom",
@@ -79,5 +80,6 @@ export const clothroom: RoomDefinition = {
     }),
     item("31215", boot("#ff5a7a"), 400, -330, { isHandHeld: true }),
     wardrobe("wardrobe1", 1700, -175, { pages: 5, perPage: 2, pageWidth: 420, space: 40 }),
+    ...clothroomReacting,
   ],
 };

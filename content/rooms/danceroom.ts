@@ -28,6 +28,7 @@ import {
 } from "./art/walls";
 import { decor, furniture, item, lidBox, type RoomDefinition, roomSpan, shelving, vessel } from "./lib/build";
 import { coinPickup } from "./lib/coinPickup";
+import { danceroomReacting } from "./reactingRooms";
 
 const SPAN = roomSpan(3);
 
@@ -83,5 +84,6 @@ export const danceroom: RoomDefinition = {
     }),
     item("31415", ribbonWand("#ff5a7a"), 900, -320, { isHandHeld: true }),
     item("31416", balletShoes(), 1200, -340),
+    ...danceroomReacting,
   ],
 };

@@ -7,6 +7,7 @@ import { bed, dollHouse, lowShelf, teaTable, toyChest } from "./art/furniture";
 import { ball, block, dollCup, plush, rockingHorse, teapot, tinyChair, toyCar } from "./art/things";
 import { background, bunting, picture, rug, window } from "./art/walls";
 import { decor, furniture, item, lidBox, type RoomDefinition, shelving, vessel } from "./lib/build";
+import { dollroomReacting } from "./reactingRooms";
 
 export const dollroom: RoomDefinition = {
   key: "dollroom",
@@ -82,5 +83,6 @@ export const dollroom: RoomDefinition = {
     }),
     item("31518", rockingHorse("#ff8fab"), 1350, -330),
     item("31519", toyCar("#ff5a5f"), 350, -340, { isHandHeld: true }),
+    ...dollroomReacting,
   ],
 };

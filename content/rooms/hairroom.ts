@@ -1,5 +1,6 @@
 // The hair salon: a counter with a round mirror and its bottles, a salon chair, a wash basin, a
-// vanity, shelves of curlers and bows, a pot of curlers and a make-up case.
+// vanity, shelves of curlers and bows, a pot of curlers and a make-up case, and a shop window of
+// headdresses that turns by on the wall.
 import { HoldType } from "../../src/Scripts/Other/objects/catalogue/CatalogueEnums";
 import { lidBox as drawLidBox, pot } from "./art/containers";
 import { salonChair, salonCounter, vanity, wallShelf } from "./art/furniture";
@@ -17,7 +18,9 @@ import {
 } from "./art/things";
 import { background, bigPlant, hairPoster, rug, sink, window } from "./art/walls";
 import { decor, furniture, item, lidBox, type RoomDefinition, vessel } from "./lib/build";
+import { cabinetCarousel } from "./lib/fixtures";
 import { hairCabinetMarker, hairMachine } from "./lib/gadgets";
+import { hairroomReacting } from "./reactingRooms";
 
 export const hairroom: RoomDefinition = {
   key: "hairroom",
@@ -31,8 +34,9 @@ export const hairroom: RoomDefinition = {
     skirting: "#7ee0c3",
   }),
   placements: [
-    decor("poster1", hairPoster(), -450, 70),
-    decor("poster2", hairPoster(), 1150, 70),
+    // the shop window of headdresses, with a key among them (the door to the hall stands below it)
+    cabinetCarousel("cabinetScroll1", "cabinet1", -280, 285),
+    decor("poster1", hairPoster(), 540, 120),
     decor("window1", window("#ffffff", "#ffd84d"), 1550, 10),
     decor("rug1", rug("#ffc2da", "#ffffff", 360, 110), 300, -345),
     decor("sink1", sink("#7ee0c3"), 800, -175, { layer: "middle" }),
@@ -87,5 +91,6 @@ export const hairroom: RoomDefinition = {
       seat: "hairSeat2",
     }),
     hairCabinetMarker("hairCabinet"),
+    ...hairroomReacting,
   ],
 };

@@ -1,6 +1,6 @@
 // The hall: the front door with a big plant, the living room with a sofa, a coffee table and a
-// sideboard, and the kitchen corner with a long counter, a fruit stand and the fridge. The fruit
-// comes back to its counter and stand when it has been eaten.
+// sideboard, and the kitchen corner with a long counter, a fruit stand, the fridge and a recycle
+// bin. The fruit comes back to its counter and stand when it has been eaten.
 import { HoldType, RoomType } from "../../src/Scripts/Other/objects/catalogue/CatalogueEnums";
 import { bowl, lidBox as drawLidBox } from "./art/containers";
 import {
@@ -34,18 +34,7 @@ import {
   tray,
   vase,
 } from "./art/things";
-import {
-  background,
-  bigPlant,
-  ceilingLamp,
-  doorway,
-  floorLamp,
-  fridge,
-  picture,
-  rug,
-  wallClock,
-  window,
-} from "./art/walls";
+import { background, bigPlant, floorLamp, fridge, picture, rug, wallClock, window } from "./art/walls";
 import {
   decor,
   furniture,
@@ -58,6 +47,8 @@ import {
   vessel,
 } from "./lib/build";
 import { coinPickup } from "./lib/coinPickup";
+import { recycleBin } from "./lib/fixtures";
+import { hallReacting } from "./reactingRooms";
 
 /** Fruit that comes back to where it was when it has been eaten in the hall. */
 function fruit(name: string, a: Art, x: number, y = 0, opts: ItemOptions = {}): Placement {
@@ -96,7 +87,6 @@ export const hallroom: RoomDefinition = {
     // the coin pickup: coins for a video
     coinPickup("sceneCoin", 150, 200),
     // the front door
-    decor("door1", doorway("#7ec8f5"), -420, -160),
     decor("clock1", wallClock("#7ec8f5"), -150, 210),
     decor("plant1", bigPlant("#ff8fab"), -600, -190, { layer: "middle" }),
     decor("rug1", rug("#7ec8f5", "#ffffff", 320, 100), -360, -330),
@@ -108,7 +98,6 @@ export const hallroom: RoomDefinition = {
     decor("window1", window("#ffffff", "#ff9f9f"), 380, 10),
     decor("window2", window("#ffffff", "#ff9f9f"), 1140, 10),
     decor("picture1", picture("#ffd84d", "mountain"), 760, 150),
-    decor("lamp1", ceilingLamp("#ff9f9f"), 760, 245),
     decor("floorLamp1", floorLamp("#ffd84d"), 1400, -170, { layer: "middle" }),
     decor("rug2", rug("#ff9f9f", "#fff3d6", 520, 140), 760, -360),
     furniture("sofa1", sofa("#ff9f9f"), 760, -185, {
@@ -184,5 +173,8 @@ export const hallroom: RoomDefinition = {
     }),
     item("31007", cookiePlate(), 2480, -320, { kind: "food" }),
     item("31021", milkBottle(), 2600, -300, { isHandHeld: true }),
+    ...hallReacting,
+    // the kitchen's recycle bin and the button that gives back what went in last
+    recycleBin("recycleBin1", 2930, -200),
   ],
 };

@@ -19,6 +19,7 @@ import {
 } from "./art/things";
 import { background, blackboard, bunting, rug, wallClock, window, worldMap } from "./art/walls";
 import { decor, furniture, item, lidBox, type RoomDefinition, shelving, vessel } from "./lib/build";
+import { schoolroomReacting } from "./reactingRooms";
 
 export const schoolroom: RoomDefinition = {
   key: "schoolroom",
@@ -89,5 +90,6 @@ export const schoolroom: RoomDefinition = {
     }),
     item("31712", scissors("#ff8fab"), 1550, -340),
     item("31728", book("#7ee0c3"), 2100, -330, { isHandHeld: true }),
+    ...schoolroomReacting,
   ],
 };

@@ -7,7 +7,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { HostView } from "../../src/web/host/installHost";
 import type { GameHook } from "../../src/web/testHook";
-import { launchChromium } from "./browser";
+import { launchChromium, waitLimit } from "./browser";
 import { centre, type GamePage, openGame } from "./gamePage";
 
 type HookWindow = Window & { __game?: GameHook; __host?: HostView };
@@ -27,7 +27,7 @@ async function settled(g: GamePage, scene: string): Promise<void> {
       return game?.scene() === name && game.node(path as string)?.activeInHierarchy === false;
     },
     [scene, CURTAIN] as const,
-    { timeout: 90_000 },
+    { timeout: waitLimit(30_000) },
   );
 }
 
@@ -39,6 +39,15 @@ async function tap(g: GamePage, path: string): Promise<void> {
 /** Title, map, then the bedroom, built. */
 async function intoBedroom(g: GamePage): Promise<void> {
   await settled(g, "MainScene");
+  // editions with a privacy panel ask for consent at the first start
+  if ((await g.node("Canvas/Privacy"))?.activeInHierarchy) {
+    await tap(g, "Canvas/Privacy/consent/agree");
+    await g.page.waitForFunction(
+      () => (window as HookWindow).__game?.node("Canvas/Privacy")?.activeInHierarchy === false,
+      undefined,
+      { timeout: waitLimit(10_000) },
+    );
+  }
   await tap(g, "Canvas/btnStartGame");
   await settled(g, "MapScene");
   await tap(g, "Canvas/uiNode/bedroom");
@@ -46,7 +55,7 @@ async function intoBedroom(g: GamePage): Promise<void> {
   await g.page.waitForFunction(
     () => ((window as HookWindow).__game?.children("Canvas/gameLayer/bedroom/middle")?.length ?? 0) > 0,
     undefined,
-    { timeout: 30_000 },
+    { timeout: waitLimit(30_000) },
   );
 }
 
@@ -65,7 +74,7 @@ async function waitForCoins(g: GamePage, n: number): Promise<void> {
       return (JSON.parse(text ?? "{}") as { GameCoin?: number }).GameCoin === want;
     },
     n,
-    { timeout: 30_000 },
+    { timeout: waitLimit(30_000) },
   );
 }
 
@@ -73,7 +82,7 @@ async function waitActive(g: GamePage, path: string, on = true): Promise<void> {
   await g.page.waitForFunction(
     ([p, want]) => (window as HookWindow).__game?.node(p as string)?.activeInHierarchy === want,
     [path, on] as const,
-    { timeout: 30_000 },
+    { timeout: waitLimit(30_000) },
   );
 }
 
@@ -81,7 +90,7 @@ async function waitActive(g: GamePage, path: string, on = true): Promise<void> {
 async function gameTime(page: Page, seconds: number): Promise<void> {
   const start = await page.evaluate(() => (window as HookWindow).__game!.time());
   await page.waitForFunction((t) => (window as HookWindow).__game!.time() >= t, start + seconds, {
-    timeout: 30_000,
+    timeout: waitLimit(30_000),
   });
 }
 
@@ -93,7 +102,7 @@ async function hostQuiet(page: Page): Promise<void> {
       return h.adShowing === null && h.pending === 0;
     },
     undefined,
-    { timeout: 30_000 },
+    { timeout: waitLimit(30_000) },
   );
 }
 
@@ -109,111 +118,119 @@ describe.skipIf(!inject("chromium"))("ads and coins in Chromium", () => {
     await browser?.close();
   });
 
-  it("default build: the add-coin video pays 150 coins that fly to the counter; the room's pickup pays 200 once", async () => {
-    const g = await openGame(browser, "", VIEWPORT, "MainScene");
-    pages.push(g);
-    await intoBedroom(g);
-    expect(await coins(g)).toBe(100);
+  it(
+    "default build: the add-coin video pays 150 coins that fly to the counter; the room's pickup pays 200 once",
+    async () => {
+      const g = await openGame(browser, "", VIEWPORT, "MainScene");
+      pages.push(g);
+      await intoBedroom(g);
+      expect(await coins(g)).toBe(100);
 
-    await tap(g, "Canvas/uiLayer/coin/btnAddCoin");
-    await waitActive(g, ADD_COIN);
-    await gameTime(g.page, 0.6);
-    await tap(g, `${ADD_COIN}/bottom/btnShowVideo`);
-    // the coins are in the air
-    await g.page.waitForFunction(
-      () => ((window as HookWindow).__game?.node("moveCoinLayer/coin0")?.opacity ?? 0) === 255,
-      undefined,
-      { timeout: 30_000 },
-    );
-    await waitForCoins(g, 250);
-    await g.waitForLabel("Canvas/uiLayer/coin/coinLabel", "250");
-    expect((await g.node(ADD_COIN))?.activeInHierarchy).toBe(true);
-    await tap(g, `${ADD_COIN}/bottom/btnClose`);
-    await waitActive(g, ADD_COIN, false);
+      await tap(g, "Canvas/uiLayer/coin/btnAddCoin");
+      await waitActive(g, ADD_COIN);
+      await gameTime(g.page, 0.6);
+      await tap(g, `${ADD_COIN}/bottom/btnShowVideo`);
+      // the coins are in the air
+      await g.page.waitForFunction(
+        () => ((window as HookWindow).__game?.node("moveCoinLayer/coin0")?.opacity ?? 0) === 255,
+        undefined,
+        { timeout: waitLimit(30_000) },
+      );
+      await waitForCoins(g, 250);
+      await g.waitForLabel("Canvas/uiLayer/coin/coinLabel", "250");
+      expect((await g.node(ADD_COIN))?.activeInHierarchy).toBe(true);
+      await tap(g, `${ADD_COIN}/bottom/btnClose`);
+      await waitActive(g, ADD_COIN, false);
 
-    const pickup = "Canvas/gameLayer/bedroom/top/sceneCoin";
-    const at = centre(await g.rect(pickup));
-    await g.page.mouse.click(at.x, at.y);
-    await waitForCoins(g, 450);
-    await g.page.waitForFunction((p) => (window as HookWindow).__game?.node(p) === null, pickup, {
-      timeout: 5_000,
-    });
-    await gameTime(g.page, 0.6);
-    await g.page.mouse.click(at.x, at.y);
-    await gameTime(g.page, 0.6);
-    expect(await coins(g)).toBe(450);
-    expect(g.errors).toEqual([]);
-  }, 300_000);
-
-  it("?channel=vivo&subChannel=vivo&device=android runs as vivo; its video shows in the host's overlay and pays once", async () => {
-    const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
-    // a server whose vivo configuration turns the single-package build off, so that videos really
-    // play, and which holds a picture for every remote image the room asks for
-    await page.route("**/assets/remote/**/*.png", (route) =>
-      route.fulfill({ contentType: "image/png", body: Buffer.from(TINY_PNG, "base64") }),
-    );
-    await page.route("**/remote/vivo/config-240830.json", (route) =>
-      route.fulfill({
-        contentType: "application/json",
-        body: JSON.stringify({
-          isSingle: false,
-          showInt: false,
-          showIntAfterTime: 3000,
-          itemClickVideo: false,
-        }),
-      }),
-    );
-    await page.goto(`${inject("siteUrl")}?channel=vivo&subChannel=vivo&device=android&ad=auto-reward`);
-    const g = await openGameOn(page);
-    pages.push(g);
-    await intoBedroom(g);
-    const host = () =>
-      page.evaluate(() => {
-        const h = (window as HookWindow).__host!;
-        return {
-          channel: h.selection.channel,
-          calls: h.calls.map((c) => `${c.className}.${c.methodName}`),
-          showing: h.adShowing,
-        };
+      const pickup = "Canvas/gameLayer/bedroom/top/sceneCoin";
+      const at = centre(await g.rect(pickup));
+      await g.page.mouse.click(at.x, at.y);
+      await waitForCoins(g, 450);
+      await g.page.waitForFunction((p) => (window as HookWindow).__game?.node(p) === null, pickup, {
+        timeout: waitLimit(5_000),
       });
-    const seen = await host();
-    expect(seen.channel).toBe("vivo");
-    // the vivo adapter made its rewarded video at start, and the title asked for a native icon
-    expect(seen.calls).toEqual(expect.arrayContaining(["qg.createRewardedVideoAd", "qg.createNativeAd"]));
-    expect(await coins(g)).toBe(100);
+      await gameTime(g.page, 0.6);
+      await g.page.mouse.click(at.x, at.y);
+      await gameTime(g.page, 0.6);
+      expect(await coins(g)).toBe(450);
+      expect(g.errors).toEqual([]);
+    },
+    waitLimit(300_000),
+  );
 
-    await tap(g, "Canvas/uiLayer/coin/btnAddCoin");
-    await waitActive(g, ADD_COIN);
-    await gameTime(page, 0.6);
-    await tap(g, `${ADD_COIN}/bottom/btnShowVideo`);
-    await page.waitForFunction(() => (window as HookWindow).__host!.adShowing === "reward", undefined, {
-      timeout: 30_000,
-    });
-    await waitForCoins(g, 250);
-    await hostQuiet(page);
-    await gameTime(page, 1);
-    expect(await coins(g)).toBe(250);
+  it(
+    "?channel=vivo&subChannel=vivo&device=android runs as vivo; its video shows in the host's overlay and pays once",
+    async () => {
+      const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+      // a server whose vivo configuration turns the single-package build off, so that videos really
+      // play, and which holds a picture for every remote image the room asks for
+      await page.route("**/assets/remote/**/*.png", (route) =>
+        route.fulfill({ contentType: "image/png", body: Buffer.from(TINY_PNG, "base64") }),
+      );
+      await page.route("**/remote/vivo/config-240830.json", (route) =>
+        route.fulfill({
+          contentType: "application/json",
+          body: JSON.stringify({
+            isSingle: false,
+            showInt: false,
+            showIntAfterTime: 3000,
+            itemClickVideo: false,
+          }),
+        }),
+      );
+      await page.goto(`${inject("siteUrl")}?channel=vivo&subChannel=vivo&device=android&ad=auto-reward`);
+      const g = await openGameOn(page);
+      pages.push(g);
+      await intoBedroom(g);
+      const host = () =>
+        page.evaluate(() => {
+          const h = (window as HookWindow).__host!;
+          return {
+            channel: h.selection.channel,
+            calls: h.calls.map((c) => `${c.className}.${c.methodName}`),
+            showing: h.adShowing,
+          };
+        });
+      const seen = await host();
+      expect(seen.channel).toBe("vivo");
+      // the vivo adapter made its rewarded video at start, and the title asked for a native icon
+      expect(seen.calls).toEqual(expect.arrayContaining(["qg.createRewardedVideoAd", "qg.createNativeAd"]));
+      expect(await coins(g)).toBe(100);
 
-    // closed early: nothing
-    await page.evaluate(() => (window as HookWindow).__host!.setAdMode("auto-close"));
-    await gameTime(page, 0.6);
-    await tap(g, `${ADD_COIN}/bottom/btnShowVideo`);
-    await page.waitForFunction(() => (window as HookWindow).__host!.adShowing === "reward", undefined, {
-      timeout: 30_000,
-    });
-    await hostQuiet(page);
-    await gameTime(page, 1);
-    expect(await coins(g)).toBe(250);
-    expect((await g.node(TOAST))?.activeInHierarchy).toBe(false);
+      await tap(g, "Canvas/uiLayer/coin/btnAddCoin");
+      await waitActive(g, ADD_COIN);
+      await gameTime(page, 0.6);
+      await tap(g, `${ADD_COIN}/bottom/btnShowVideo`);
+      await page.waitForFunction(() => (window as HookWindow).__host!.adShowing === "reward", undefined, {
+        timeout: waitLimit(30_000),
+      });
+      await waitForCoins(g, 250);
+      await hostQuiet(page);
+      await gameTime(page, 1);
+      expect(await coins(g)).toBe(250);
 
-    // failed: the failure toast
-    await page.evaluate(() => (window as HookWindow).__host!.setAdMode("auto-fail"));
-    await gameTime(page, 0.6);
-    await tap(g, `${ADD_COIN}/bottom/btnShowVideo`);
-    await waitActive(g, TOAST);
-    expect(await coins(g)).toBe(250);
-    expect(g.errors).toEqual([]);
-  }, 300_000);
+      // closed early: nothing
+      await page.evaluate(() => (window as HookWindow).__host!.setAdMode("auto-close"));
+      await gameTime(page, 0.6);
+      await tap(g, `${ADD_COIN}/bottom/btnShowVideo`);
+      await page.waitForFunction(() => (window as HookWindow).__host!.adShowing === "reward", undefined, {
+        timeout: waitLimit(30_000),
+      });
+      await hostQuiet(page);
+      await gameTime(page, 1);
+      expect(await coins(g)).toBe(250);
+      expect((await g.node(TOAST))?.activeInHierarchy).toBe(false);
+
+      // failed: the failure toast
+      await page.evaluate(() => (window as HookWindow).__host!.setAdMode("auto-fail"));
+      await gameTime(page, 0.6);
+      await tap(g, `${ADD_COIN}/bottom/btnShowVideo`);
+      await waitActive(g, TOAST);
+      expect(await coins(g)).toBe(250);
+      expect(g.errors).toEqual([]);
+    },
+    waitLimit(300_000),
+  );
 });
 
 /** The questions of gamePage for a page opened here (with its own routes). */
@@ -221,7 +238,7 @@ async function openGameOn(page: Page): Promise<GamePage> {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await page.waitForFunction(() => (window as HookWindow).__game?.scene() === "MainScene", undefined, {
-    timeout: 90_000,
+    timeout: waitLimit(90_000),
   });
   return {
     page,
@@ -236,7 +253,7 @@ async function openGameOn(page: Page): Promise<GamePage> {
       await page.waitForFunction(
         ([p, t]) => (window as HookWindow).__game!.node(p!)?.label === t,
         [path, text] as const,
-        { timeout: 30_000 },
+        { timeout: waitLimit(30_000) },
       );
     },
     async freeze() {},

@@ -5,7 +5,7 @@
 import type { Browser, Page, Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { GameHook } from "../../src/web/testHook";
-import { launchChromium } from "./browser";
+import { launchChromium, waitLimit } from "./browser";
 
 type HookWindow = Window & { __game?: GameHook };
 
@@ -53,52 +53,60 @@ describe.skipIf(!inject("chromium"))("a failing network in Chromium", () => {
     await browser?.close();
   });
 
-  it("waits behind a curtain while the start bundle cannot be had, then reaches the title", async () => {
-    const { page, errors } = await openPage(browser);
-    pages.push(page);
-    let aborted = 0;
-    let networkBack = false;
-    await page.route("**/assets/start/**", (route: Route) => {
-      if (networkBack) return route.continue();
-      aborted += 1;
-      return route.abort("internetdisconnected");
-    });
-    await page.goto(`${inject("siteUrl")}`);
-    await page.waitForSelector("#startCurtain", { timeout: 20_000 });
-    await expect.poll(() => aborted, { timeout: 20_000 }).toBeGreaterThan(3);
-    // no scene (and no demo) while the game cannot start
-    expect(await page.evaluate(() => (window as HookWindow).__game?.scene() ?? null)).toBeNull();
-    networkBack = true;
-    await settled(page, "MainScene");
-    expect(await page.$("#startCurtain")).toBeNull();
-    expect(errors).toEqual([]);
-  }, 300_000);
+  it(
+    "waits behind a curtain while the start bundle cannot be had, then reaches the title",
+    async () => {
+      const { page, errors } = await openPage(browser);
+      pages.push(page);
+      let aborted = 0;
+      let networkBack = false;
+      await page.route("**/assets/start/**", (route: Route) => {
+        if (networkBack) return route.continue();
+        aborted += 1;
+        return route.abort("internetdisconnected");
+      });
+      await page.goto(`${inject("siteUrl")}`);
+      await page.waitForSelector("#startCurtain", { timeout: waitLimit(20_000) });
+      await expect.poll(() => aborted, { timeout: waitLimit(20_000) }).toBeGreaterThan(3);
+      // no scene (and no demo) while the game cannot start
+      expect(await page.evaluate(() => (window as HookWindow).__game?.scene() ?? null)).toBeNull();
+      networkBack = true;
+      await settled(page, "MainScene");
+      expect(await page.$("#startCurtain")).toBeNull();
+      expect(errors).toEqual([]);
+    },
+    waitLimit(300_000),
+  );
 
-  it("gives up a room whose index is never answered, back on the map, and opens it once it is", async () => {
-    const { page, errors } = await openPage(browser);
-    pages.push(page);
-    let holding = true;
-    await page.route("**/assets/clothRoom20240729/index.json", (route: Route) => {
-      // held unanswered: the page's own time limit (15 s) gives each try up
-      if (holding) return;
-      return route.continue();
-    });
-    await page.goto(`${inject("siteUrl")}`);
-    await settled(page, "MainScene");
-    await tap(page, "Canvas/btnStartGame");
-    await settled(page, "MapScene");
+  it(
+    "gives up a room whose index is never answered, back on the map, and opens it once it is",
+    async () => {
+      const { page, errors } = await openPage(browser);
+      pages.push(page);
+      let holding = true;
+      await page.route("**/assets/clothRoom20240729/index.json", (route: Route) => {
+        // held unanswered: the page's own time limit (15 s) gives each try up
+        if (holding) return;
+        return route.continue();
+      });
+      await page.goto(`${inject("siteUrl")}`);
+      await settled(page, "MainScene");
+      await tap(page, "Canvas/btnStartGame");
+      await settled(page, "MapScene");
 
-    await tap(page, "Canvas/uiNode/clothroom");
-    await page.waitForFunction(
-      (path) => (window as HookWindow).__game?.node(path)?.activeInHierarchy === true,
-      CURTAIN,
-      { timeout: 10_000 },
-    );
-    await settled(page, "MapScene");
+      await tap(page, "Canvas/uiNode/clothroom");
+      await page.waitForFunction(
+        (path) => (window as HookWindow).__game?.node(path)?.activeInHierarchy === true,
+        CURTAIN,
+        { timeout: waitLimit(10_000) },
+      );
+      await settled(page, "MapScene");
 
-    holding = false;
-    await tap(page, "Canvas/uiNode/clothroom");
-    await settled(page, "GameScene");
-    expect(errors).toEqual([]);
-  }, 600_000);
+      holding = false;
+      await tap(page, "Canvas/uiNode/clothroom");
+      await settled(page, "GameScene");
+      expect(errors).toEqual([]);
+    },
+    waitLimit(600_000),
+  );
 });

@@ -205,6 +205,8 @@ export class gameScene extends Component {
   pianoJs: Component | null = null;
   decryptionJs: Component | null = null;
   hairCabinetJs: Component | null = null;
+  /** a hair cabinet is moving: the other hair cabinets ignore taps */
+  switchIng = false;
   produceName: string | undefined = undefined;
   tipsObj: Node | null = null;
   lastItem: Component | null = null;

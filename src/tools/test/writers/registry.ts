@@ -5,6 +5,7 @@ import type { Node } from "../../../engine/core/Node";
 import type { ObjectBase } from "../../../Scripts/Other/objects/framework/ObjectBase";
 import type { test } from "../index";
 import { itemWriters } from "./items";
+import { switchWriters } from "./switches";
 
 /**
  * Writes the records of one object: its default record, and its kind's record when it is the first
@@ -13,7 +14,7 @@ import { itemWriters } from "./items";
 export type ExportHandler = (ex: test, name: string, node: Node, comp: ObjectBase, kind?: string) => void;
 
 /** Every writer the exporter runs, by handler name. */
-export const exportHandlers: Record<string, ExportHandler> = { ...itemWriters };
+export const exportHandlers: Record<string, ExportHandler> = { ...itemWriters, ...switchWriters };
 
 export function registerExportHandler(handlerName: string, handler: ExportHandler): void {
   exportHandlers[handlerName] = handler;

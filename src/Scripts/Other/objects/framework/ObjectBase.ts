@@ -234,6 +234,11 @@ export class ObjectBase extends AttributeBase {
     touch.clearCabinetData(this);
   }
 
+  /** Dropped on a recycle bin: the bin takes the object; it stays busy until it comes back out. */
+  recycleHandle(collider: ColliderBase | undefined): void {
+    touch.recycleDrop(this, collider);
+  }
+
   shampooAndHairHandle(): void {
     touch.shampooAndHairHandle(this);
   }

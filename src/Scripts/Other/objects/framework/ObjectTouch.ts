@@ -339,6 +339,13 @@ export function clearCabinetData(o: ObjectBase): void {
   cabinet?.clearData?.();
 }
 
+/** The bin under the collider takes the dragged node; `colliderIng` stays set while it is inside. */
+export function recycleDrop(o: ObjectBase, collider: ColliderBase | undefined): void {
+  const bin = collider?.node;
+  if (!bin?.isValid) throw new Error("no recycle bin under the object");
+  bin.emit("recycle", o.moveNode);
+}
+
 /** A character lifted off a bed stops its shampoo, off a seat its hair dryer. */
 export function shampooAndHairHandle(o: ObjectBase): void {
   const parent = o.moveNode.parent;
