@@ -9,6 +9,7 @@ import { hairCabinet } from "../src/Scripts/Other/gadgets/hairCabinet";
 import { hairstyleCtrl } from "../src/Scripts/Other/gadgets/hairstyleCtrl";
 import { wardrobeCtrl } from "../src/Scripts/Other/gadgets/wardrobeCtrl";
 import { freshRuntime } from "./kits/resetGame";
+import { expectErrorLog } from "./logs";
 
 async function enter(room: "hairroom" | "clothroom") {
   const rt = freshRuntime();
@@ -26,6 +27,8 @@ async function enter(room: "hairroom" | "clothroom") {
 }
 
 it("the salon has a women's and a men's machine, each with its chair, and the hair cabinet marker", async () => {
+  // the salon's dress items wait for their kind's component
+  expectErrorLog(/the "dressup" prefab has no object/);
   await enter("hairroom");
   const machines = ["hairMachine1", "hairMachine2"].map((n) =>
     director.find(`Canvas/gameLayer/hairroom/middle/${n}`)?.getComponent(hairstyleCtrl),
