@@ -8,7 +8,9 @@
 // An object kind whose component is not part of the game yet gets its prefab all the same, without
 // the component: the kind's component joins its prefab when the kind is built.
 //
-// build-inputs: src/Scripts/Other/objects
+// build-inputs: src/Scripts/Other/objects content/tables/gameConfig.json
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import "../../src/Scripts/Other/objects/index";
 import { componentClassByName } from "../../src/engine/core/Component";
 import type { ComponentData, NodeData, TreeFile } from "../../src/engine/prefab/Prefab";
@@ -31,6 +33,8 @@ import {
   sceneFile,
   sprite,
 } from "./screens/tree";
+import { addBookArt, bookNode, calendarDays, characterListNode, diyCellPrefab } from "./world/book";
+import { addGadgetArt, addStyleIcons, hangerPrefab } from "./world/gadgetArt";
 import {
   drawBubble,
   drawCoin,
@@ -417,6 +421,8 @@ export function scenePrefabs(): Record<string, TreeFile> {
       ),
     ),
     "prefabs/sprite": prefabFile(node("sprite", {}, [component("Sprite")])),
+    "prefabs/diyCell": diyCellPrefab(B),
+    "prefabs/hanger": hangerPrefab(B),
     "prefabs/probes/collider": prefabFile(
       node("collider", { group: PROBE_GROUP }, [component("BoxCollider"), ...known("Collider")]),
     ),
@@ -473,29 +479,21 @@ function uiLayerNode(): NodeData {
       node("btnAudio", { x: -90 }, [sprite(B, "ui/btnAudio_on"), clickTo("btnAudio")]),
     ],
   );
-  const list = node(
-    "scrollView",
-    { y: -20, width: 800, height: 460 },
-    [
-      component("ScrollView", {
-        content: nodeRef("Canvas/uiLayer/diyPanel/scrollView/view/content"),
-        horizontal: false,
-      }),
-    ],
-    [
-      node(
-        "view",
-        { width: 800, height: 460 },
-        [component("Mask")],
-        [node("content", { width: 800, height: 460, anchorY: 1, y: 230 })],
-      ),
-    ],
-  );
+  const list = characterListNode(B, "scrollView", "Canvas/uiLayer/diyPanel/scrollView", 800, 460, 2, {
+    y: -20,
+  });
   const signInPage = node(
     "page",
     { y: -20, width: 800, height: 460 },
     [],
-    [node("view", { width: 800, height: 460 }, [], [node("content", { width: 800, height: 460 })])],
+    [
+      node(
+        "view",
+        { width: 800, height: 460 },
+        [],
+        [node("content", { width: 800, height: 460 }, [], calendarDays(B))],
+      ),
+    ],
   );
   return inGroup(
     node(
@@ -540,6 +538,7 @@ function uiLayerNode(): NodeData {
           fullScreen(),
           component("BlockInputEvents"),
         ]),
+        bookNode(B),
         panel("diyPanel", list, clickTo("btn_diy", "close")),
         panel("signInPanel", signInPage, clickTo("btn_signIn", "close")),
         node(
@@ -661,6 +660,8 @@ export function addGameScene(game: BundleWriter): void {
   game.addSprite("ui/separate_npc", drawSeparator("npc"));
   game.addSprite("res/lockImage/ad", drawLockBadge("ad"));
   game.addSprite("res/lockImage/lock", drawLockBadge("lock"));
+  addBookArt(game);
+  addGadgetArt(game);
   game.addSprite("effects/puff", drawPuff());
   SPARKLE_COLOURS.forEach((c, i) => {
     game.addSprite(`effects/sparkle${i}`, drawSparkle(c));
@@ -683,4 +684,13 @@ export function addGameScene(game: BundleWriter): void {
 
 export function generate(ctx: GeneratorContext): void {
   addGameScene(ctx.bundle(GAME_BUNDLE));
+  let config: { hairWoman?: unknown; hairMan?: unknown } = {};
+  try {
+    config = JSON.parse(readFileSync(join(ctx.contentDir, "tables", "gameConfig.json"), "utf8"));
+  } catch (e) {
+    ctx.log(`gameScene: gameConfig.json cannot be read (${(e as Error).message})`);
+  }
+  type Styles = Record<string, { index: number; color: number }>;
+  const tables = { woman: (config.hairWoman ?? {}) as Styles, man: (config.hairMan ?? {}) as Styles };
+  for (const b of ["resources", "Bundle_singleRes"]) addStyleIcons(ctx.bundle(b), tables);
 }

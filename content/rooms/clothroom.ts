@@ -7,6 +7,7 @@ import { boot, foldedShirt, hat, mirrorHand, scarf, sneaker, towelRoll } from ".
 import { background, clothesRail, floorLamp, picture, rug, wallMirror, window } from "./art/walls";
 import { decor, furniture, item, lidBox, type RoomDefinition, shelving, vessel } from "./lib/build";
 import { coinPickup } from "./lib/coinPickup";
+import { wardrobe } from "./lib/gadgets";
 import { clothroomReacting } from "./reactingRooms";
 
 export const clothroom: RoomDefinition = {
@@ -78,6 +79,7 @@ export const clothroom: RoomDefinition = {
       contents: [item("31211", hat("#ffffff", "#7ee0c3"), 0, 0)],
     }),
     item("31215", boot("#ff5a7a"), 400, -330, { isHandHeld: true }),
+    wardrobe("wardrobe1", 1700, -175, { pages: 5, perPage: 2, pageWidth: 420, space: 40 }),
     ...clothroomReacting,
   ],
 };

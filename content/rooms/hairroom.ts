@@ -19,6 +19,7 @@ import {
 import { background, bigPlant, hairPoster, rug, sink, window } from "./art/walls";
 import { decor, furniture, item, lidBox, type RoomDefinition, vessel } from "./lib/build";
 import { cabinetCarousel } from "./lib/fixtures";
+import { hairCabinetMarker, hairMachine } from "./lib/gadgets";
 import { hairroomReacting } from "./reactingRooms";
 
 export const hairroom: RoomDefinition = {
@@ -77,6 +78,19 @@ export const hairroom: RoomDefinition = {
       contents: [item("31617", bow("#7ec8f5"), -20, 0), item("31618", hairClip("#ff5a7a"), 28, 0)],
     }),
     item("31614", comb("#ff8fab"), 1000, -330),
+    hairMachine("hairMachine1", 1050, -200, {
+      type: "woman",
+      face: "#ff8fab",
+      chair: "#ffc2da",
+      seat: "hairSeat1",
+    }),
+    hairMachine("hairMachine2", 1650, -200, {
+      type: "man",
+      face: "#7ec8f5",
+      chair: "#b9e3ff",
+      seat: "hairSeat2",
+    }),
+    hairCabinetMarker("hairCabinet"),
     ...hairroomReacting,
   ],
 };

@@ -9,3 +9,7 @@ import "../Scripts/Other/recycle/ObjectWithdraw";
 import "../Scripts/Other/recycle/RecycleBin";
 import "../Scripts/scenes/gameScene";
 import "../Scripts/Other/FiveStarPanel";
+import "../Scripts/Other/gadgets/hairCabinet";
+import "../Scripts/Other/gadgets/hairstyleCtrl";
+import "../Scripts/Other/gadgets/wardrobeCtrl";
+import "../Scripts/lists/_pageView";

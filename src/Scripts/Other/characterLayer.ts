@@ -34,6 +34,16 @@ export function characterList(): string[] {
   return list;
 }
 
+/** Fills a content node's recycling list with the book's list; reads no node of the map. */
+export function characterLoad(content: Node | null | undefined): void {
+  const list = content?.getComponent(ScrollViewLoad);
+  if (!list) {
+    LogCommon.warn("characterLayer: the content has no recycling list");
+    return;
+  }
+  list.LoadData(characterList());
+}
+
 export class characterLayer extends Component {
   override onLoad(): void {
     GameDataCenter.characterLayerJs = this;
@@ -48,12 +58,7 @@ export class characterLayer extends Component {
   }
 
   characterLoad(content: Node | null | undefined): void {
-    const list = content?.getComponent(ScrollViewLoad);
-    if (!list) {
-      LogCommon.warn("characterLayer: the content has no recycling list");
-      return;
-    }
-    list.LoadData(characterList());
+    characterLoad(content);
   }
 }
 registerComponent("characterLayer", characterLayer);

@@ -205,9 +205,20 @@ export class ScrollViewLoad extends Component {
 
   private takeCell(): Node {
     const pooled = this.IconPool.pop();
-    if (pooled) return pooled;
+    if (pooled) return this.inListGroup(pooled);
     if (!this.ObjectItem) throw new Error("ScrollViewLoad: no cell prefab");
-    return instantiate(this.ObjectItem);
+    return this.inListGroup(instantiate(this.ObjectItem));
+  }
+
+  /** Cells and separators take the list's group, so the camera that shows the list shows them. */
+  inListGroup(n: Node): Node {
+    const group = this.node.group;
+    const walk = (x: Node) => {
+      x.group = group;
+      for (const c of x.children) walk(c);
+    };
+    walk(n);
+    return n;
   }
 
   private onScrolling(): void {
@@ -363,6 +374,7 @@ export class ScrollViewLoad extends Component {
     }
     const sep = ScrollViewItem.makeSeparator(which);
     if (!sep) return;
+    this.inListGroup(sep);
     sep.setPosition(0, cell.y + this.h / 2 + this.Space / 2 + 7);
     this.node.addChild(sep);
     ScrollViewItem.popIn(sep);

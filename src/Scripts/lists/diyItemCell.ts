@@ -1,6 +1,7 @@
 // The character cell of the book's list ("diyItem"): the "add" cell that opens the dress-up scene,
 // a blank pad, and the player-made, world and non-player characters, each shown as a small figure.
 // A tap buys or unlocks a world character, or places a character in the room, or calls it back.
+import { ensureFigure } from "../../dressScene/scripts/figure";
 import { director } from "../../engine/core/Director";
 import type { Node } from "../../engine/core/Node";
 import { instantiate } from "../../engine/prefab/Prefab";
@@ -120,6 +121,8 @@ export function diyItemFill(cell: ScrollViewItem, name: string): void {
   cell.show("select", (rec.state ?? 0) !== 0);
   const figure = cell.findParts().character;
   if (figure) {
+    ensureFigure(figure);
+    cell.list?.inListGroup(figure);
     GameController.loadCharacterSpine(figure, name, () => {
       if (!figure.isValid) return;
       const body = GameController.setCharacterAni(figure, "", false);

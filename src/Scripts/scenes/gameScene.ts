@@ -33,6 +33,8 @@ import { GameController } from "../Manager/GameController";
 import type { ClickEvent } from "../Manager/GameController.clicks";
 import { GameDataCenter, RoomType, SceneName } from "../Manager/GameDataCenter";
 import "../Other/bgMove";
+import "../Other/book/bookUI";
+import { characterLoad } from "../Other/characterLayer";
 import "../Other/coin";
 import "../Other/destroyCtrl";
 import "../Other/objects";
@@ -124,12 +126,6 @@ interface BookLink {
   bookMoveAni?: (dir: string) => void;
   init_signIn_data?: () => void;
   init_signIn_ui?: () => void;
-}
-
-/** The character list built by the map's character layer. */
-interface CharacterListLink {
-  isValid?: boolean;
-  characterLoad?: (content: Node) => void;
 }
 
 /** The rating panel loaded after a new character was saved. */
@@ -551,9 +547,8 @@ export class gameScene extends Component {
     }
     panel.active = true;
     const content = director.find("Canvas/uiLayer/diyPanel/scrollView/view/content");
-    const list = live<CharacterListLink>(GameDataCenter.characterLayerJs);
-    if (content && list?.characterLoad) list.characterLoad(content);
-    else LogCommon.warn("gameScene: the character list cannot be filled");
+    if (content) characterLoad(content);
+    else LogCommon.warn("gameScene: the character panel has no list content");
   }
 
   btn_signIn(event?: ClickEvent, data?: string): void {
