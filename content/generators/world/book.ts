@@ -272,14 +272,19 @@ export function bookNode(bundle: string): NodeData {
             [],
             [node("days", { y: -30 }, [], calendarDays(bundle))],
           ),
-          node("btnBack", { x: 80, y: BOOK_H / 2 - 60, active: false }, [
-            sprite(bundle, "ui/btnBack"),
-            bookClick(BOOK_PATH, "btn_book_back"),
-          ]),
-          node("btnClose", { x: BOOK_W - 50, y: BOOK_H / 2 - 50 }, [
-            sprite(bundle, "ui/btnClose"),
-            bookClick(BOOK_PATH, "btn_book_close"),
-          ]),
+          // the buttons' nodes are touch areas of a finger's size, their pictures in the middle
+          node(
+            "btnBack",
+            { x: 80, y: BOOK_H / 2 - 60, width: 120, height: 120, active: false },
+            [bookClick(BOOK_PATH, "btn_book_back")],
+            [node("icon", {}, [sprite(bundle, "ui/btnBack")])],
+          ),
+          node(
+            "btnClose",
+            { x: BOOK_W - 50, y: BOOK_H / 2 - 50, width: 120, height: 120 },
+            [bookClick(BOOK_PATH, "btn_book_close")],
+            [node("icon", {}, [sprite(bundle, "ui/btnClose")])],
+          ),
         ],
       ),
     ],
