@@ -7,7 +7,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../src/Scripts/components";
 import { director } from "../src/engine/core/Director";
 import { Node } from "../src/engine/core/Node";
-import { GameController } from "../src/Scripts/Manager/GameController";
 import { GameDataCenter } from "../src/Scripts/Manager/GameDataCenter";
 import type { GameConfigTable } from "../src/Scripts/Manager/GameDataTypes";
 import { hairstyleCtrl } from "../src/Scripts/Other/gadgets/hairstyleCtrl";
