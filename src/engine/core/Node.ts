@@ -53,6 +53,9 @@ export class Node extends EventTarget {
   private _group = "default";
 
   private _changeCount = 0;
+  /** @internal: told when this node's world transform goes out of date (it or an ancestor moved,
+   * or it moved to another parent) and when it is destroyed */
+  _onWorldMoved: ((node: Node) => void) | null = null;
   private _contentCount = 0;
   private _world: Mat2D | null = null;
   private _childOrderDirty = false;
@@ -486,6 +489,7 @@ export class Node extends EventTarget {
   private invalidateWorld(): void {
     if (this._world === null) return;
     this._world = null;
+    if (this._onWorldMoved) this._onWorldMoved(this);
     for (const c of this._children) c.invalidateWorld();
   }
 
@@ -642,6 +646,7 @@ export class Node extends EventTarget {
     if (!this._isValid) return false;
     this._isValid = false;
     lifecycle.toDestroy.push(this);
+    if (this._onWorldMoved) this._onWorldMoved(this);
     return true;
   }
 
