@@ -25,6 +25,37 @@ export class ColliderWorld {
 
 let nextColliderId = 1;
 
+/** The shape settings of the collider kinds; each kind uses the offset and its own. */
+export interface ShapeSettings {
+  offset: unknown;
+  size: unknown;
+  radius: unknown;
+  points: unknown;
+}
+
+/** One getter and setter per setting, shared by every collider, so that colliders keep one shape
+ * of object (the step reads many of them). */
+const settingAccessors = new Map<keyof ShapeSettings, PropertyDescriptor>();
+function accessorsOf(key: keyof ShapeSettings): PropertyDescriptor {
+  let d = settingAccessors.get(key);
+  if (!d) {
+    d = {
+      enumerable: true,
+      configurable: true,
+      get(this: ColliderBase) {
+        collisionManager.reshaped(this);
+        return this._state.settings[key];
+      },
+      set(this: ColliderBase, v: unknown) {
+        this._state.settings[key] = v;
+        collisionManager.reshaped(this);
+      },
+    };
+    settingAccessors.set(key, d);
+  }
+  return d;
+}
+
 /** @internal: bookkeeping of one collider, kept off the component's saved fields. */
 export class ColliderState {
   /** creation order; pairs and callbacks are ordered by it */
@@ -46,8 +77,8 @@ export class ColliderState {
   local: number[] = [];
   /** bumped at every rebuild of the world shape */
   rebuilds = 0;
-  /** the values behind the collider's shape settings (offset, size, radius, points) */
-  settings: Record<string, unknown> = {};
+  /** the values behind the collider's shape settings */
+  settings: ShapeSettings = { offset: null, size: null, radius: null, points: null };
   /** in the step's grid (or its list of very large boxes) as of the last step */
   taking = false;
   // broad-phase data, kept by the manager
@@ -97,21 +128,9 @@ export abstract class ColliderBase extends Component {
    * is read may be changed in place (`offset.x = 3`, `points.push(p)`). The step looks again only
    * at colliders told so, and at those whose node moved.
    */
-  protected shapeSetting(key: string, initial: unknown): void {
-    const settings = this._state.settings;
-    settings[key] = initial;
-    Object.defineProperty(this, key, {
-      enumerable: true,
-      configurable: true,
-      get(this: ColliderBase) {
-        collisionManager.reshaped(this);
-        return settings[key];
-      },
-      set(this: ColliderBase, v: unknown) {
-        settings[key] = v;
-        collisionManager.reshaped(this);
-      },
-    });
+  protected shapeSetting(key: keyof ShapeSettings, initial: unknown): void {
+    this._state.settings[key] = initial;
+    Object.defineProperty(this, key, accessorsOf(key));
   }
 
   abstract get kind(): ColliderKind;
