@@ -53,6 +53,10 @@ export class Node extends EventTarget {
   private _group = "default";
 
   private _changeCount = 0;
+  /** @internal: told when this node's world transform goes out of date (it or an ancestor moved,
+   * or it moved to another parent) and when it is destroyed */
+  _onWorldMoved: ((node: Node) => void) | null = null;
+  private _contentCount = 0;
   private _world: Mat2D | null = null;
   private _childOrderDirty = false;
   private _sortedChildren: Node[] | null = null;
@@ -73,8 +77,15 @@ export class Node extends EventTarget {
     return this._changeCount;
   }
 
+  /** Bumped by every such change except a move, turn or scale of the node itself: while it stays,
+   * a renderer only has the node's transform to bring up to date. */
+  get contentCount(): number {
+    return this._contentCount;
+  }
+
   markChanged(): void {
     this._changeCount++;
+    this._contentCount++;
     lifecycle.changed?.add(this);
   }
 
@@ -293,42 +304,53 @@ export class Node extends EventTarget {
 
   // ---- transform ---------------------------------------------------------------------------
 
-  private setTransformField(apply: () => void): void {
-    apply();
+  /** The node's own transform changed. */
+  private moved(): void {
     this.invalidateWorld();
-    this.markChanged();
+    this._changeCount++;
+    lifecycle.changed?.add(this);
   }
 
   get x(): number {
     return this._x;
   }
   set x(v: number) {
-    if (v !== this._x) this.setTransformField(() => (this._x = v));
+    if (v === this._x) return;
+    this._x = v;
+    this.moved();
   }
   get y(): number {
     return this._y;
   }
   set y(v: number) {
-    if (v !== this._y) this.setTransformField(() => (this._y = v));
+    if (v === this._y) return;
+    this._y = v;
+    this.moved();
   }
   /** degrees, counter-clockwise positive */
   get angle(): number {
     return this._angle;
   }
   set angle(v: number) {
-    if (v !== this._angle) this.setTransformField(() => (this._angle = v));
+    if (v === this._angle) return;
+    this._angle = v;
+    this.moved();
   }
   get scaleX(): number {
     return this._scaleX;
   }
   set scaleX(v: number) {
-    if (v !== this._scaleX) this.setTransformField(() => (this._scaleX = v));
+    if (v === this._scaleX) return;
+    this._scaleX = v;
+    this.moved();
   }
   get scaleY(): number {
     return this._scaleY;
   }
   set scaleY(v: number) {
-    if (v !== this._scaleY) this.setTransformField(() => (this._scaleY = v));
+    if (v === this._scaleY) return;
+    this._scaleY = v;
+    this.moved();
   }
   /** uniform scale: reads scaleX, writes both */
   get scale(): number {
@@ -349,10 +371,9 @@ export class Node extends EventTarget {
     const nx = typeof x === "number" ? x : x.x;
     const ny = typeof x === "number" ? (y ?? this._y) : x.y;
     if (nx === this._x && ny === this._y) return;
-    this.setTransformField(() => {
-      this._x = nx;
-      this._y = ny;
-    });
+    this._x = nx;
+    this._y = ny;
+    this.moved();
   }
 
   getPosition(): Vec2 {
@@ -361,10 +382,9 @@ export class Node extends EventTarget {
 
   setScale(sx: number, sy: number = sx): void {
     if (sx === this._scaleX && sy === this._scaleY) return;
-    this.setTransformField(() => {
-      this._scaleX = sx;
-      this._scaleY = sy;
-    });
+    this._scaleX = sx;
+    this._scaleY = sy;
+    this.moved();
   }
 
   get anchorX(): number {
@@ -469,6 +489,7 @@ export class Node extends EventTarget {
   private invalidateWorld(): void {
     if (this._world === null) return;
     this._world = null;
+    if (this._onWorldMoved) this._onWorldMoved(this);
     for (const c of this._children) c.invalidateWorld();
   }
 
@@ -625,6 +646,7 @@ export class Node extends EventTarget {
     if (!this._isValid) return false;
     this._isValid = false;
     lifecycle.toDestroy.push(this);
+    if (this._onWorldMoved) this._onWorldMoved(this);
     return true;
   }
 

@@ -9,19 +9,26 @@ export interface Size {
 }
 
 export class BoxCollider extends ColliderBase {
-  size: Size = { width: 100, height: 100 };
+  declare size: Size;
+
+  constructor() {
+    super();
+    this.shapeSetting("size", { width: 100, height: 100 });
+  }
 
   get kind(): ColliderKind {
     return "box";
   }
 
   protected settingsChanged(st: ColliderState): boolean {
-    return this.size.width !== st.p1 || this.size.height !== st.p2;
+    const size = st.settings.size as Size;
+    return size.width !== st.p1 || size.height !== st.p2;
   }
 
   protected keepSettings(st: ColliderState): void {
-    st.p1 = this.size.width;
-    st.p2 = this.size.height;
+    const size = st.settings.size as Size;
+    st.p1 = size.width;
+    st.p2 = size.height;
   }
 
   protected buildWorld(st: ColliderState, m: Mat2D): string | null {

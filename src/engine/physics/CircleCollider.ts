@@ -5,18 +5,23 @@ import type { Mat2D } from "../core/math";
 import { ColliderBase, type ColliderKind, type ColliderState, setRect } from "./ColliderBase";
 
 export class CircleCollider extends ColliderBase {
-  radius = 50;
+  declare radius: number;
+
+  constructor() {
+    super();
+    this.shapeSetting("radius", 50);
+  }
 
   get kind(): ColliderKind {
     return "circle";
   }
 
   protected settingsChanged(st: ColliderState): boolean {
-    return this.radius !== st.p1;
+    return st.settings.radius !== st.p1;
   }
 
   protected keepSettings(st: ColliderState): void {
-    st.p1 = this.radius;
+    st.p1 = st.settings.radius as number;
   }
 
   protected buildWorld(st: ColliderState, m: Mat2D): string | null {

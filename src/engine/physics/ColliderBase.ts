@@ -25,6 +25,37 @@ export class ColliderWorld {
 
 let nextColliderId = 1;
 
+/** The shape settings of the collider kinds; each kind uses the offset and its own. */
+export interface ShapeSettings {
+  offset: unknown;
+  size: unknown;
+  radius: unknown;
+  points: unknown;
+}
+
+/** One getter and setter per setting, shared by every collider, so that colliders keep one shape
+ * of object (the step reads many of them). */
+const settingAccessors = new Map<keyof ShapeSettings, PropertyDescriptor>();
+function accessorsOf(key: keyof ShapeSettings): PropertyDescriptor {
+  let d = settingAccessors.get(key);
+  if (!d) {
+    d = {
+      enumerable: true,
+      configurable: true,
+      get(this: ColliderBase) {
+        collisionManager.reshaped(this);
+        return this._state.settings[key];
+      },
+      set(this: ColliderBase, v: unknown) {
+        this._state.settings[key] = v;
+        collisionManager.reshaped(this);
+      },
+    };
+    settingAccessors.set(key, d);
+  }
+  return d;
+}
+
 /** @internal: bookkeeping of one collider, kept off the component's saved fields. */
 export class ColliderState {
   /** creation order; pairs and callbacks are ordered by it */
@@ -46,6 +77,10 @@ export class ColliderState {
   local: number[] = [];
   /** bumped at every rebuild of the world shape */
   rebuilds = 0;
+  /** the values behind the collider's shape settings */
+  settings: ShapeSettings = { offset: null, size: null, radius: null, points: null };
+  /** in the step's grid (or its list of very large boxes) as of the last step */
+  taking = false;
   // broad-phase data, kept by the manager
   group = -1;
   groupEpoch = -1;
@@ -68,21 +103,34 @@ export class ColliderState {
   /** the rebuild and generation the grid knows */
   seenRebuilds = -1;
   seenGeneration = -1;
-  /** the last step the collider took part in, and the last step it changed */
-  liveStep = -1;
+  /** the last step the collider changed */
   movedStep = -1;
+  /** the last step it took part in, for a collider out of the step now */
+  lastStep = -1;
 }
 
 export abstract class ColliderBase extends Component {
   /** a number the game uses to tell colliders of one node apart */
   tag = 0;
   /** the shape's centre (or polygon origin) relative to the node's anchor point, in node space */
-  offset = new Vec2();
+  declare offset: Vec2;
   /** @internal */ declare readonly _state: ColliderState;
 
   constructor() {
     super();
     Object.defineProperty(this, "_state", { value: new ColliderState(), enumerable: false });
+    this.shapeSetting("offset", new Vec2());
+  }
+
+  /**
+   * Makes a shape setting a field of the collider (saved and copied like any other) that tells
+   * the collision step when it may have changed: when it is set, and when it is read, since what
+   * is read may be changed in place (`offset.x = 3`, `points.push(p)`). The step looks again only
+   * at colliders told so, and at those whose node moved.
+   */
+  protected shapeSetting(key: keyof ShapeSettings, initial: unknown): void {
+    this._state.settings[key] = initial;
+    Object.defineProperty(this, key, accessorsOf(key));
   }
 
   abstract get kind(): ColliderKind;
@@ -107,8 +155,9 @@ export abstract class ColliderBase extends Component {
   refreshWorld(): boolean {
     const st = this._state;
     const m = this.node.worldMatrix;
-    const ox = this.offset.x;
-    const oy = this.offset.y;
+    const offset = st.settings.offset as Vec2Like;
+    const ox = offset.x;
+    const oy = offset.y;
     const changed = this.settingsChanged(st);
     if (m === st.matrix && ox === st.ox && oy === st.oy && !changed) return st.ok;
     st.matrix = m;

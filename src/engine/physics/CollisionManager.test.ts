@@ -161,6 +161,33 @@ describe("contact sequences", () => {
       ],
     },
     {
+      name: "offset changed in place moves the shape in, then out",
+      bx: 40,
+      frames: [
+        [() => {}, []],
+        [({ b }) => (b.col.offset.x = -25), ENTER],
+        [() => {}, STAY],
+        [({ b }) => (b.col.offset.x = 0), EXIT],
+      ],
+    },
+    {
+      name: "a parent's move carries the collider in, then out",
+      bx: 100,
+      frames: [
+        [
+          ({ b }) => {
+            const holder = new Node("holder");
+            scene.addChild(holder);
+            b.node.setParent(holder);
+          },
+          [],
+        ],
+        [({ b }) => (b.node.parent!.x = -85), ENTER],
+        [({ b }) => (b.node.parent!.angle = 5), STAY],
+        [({ b }) => (b.node.parent!.x = 0), EXIT],
+      ],
+    },
+    {
       name: "group matrix blocks the pair until a group change lets it meet",
       bx: 10,
       groups: ["self", "self"],
@@ -243,6 +270,28 @@ describe("contact sequences", () => {
     piece.node.x = 100;
     const ev = frame().filter((e) => e.startsWith("enter piece") || e.startsWith("exit piece"));
     expect(ev).toEqual(["exit piece-slotA", "enter piece-slotB"]);
+  });
+
+  it("looks only at the colliders that changed, and still finds their contacts", () => {
+    const resting = Array.from({ length: 50 }, (_, i) => boxAt(`r${i}`, 1000 + i * 30));
+    const mover = boxAt("mover", 0);
+    const outline = new Node("outline");
+    outline.x = -300;
+    const poly = outline.addComponent(PolygonCollider);
+    outline.addComponent(Recorder);
+    scene.addChild(outline);
+    frame();
+    expect(collisionManager.stats.lookedAt).toBe(52);
+    expect(frame()).toEqual([]);
+    expect(collisionManager.stats.lookedAt).toBe(0);
+    mover.node.x = 990;
+    expect(frame()).toEqual(["enter r0-mover", "enter mover-r0"]);
+    expect(collisionManager.stats.lookedAt).toBe(1);
+    // an outline changed in place reaches into the mover (and not into r0 beyond it)
+    for (const p of poly.points) p.x += 1235;
+    expect(frame()).toEqual(["enter mover-outline", "enter outline-mover", "stay r0-mover", "stay mover-r0"]);
+    expect(collisionManager.stats.lookedAt).toBe(1);
+    expect(collisionManager.isTouching(resting[0]!.col, mover.col)).toBe(true);
   });
 
   it("colliders of one node never meet each other", () => {

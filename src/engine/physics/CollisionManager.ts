@@ -1,6 +1,8 @@
 // The collision step, run by the director in its fifth phase.
 //
-// 1. Every collider enabled on an active, live node brings its world shape up to date.
+// 1. Colliders told of a change since the last step (their node or an ancestor moved, a shape
+//    setting was set or read, the collider joined or changed group) bring their world shape up to
+//    date; the others are not looked at at all, so a room full of resting colliders costs nothing.
 // 2. Broad phase: a uniform grid that lasts from step to step. A collider sits in the cells its box
 //    covers (a very large one, like a floor or a falling column, sits on a short list of its own
 //    and reads the cells it covers); only colliders that changed since the last step (moved,
@@ -98,13 +100,24 @@ export class CollisionManager {
   private readonly idle = new Set<ColliderBase>();
   /** a node's group changed: its colliders start their contacts afresh and are looked at again */
   private readonly groupChanged: (this: ColliderBase) => void;
+  /** a node with colliders moved or was destroyed: they are looked at in the next step */
+  private readonly worldMoved: (node: Node) => void;
+  /** colliders to look at in the next step */
+  private dirty = new Set<ColliderBase>();
+  private spare = new Set<ColliderBase>();
+  /** the next step looks at every collider (groups, grid or table changed) */
+  private lookAtAll = true;
+  /** the colliders in the grid or among the very large boxes */
+  private readonly taking = new Set<ColliderBase>();
+  private readonly largeOnes = new Set<ColliderBase>();
   private contacts = new Map<number, Contact>();
   private stepCount = 0;
-  /** What the last step did: colliders taking part, pairs the broad phase passed on, contacts. */
-  readonly stats = { colliders: 0, pairsTested: 0, contacts: 0 };
+  private stepping = false;
+  /** What the last step did: colliders taking part, colliders it looked at (the changed ones),
+   * pairs the broad phase passed on, contacts. */
+  readonly stats = { colliders: 0, lookedAt: 0, pairsTested: 0, contacts: 0 };
 
   // scratch reused between steps
-  private live: ColliderBase[] = [];
   private large: ColliderBase[] = [];
   private moved: ColliderBase[] = [];
   /** the grid: cells stay from step to step, and only colliders that change move between them */
@@ -123,7 +136,26 @@ export class CollisionManager {
       this._state.generation++;
       this._state.groupEpoch = -1;
       if (idle.delete(this)) colliders.add(this);
+      dirty().add(this);
     };
+    const dirty = () => this.dirty;
+    this.worldMoved = (node: Node): void => {
+      for (const comp of node.components) {
+        const st = (comp as Partial<ColliderBase>)._state;
+        if (st?.registered && colliders.has(comp as ColliderBase)) this.dirty.add(comp as ColliderBase);
+      }
+    };
+  }
+
+  /** @internal: a shape setting of a collider was set, or read to be changed in place */
+  reshaped(c: ColliderBase): void {
+    if (c._state.registered && this.colliders.has(c)) this.dirty.add(c);
+  }
+
+  /** The last collision step the collider took part in (−1: none yet). */
+  lastStepOf(c: ColliderBase): number {
+    const st = c._state;
+    return st.taking ? this.stepCount : st.lastStep;
   }
 
   // ---- groups ------------------------------------------------------------------------------
@@ -166,6 +198,7 @@ export class CollisionManager {
     }
     this.unknownGroups.clear();
     this.groupEpoch++;
+    this.lookAtAll = true;
     this.afterMatrixChange();
   }
 
@@ -226,6 +259,7 @@ export class CollisionManager {
   private wakeAll(): void {
     for (const c of this.idle) this.colliders.add(c);
     this.idle.clear();
+    this.lookAtAll = true;
   }
 
   private groupOf(node: Node): number {
@@ -250,6 +284,8 @@ export class CollisionManager {
     st.generation++;
     st.groupEpoch = -1;
     this.colliders.add(c);
+    this.dirty.add(c);
+    c.node._onWorldMoved = this.worldMoved;
     c.node.on("group-changed", this.groupChanged, c);
   }
 
@@ -259,9 +295,10 @@ export class CollisionManager {
     if (!st.registered) return;
     st.registered = false;
     st.generation++;
-    this.leaveGrid(c);
+    this.leaveStep(c);
     this.colliders.delete(c);
     this.idle.delete(c);
+    this.dirty.delete(c);
     c.node.off("group-changed", this.groupChanged, c);
   }
 
@@ -308,24 +345,26 @@ export class CollisionManager {
   step(_dt: number): void {
     const step = ++this.stepCount;
     this.stats.pairsTested = 0;
+    this.stats.lookedAt = 0;
+    this.stepping = true;
     if (this.enabled) {
       this.findContacts(step);
     } else {
-      this.live.length = 0;
+      // every contact ends; the next step on looks at everything again
+      for (const c of [...this.taking]) this.leaveStep(c);
       this.retestAll = true;
     }
-    this.stats.colliders = this.live.length;
+    this.stepping = false;
+    this.stats.colliders = this.taking.size;
     this.dispatch(step);
     this.stats.contacts = this.contacts.size;
   }
 
   private findContacts(step: number): void {
-    const live = this.live;
     const large = this.large;
     const moved = this.moved;
     // The lists are written over from the start and cut to length after, so that they keep their
     // room from step to step.
-    let liveCount = 0;
     let largeCount = 0;
     let movedCount = 0;
     const size = this.cellSize > 0 && Number.isFinite(this.cellSize) ? this.cellSize : 256;
@@ -335,15 +374,24 @@ export class CollisionManager {
     }
     const all = this.retestAll;
     this.retestAll = false;
+    const sweep = all || this.lookAtAll;
+    this.lookAtAll = false;
+    // Looked at: the colliders told of a change, or all of them. Changes told while the step runs
+    // wait for the next one.
+    const batch = this.dirty;
+    this.dirty = this.spare;
+    this.spare = batch;
 
-    // Which colliders take part, and which of them changed (moved, reshaped, joined, regrouped)
-    // since the last step. Only those go back into the grid.
-    for (const c of this.colliders) {
+    // Which of the colliders looked at take part, and which of them changed (moved, reshaped,
+    // joined, regrouped) since the last step. Only those go back into the grid.
+    for (const c of sweep ? this.colliders : batch) {
       const st = c._state;
+      if (!st.registered) continue;
+      this.stats.lookedAt++;
       // Most touch areas are in groups that meet nothing: they rest until their group or the
       // table changes.
       if (st.groupEpoch === this.groupEpoch && (st.group < 0 || this.meetsAny[st.group] !== 1)) {
-        this.leaveGrid(c);
+        this.leaveStep(c);
         this.colliders.delete(c);
         this.idle.add(c);
         continue;
@@ -358,17 +406,11 @@ export class CollisionManager {
         ok = st.group >= 0 && this.meetsAny[st.group] === 1 && c.refreshWorld();
       }
       if (!ok) {
-        this.leaveGrid(c);
+        this.leaveStep(c);
         continue;
       }
-      st.liveStep = step;
-      live[liveCount++] = c;
       const placed = st.placedEpoch === this.cellEpoch;
       if (!all && placed && st.rebuilds === st.seenRebuilds && st.generation === st.seenGeneration) {
-        if (st.large >= 0) {
-          st.large = largeCount;
-          large[largeCount++] = c;
-        }
         continue;
       }
       // A collider that only moved or reshaped and still covers the same cells keeps its place.
@@ -378,14 +420,17 @@ export class CollisionManager {
       st.movedStep = step;
       moved[movedCount++] = c;
       this.place(c, size, keep);
-      if (st.large >= 0) {
-        st.large = largeCount;
-        large[largeCount++] = c;
-      }
+      st.taking = true;
+      this.taking.add(c);
     }
-    live.length = liveCount;
+    batch.clear();
+    for (const c of this.largeOnes) {
+      c._state.large = largeCount;
+      large[largeCount++] = c;
+    }
     large.length = largeCount;
     moved.length = movedCount;
+    let live: ColliderBase[] | null = null;
 
     const n = this.groupNames.length;
     const matrix = this.matrix;
@@ -430,7 +475,8 @@ export class CollisionManager {
       // The others are in the grid: read the cells the box covers, or go down the list of
       // candidates when that is shorter, so that a room full of floors side by side costs what
       // its floors cover rather than floors × colliders.
-      const list = changed ? live : moved;
+      if (changed && !live) live = [...this.taking];
+      const list = changed ? live! : moved;
       const area = (sa.cx1 - sa.cx0 + 1) * (sa.cy1 - sa.cy0 + 1);
       if (area > list.length) {
         for (const b of list) {
@@ -478,6 +524,7 @@ export class CollisionManager {
     st.cy1 = cy1;
     if ((cx1 - cx0 + 1) * (cy1 - cy0 + 1) > MAX_CELLS) {
       st.large = 0;
+      this.largeOnes.add(c);
       return;
     }
     st.large = -1;
@@ -519,13 +566,28 @@ export class CollisionManager {
     }
     st.inGrid = false;
     st.cells = [];
+    if (st.large >= 0) this.largeOnes.delete(c);
     st.large = -1;
     st.placedEpoch = -1;
   }
 
+  /** Takes a collider out of the step: out of the grid, its contacts ending at this step. */
+  private leaveStep(c: ColliderBase): void {
+    this.leaveGrid(c);
+    const st = c._state;
+    if (st.taking) {
+      st.taking = false;
+      // the step running now (if any) is one it no longer took part in
+      st.lastStep = this.stepping ? this.stepCount - 1 : this.stepCount;
+      this.taking.delete(c);
+    }
+  }
+
   private forgetCells(): void {
     this.cells.clear();
+    this.largeOnes.clear();
     this.cellEpoch++;
+    this.lookAtAll = true;
   }
 
   private testPair(a: ColliderBase, b: ColliderBase, step: number): void {
@@ -590,8 +652,8 @@ function unchangedSince(c: Contact, step: number): boolean {
   const sa = c.sa;
   const sb = c.sb;
   return (
-    sa.liveStep === step &&
-    sb.liveStep === step &&
+    sa.taking &&
+    sb.taking &&
     sa.movedStep !== step &&
     sb.movedStep !== step &&
     c.genA === sa.generation &&

@@ -6,14 +6,20 @@ import { ColliderBase, type ColliderKind, type ColliderState, mapOutline } from 
 import { isConvex } from "./Intersection";
 
 export class PolygonCollider extends ColliderBase {
-  points: Vec2[] = [new Vec2(-50, -50), new Vec2(50, -50), new Vec2(50, 50), new Vec2(-50, 50)];
+  declare points: Vec2[];
+
+  constructor() {
+    super();
+    this.shapeSetting("points", [new Vec2(-50, -50), new Vec2(50, -50), new Vec2(50, 50), new Vec2(-50, 50)]);
+  }
 
   get kind(): ColliderKind {
     return "polygon";
   }
 
   private pointList(): readonly Vec2[] {
-    return Array.isArray(this.points) ? this.points : [];
+    const points = this._state.settings.points;
+    return Array.isArray(points) ? (points as Vec2[]) : [];
   }
 
   protected settingsChanged(st: ColliderState): boolean {

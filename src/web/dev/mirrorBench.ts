@@ -12,7 +12,7 @@ import { type BenchResult, publish, type RatioStat, ratioStat, timeRounds, timin
 
 const SPRITES = 400;
 const ROUNDS = 21;
-const FRAMES_PER_ROUND = 10;
+const FRAMES_PER_ROUND = 40;
 
 interface Layout {
   frame: SpriteFrame;

@@ -11,6 +11,7 @@ import { SpriteFrame, Texture } from "../../engine/assets/Asset";
 import { Camera, worldToScreenFor } from "../../engine/core/Camera";
 import { Component, registerComponent } from "../../engine/core/Component";
 import { director } from "../../engine/core/Director";
+import { Color } from "../../engine/core/math";
 import { Node } from "../../engine/core/Node";
 import { Scene } from "../../engine/core/Scene";
 import { view } from "../../engine/core/View";
@@ -142,7 +143,7 @@ describe("the mirror's transforms", () => {
     r.frame();
     for (const n of Object.values(nodes)) {
       const c = r.mirror.containerOf(n)!;
-      const sprite = r.mirror.partsOf(n)[0]!.children[0] as PixiSprite;
+      const sprite = r.mirror.partsOf(n)[0] as PixiSprite;
       const anchor = displayPage(c, { x: 0, y: 0 });
       expect(anchor.x, `${n.name} anchor x`).toBeCloseTo(modelPage(n, { x: 0, y: 0 }).x, 6);
       expect(anchor.y, `${n.name} anchor y`).toBeCloseTo(modelPage(n, { x: 0, y: 0 }).y, 6);
@@ -224,6 +225,33 @@ describe("the mirror's bookkeeping", () => {
     expect(r.mirror.containerOf(inner)).toBeNull();
     expect(itemView.destroyed).toBe(true);
     expect(r.mirror.containerOf(right)!.children).toHaveLength(0);
+  });
+
+  it("draws a sprite with one object that a change of kind replaces in place, and moves it alone", () => {
+    const n = withSprite(node("rug", r.scene), pageFrame());
+    n.setContentSize(40, 60);
+    node("toy", n);
+    r.frame();
+    const sprite = n.getComponent(Sprite)!;
+    const drawn = r.mirror.partsOf(n)[0]!;
+    expect(drawn.label).toBe("sprite");
+    n.x = 30;
+    n.angle = 15;
+    r.frame();
+    expect(r.mirror.partsOf(n)[0]).toBe(drawn);
+    expect(r.mirror.containerOf(n)!.x).toBe(30);
+    expect(r.mirror.containerOf(n)!.rotation).toBeCloseTo((15 * Math.PI) / 180);
+    sprite.type = "sliced";
+    n.color = new Color(255, 0, 0, 128);
+    r.frame();
+    const mesh = r.mirror.partsOf(n)[0]!;
+    expect(mesh).not.toBe(drawn);
+    expect(drawn.destroyed).toBe(true);
+    // still under the node, before its child, with the node's colour
+    expect(r.mirror.containerOf(n)!.children[0]).toBe(mesh);
+    expect(r.mirror.containerOf(n)!.children).toHaveLength(2);
+    expect(mesh.tint).toBe(0xff0000);
+    expect(mesh.alpha).toBeCloseTo(128 / 255);
   });
 
   it("shows a node added while detached with everything that changed meanwhile", () => {

@@ -51,6 +51,10 @@ interface NodeView {
   parts: Part[];
   /** node.changeCount at the last sync */
   seen: number;
+  /** node.contentCount at the last sync */
+  content: number;
+  /** every part tells of its changes by its version: a node that only moved needs no part drawn */
+  versioned: boolean;
   /** node.sortedChildren as last placed (the array changes whenever the order does) */
   placed: readonly Node[] | null;
   key: LayerKey;
@@ -146,7 +150,7 @@ export class Mirror {
       changed.clear();
       for (const node of batch) {
         const v = this.views.get(node.id);
-        if (v && v.node === node && v.seen !== node.changeCount) this.syncNode(v);
+        if (v && v.node === node) this.visit(v);
       }
     }
     for (const part of this.unwatched) {
@@ -161,8 +165,9 @@ export class Mirror {
       for (const v of this.views.values()) this.syncParts(v, true);
     }
     for (const part of this.everyFrame) {
-      if (part.comp.enabled && part.comp.node?.activeInHierarchy)
-        part.renderer.sync(part.comp, part.obj, this.ctx);
+      if (part.comp.enabled && part.comp.node?.activeInHierarchy && this.drawPart(part)) {
+        this.placeChildren(part.view);
+      }
     }
     this.updateLayers();
     refreshRenderTextures();
@@ -420,6 +425,8 @@ export class Mirror {
       container: new Container({ label: node.name }),
       parts: [],
       seen: -1,
+      content: -1,
+      versioned: false,
       placed: null,
       key: this.keyFor(node),
       group: node.group,
@@ -436,11 +443,31 @@ export class Mirror {
     return v;
   }
 
+  /** Brings a node's container up to date if the node changed since the last sync. */
+  private visit(v: NodeView): void {
+    const n = v.node;
+    if (v.seen === n.changeCount) return;
+    if (v.content === n.contentCount && v.versioned) this.moveNode(v);
+    else this.syncNode(v);
+  }
+
+  /** The node only moved, turned or scaled: its transform is all there is to copy. */
+  private moveNode(v: NodeView): void {
+    const n = v.node;
+    const c = v.container;
+    this.lastVisited++;
+    v.seen = n.changeCount;
+    c.position.set(n.x, n.y);
+    c.rotation = n.angle * DEG;
+    c.scale.set(n.scaleX, n.scaleY);
+  }
+
   private syncNode(v: NodeView): void {
     const n = v.node;
     const c = v.container;
     this.lastVisited++;
     v.seen = n.changeCount;
+    v.content = n.contentCount;
     c.visible = n.active;
     c.position.set(n.x, n.y);
     c.rotation = n.angle * DEG;
@@ -530,18 +557,32 @@ export class Mirror {
       if (!isMask) part.obj.visible = true;
       const version = versionOf(comp);
       if (fresh || geometryMoved || version === null || version !== part.version) {
-        try {
-          renderer.sync(comp, part.obj, this.ctx);
-        } catch (e) {
-          engineLog.error(`mirror: drawing ${comp.className} of "${v.node.name}" failed:`, e);
-        }
+        if (this.drawPart(part)) moved = true;
         part.version = version;
       }
     }
     if (ordered.length !== v.parts.length || ordered.some((p, i) => v.parts[i] !== p)) moved = true;
     v.parts = ordered;
+    v.versioned = ordered.every((p) => versionOf(p.comp) !== null);
     this.applyMask(v);
     return moved;
+  }
+
+  /** Runs the part's renderer; true when it handed back another object, now in the part. */
+  private drawPart(part: Part): boolean {
+    let next: unknown;
+    try {
+      next = part.renderer.sync(part.comp, part.obj, this.ctx);
+    } catch (e) {
+      engineLog.error(`mirror: drawing ${part.comp.className} of "${part.view.node.name}" failed:`, e);
+      return false;
+    }
+    if (!(next instanceof Container) || next === part.obj) return false;
+    const old = part.obj;
+    part.obj = next;
+    next.visible = old.visible;
+    this.freeObject(part, old);
+    return true;
   }
 
   private applyMask(v: NodeView): void {
@@ -565,9 +606,13 @@ export class Mirror {
   private destroyPart(p: Part): void {
     this.everyFrame.delete(p);
     this.unwatched.delete(p);
+    this.freeObject(p, p.obj);
+  }
+
+  private freeObject(p: Part, obj: Container): void {
     try {
-      if (p.renderer.destroy) p.renderer.destroy(p.obj);
-      else p.obj.destroy({ children: true });
+      if (p.renderer.destroy) p.renderer.destroy(obj);
+      else obj.destroy({ children: true });
     } catch (e) {
       engineLog.error(`mirror: freeing the picture of ${p.comp.className} failed:`, e);
     }
@@ -582,7 +627,7 @@ export class Mirror {
     const want: Container[] = v.parts.map((p) => p.obj);
     for (const child of sorted) {
       const cv = this.views.get(child.id) ?? this.createView(child);
-      if (cv.seen !== child.changeCount) this.syncNode(cv);
+      this.visit(cv);
       if (cv.key === v.key) {
         if (cv.boundary) this.leaveBoundary(cv);
         want.push(cv.container);

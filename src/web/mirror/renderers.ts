@@ -17,8 +17,11 @@ export interface RenderContext {
 export interface ComponentRenderer<C extends Component = Component, O extends Container = Container> {
   /** Makes the display object of a component; `sync` runs right after. */
   create(comp: C, ctx: RenderContext): O;
-  /** Brings the object up to date with the component and its node (size, anchor, colour). */
-  sync(comp: C, obj: O, ctx: RenderContext): void;
+  /** Brings the object up to date with the component and its node (size, anchor, colour). A
+   * renderer whose drawing needs another kind of object now returns the new one; the mirror puts
+   * it in the old one's place and frees the old one. */
+  // biome-ignore lint/suspicious/noConfusingVoidType: most renderers return nothing
+  sync(comp: C, obj: O, ctx: RenderContext): O | void;
   /** Frees the object; without it the mirror destroys the object and its children (textures stay). */
   destroy?(obj: O): void;
   /** Sync on every frame while the node is shown, for components that change without telling. */

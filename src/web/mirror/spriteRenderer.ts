@@ -3,10 +3,10 @@
 // colour tints it; `grayscale` greys it.
 import {
   ColorMatrixFilter,
-  Container,
+  type Container,
   MeshSimple,
   Sprite as PixiSprite,
-  type Texture,
+  Texture,
   TilingSprite,
 } from "pixi.js";
 import type { SpriteFrame } from "../../engine/assets/Asset";
@@ -17,13 +17,14 @@ import { frameTexture, pageOf, regionOf, wholePage } from "./frameTextures";
 import type { ComponentRenderer } from "./renderers";
 import { type Box, filledMesh, type MeshData, slicedMesh } from "./spriteGeometry";
 
-type Kind = "simple" | "tiled" | "mesh";
+/** What draws a sprite: the PixiJS object itself, tinted and faded by the node's colour (no holder
+ * around it). A sprite with nothing to draw keeps a blank picture that is not rendered. */
+export type SpriteView = PixiSprite | TilingSprite | MeshSimple;
 
-/** The sprite's holder: tint and alpha of the node's colour, one drawing child. */
-export class SpriteView extends Container {
-  kind: Kind | null = null;
-  drawn: PixiSprite | TilingSprite | MeshSimple | null = null;
-  gray = false;
+function blank(): PixiSprite {
+  const s = new PixiSprite({ texture: Texture.EMPTY, label: "sprite" });
+  s.renderable = false;
+  return s;
 }
 
 let grayFilter: ColorMatrixFilter | null = null;
@@ -51,26 +52,6 @@ export function applyNodeColor(obj: Container, node: Node): void {
 
 const warnedRotated = new WeakSet<SpriteFrame>();
 
-function use<T extends PixiSprite | TilingSprite | MeshSimple>(
-  view: SpriteView,
-  kind: Kind,
-  make: () => T,
-): T {
-  if (view.kind !== kind || !view.drawn) {
-    view.drawn?.destroy();
-    view.drawn = make();
-    view.kind = kind;
-    view.addChild(view.drawn);
-  }
-  return view.drawn as T;
-}
-
-function clear(view: SpriteView): void {
-  view.drawn?.destroy();
-  view.drawn = null;
-  view.kind = null;
-}
-
 /** Where the picture lies in the box: all of it when trimmed, the trimmed region's place otherwise. */
 function pictureBox(comp: Sprite, frame: SpriteFrame, box: Box): Box {
   if (comp.trim) return box;
@@ -88,87 +69,105 @@ function pictureBox(comp: Sprite, frame: SpriteFrame, box: Box): Box {
   };
 }
 
-function drawMesh(view: SpriteView, page: Texture, data: MeshData): void {
+function drawMesh(view: SpriteView, page: Texture, data: MeshData): SpriteView {
   const texture = wholePage(page);
-  const mesh = use(
-    view,
-    "mesh",
-    () => new MeshSimple({ texture, vertices: data.positions, uvs: data.uvs, indices: data.indices }),
-  );
-  if (mesh.texture !== texture) mesh.texture = texture;
-  mesh.geometry.positions = data.positions;
-  mesh.geometry.uvs = data.uvs;
-  mesh.geometry.indices = data.indices;
+  if (view instanceof MeshSimple) {
+    if (view.texture !== texture) view.texture = texture;
+    view.geometry.positions = data.positions;
+    view.geometry.uvs = data.uvs;
+    view.geometry.indices = data.indices;
+    return view;
+  }
+  return new MeshSimple({
+    texture,
+    vertices: data.positions,
+    uvs: data.uvs,
+    indices: data.indices,
+    label: "sprite",
+  });
 }
 
-function drawSimple(view: SpriteView, frame: SpriteFrame, trim: boolean, box: Box): void {
+function drawSimple(view: SpriteView, frame: SpriteFrame, trim: boolean, box: Box): SpriteView {
   const texture = frameTexture(frame, trim);
-  if (!texture) {
-    clear(view);
-    return;
-  }
-  const sprite = use(view, "simple", () => new PixiSprite(texture));
+  if (!texture) return nothing(view);
+  const sprite = view instanceof PixiSprite ? view : new PixiSprite({ texture, label: "sprite" });
   if (sprite.texture !== texture) sprite.texture = texture;
+  sprite.renderable = true;
   sprite.position.set(box.x, box.y + box.h);
   sprite.scale.set(texture.width ? box.w / texture.width : 0, texture.height ? -box.h / texture.height : 0);
+  return sprite;
+}
+
+function drawTiled(view: SpriteView, texture: Texture, box: Box): SpriteView {
+  const tiles =
+    view instanceof TilingSprite
+      ? view
+      : new TilingSprite({ texture, width: box.w, height: box.h, label: "sprite" });
+  if (tiles.texture !== texture) tiles.texture = texture;
+  tiles.width = box.w;
+  tiles.height = box.h;
+  tiles.position.set(box.x, box.y + box.h);
+  tiles.scale.set(1, -1);
+  return tiles;
+}
+
+/** Nothing to draw: a blank sprite that is not rendered. */
+function nothing(view: SpriteView): SpriteView {
+  const s = view instanceof PixiSprite ? view : blank();
+  s.renderable = false;
+  return s;
+}
+
+/** The node's colour and the grey filter on whatever draws the sprite now. */
+function finish(comp: Sprite, view: SpriteView): SpriteView {
+  applyNodeColor(view, comp.node);
+  const gray = comp.grayscale;
+  const has = Array.isArray(view.filters) && view.filters.length > 0;
+  if (gray !== has) view.filters = gray ? [grayscaleFilter()] : [];
+  return view;
+}
+
+function draw(comp: Sprite, view: SpriteView): SpriteView {
+  const node = comp.node;
+  const frame = comp.spriteFrame;
+  const page = frame ? pageOf(frame) : null;
+  if (!frame || !page || node.width === 0 || node.height === 0) return nothing(view);
+  const box = nodeBox(node);
+  let type = comp.type;
+  if (type === "tiled" && frame.rotated) {
+    if (!warnedRotated.has(frame)) {
+      warnedRotated.add(frame);
+      engineLog.warn(
+        `mirror: "${frame.path}" is stored turned in its atlas and cannot tile; drawn stretched`,
+      );
+    }
+    type = "simple";
+  }
+  switch (type) {
+    case "simple":
+      return drawSimple(view, frame, comp.trim, box);
+    case "tiled": {
+      const texture = frameTexture(frame, true);
+      return texture ? drawTiled(view, texture, box) : nothing(view);
+    }
+    case "sliced":
+      return drawMesh(view, page, slicedMesh(box, regionOf(frame, page), frame.border));
+    case "filled":
+      return drawMesh(
+        view,
+        page,
+        filledMesh(box, pictureBox(comp, frame, box), regionOf(frame, page), {
+          type: comp.fillType,
+          start: comp.fillStart,
+          range: comp.fillRange,
+          center: comp.fillCenter,
+        }),
+      );
+  }
+  return nothing(view);
 }
 
 export const spriteRenderer: ComponentRenderer<Sprite, SpriteView> = {
-  create: () => new SpriteView({ label: "sprite" }),
-  sync(comp, view) {
-    const node = comp.node;
-    const frame = comp.spriteFrame;
-    applyNodeColor(view, node);
-    if (comp.grayscale !== view.gray) {
-      view.gray = comp.grayscale;
-      view.filters = view.gray ? [grayscaleFilter()] : [];
-    }
-    const page = frame ? pageOf(frame) : null;
-    if (!frame || !page || node.width === 0 || node.height === 0) {
-      clear(view);
-      return;
-    }
-    const box = nodeBox(node);
-    let type = comp.type;
-    if (type === "tiled" && frame.rotated) {
-      if (!warnedRotated.has(frame)) {
-        warnedRotated.add(frame);
-        engineLog.warn(
-          `mirror: "${frame.path}" is stored turned in its atlas and cannot tile; drawn stretched`,
-        );
-      }
-      type = "simple";
-    }
-    switch (type) {
-      case "simple":
-        drawSimple(view, frame, comp.trim, box);
-        return;
-      case "tiled": {
-        const texture = frameTexture(frame, true);
-        if (!texture) return clear(view);
-        const tiles = use(view, "tiled", () => new TilingSprite({ texture, width: box.w, height: box.h }));
-        if (tiles.texture !== texture) tiles.texture = texture;
-        tiles.width = box.w;
-        tiles.height = box.h;
-        tiles.position.set(box.x, box.y + box.h);
-        tiles.scale.set(1, -1);
-        return;
-      }
-      case "sliced":
-        drawMesh(view, page, slicedMesh(box, regionOf(frame, page), frame.border));
-        return;
-      case "filled":
-        drawMesh(
-          view,
-          page,
-          filledMesh(box, pictureBox(comp, frame, box), regionOf(frame, page), {
-            type: comp.fillType,
-            start: comp.fillStart,
-            range: comp.fillRange,
-            center: comp.fillCenter,
-          }),
-        );
-        return;
-    }
-  },
+  create: () => blank(),
+  sync: (comp, view) => finish(comp, draw(comp, view)),
 };

@@ -6,6 +6,7 @@
 import type { Component } from "../../../../engine/core/Component";
 import { director } from "../../../../engine/core/Director";
 import type { ColliderBase } from "../../../../engine/physics/ColliderBase";
+import { collisionManager } from "../../../../engine/physics/CollisionManager";
 
 /** A probe that is out of the collision step (switched off, a broken shape) waits no longer than this. */
 export const MAX_EXTRA_FRAMES = 3;
@@ -21,8 +22,8 @@ export function afterContacts(
   done: () => void,
 ): void {
   const stepped = (): boolean =>
-    !collider || director.collisionSystem === null || collider._state.liveStep !== armedAt;
-  const armedAt = collider ? collider._state.liveStep : -1;
+    !collider || director.collisionSystem === null || collisionManager.lastStepOf(collider) !== armedAt;
+  const armedAt = collider ? collisionManager.lastStepOf(collider) : -1;
   let extra = 0;
   const fire = (): void => {
     if (!stepped() && extra < MAX_EXTRA_FRAMES) {
