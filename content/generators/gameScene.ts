@@ -16,6 +16,7 @@ import type { ComponentData, NodeData, TreeFile } from "../../src/engine/prefab/
 import type { AnimationClipData, ClipEventData, CurvesData } from "../../src/engine/ui/AnimationClip";
 import type { GeneratorContext } from "../build";
 import type { BundleWriter } from "../lib/bundle";
+import { characterPrefab } from "./characterPrefab";
 import { inGroup, UI_GROUP } from "./mapScene";
 import {
   align,
@@ -368,7 +369,7 @@ export function scenePrefabs(): Record<string, TreeFile> {
     node(`coin${i}`, { group: UI_GROUP }, [sprite(B, "ui/coin")]),
   );
   return {
-    "prefabs/character": prefabFile(node("character", { touchPass: true }, known("Character"))),
+    "prefabs/character": characterPrefab(known("Character")),
     "prefabs/moveCoin": prefabFile(node("moveCoin", { group: UI_GROUP }, [], coins)),
     "prefabs/playTips": prefabFile(
       node(

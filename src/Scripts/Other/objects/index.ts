@@ -1,5 +1,6 @@
 // The room-object framework: the object base and its registry, the drop probes' pools, the floor,
 // the holders and the plain item. Importing this module registers every component class.
+export { Character } from "./character/Character";
 export { AttributeBase } from "./framework/AttributeBase";
 export { containerKeyOf, type DetailPlace, type DetailWriter, reportPlace } from "./framework/containerKey";
 export { Ground } from "./framework/Ground";

@@ -46,6 +46,7 @@ import {
 import { catalogueDefault } from "../catalogue/CatalogueKeys";
 import { catalogueIdOf } from "../catalogue/CatalogueLookup";
 import type { DefaultRecord, FrozenCatalogueRecord } from "../catalogue/CatalogueTypes";
+import * as place from "../character/characterPlacements";
 import { HoldBase } from "../holders/HoldBase";
 import { AttributeBase } from "./AttributeBase";
 import { reportPlace } from "./containerKey";
@@ -345,6 +346,55 @@ export class ObjectBase extends AttributeBase {
   /** Drops the object by gravity alone, from where it is, onto what lies below it. */
   automaticDropHandle(): void {
     touch.automaticDropHandle(this);
+  }
+
+  // ---- placement handlers onto characters and head tables (the work is in characterPlacements) ----
+
+  /** Into a character's hand (the collider's, or the given hand node). */
+  handHeldHandle(collider: ColliderBase | undefined, withReactions = true, hand?: Node): void {
+    place.placeInHand(this, collider, withReactions, hand);
+  }
+
+  specialItemSetY(): void {
+    place.specialItemSetY(this);
+  }
+
+  /** Whatever the hand holds falls. */
+  handHeldDropHandle(hand: Node | null | undefined): void {
+    place.handHeldDropHandle(hand);
+  }
+
+  handHeldEmoteHandle(hand: ColliderBase | Node | undefined): void {
+    place.handHeldEmoteHandle(this, hand);
+  }
+
+  moveHandHeldEmoteHandle(): void {
+    place.moveHandHeldEmoteHandle(this);
+  }
+
+  dressupHandle(collider: ColliderBase | undefined): void {
+    place.dressupHandle(this, collider);
+  }
+
+  faceHandle(collider: ColliderBase | undefined): void {
+    place.faceHandle(this, collider);
+  }
+
+  sofaHandle(collider: ColliderBase | undefined): void {
+    place.sofaHandle(this, collider);
+  }
+
+  doorToSceneHandle(collider: ColliderBase | undefined): void {
+    place.doorToSceneHandle(this, collider);
+  }
+
+  headTabelHandle(collider: ColliderBase | undefined): void {
+    place.headTabelHandle(this, collider);
+  }
+
+  /** Forgets the object's own record. */
+  _removeKey(): void {
+    StorageModule.removeKey(this.localName);
   }
 
   /** Hides the object while it is far outside the camera. */
