@@ -13,9 +13,9 @@ import { Scene } from "../src/engine/core/Scene";
 import { BoxCollider } from "../src/engine/physics/BoxCollider";
 import { CircleCollider } from "../src/engine/physics/CircleCollider";
 import { collisionManager } from "../src/engine/physics/CollisionManager";
-import { PROBE_GROUP, useGameCollisionGroups } from "../src/engine/physics/collisionGroups";
 import { PolygonCollider } from "../src/engine/physics/PolygonCollider";
 import { SeededRandom } from "../src/engine/ports/random";
+import { PROBE_GROUP, useGameCollisionGroups } from "../src/Scripts/Other/objects/framework/collisionGroups";
 
 const ROOM_WIDTH = 2400;
 const SCALES = [1, 4, 16] as const;

@@ -1,17 +1,16 @@
 // What the benchmarks share: the result they report, medians, the generated catalogue with its
 // busiest room, entering a room of the game headless, and running a benchmark page in Chromium.
+
 import { readFileSync } from "node:fs";
 import path from "node:path";
-import { assetManager } from "../src/engine/assets/AssetManager";
+import { freshRuntime } from "../test/kits/resetGame";
 import "../src/engine/components";
-import { createHeadlessRuntime, type HeadlessRuntime, PROJECT_ASSETS } from "../src/headless/runtime";
-import { GameDataCenter, resetGameDataCenter } from "../src/Scripts/Manager/GameDataCenter";
+import { type HeadlessRuntime, PROJECT_ASSETS } from "../src/headless/runtime";
+import { GameDataCenter } from "../src/Scripts/Manager/GameDataCenter";
 import "../src/Scripts/Other/gameLayer";
 import { ROOM_KEYS, type RoomKey } from "../src/Scripts/Other/objects/catalogue/CatalogueEnums";
 import type { GameMsg } from "../src/Scripts/Other/objects/catalogue/CatalogueTypes";
-import { resetObjectCenter } from "../src/Scripts/Other/objects/framework/ObjectCenter";
-import { Globals, resetGlobals } from "../src/vosksdk/common/Globals";
-import { StorageModule } from "../src/vosksdk/module/StorageModule";
+import { Globals } from "../src/vosksdk/common/Globals";
 import { launchChromium } from "../test/e2e/browser";
 import { serveFolder } from "../test/e2e/server";
 
@@ -44,15 +43,8 @@ export function busiestRoom(): { msg: GameMsg; key: RoomKey; room: number } {
 
 /** A fresh headless game showing the room of the catalogue, once the room is built. */
 export async function enterGameRoom(msg: GameMsg, room: number): Promise<HeadlessRuntime> {
-  for (const asset of assetManager.liveAssets()) asset.release();
-  for (const bundle of assetManager.loadedBundles()) assetManager.removeBundle(bundle);
-  const rt = createHeadlessRuntime();
-  resetGameDataCenter();
-  resetGlobals();
-  resetObjectCenter();
+  const rt = freshRuntime();
   Globals.isSingle = false;
-  StorageModule.localCacheMsg = {};
-  StorageModule.permanentLocal_init();
   GameDataCenter.gameMsg = msg as unknown as Record<string, unknown>;
   GameDataCenter.roomType = room;
   await rt.loadBundle(GameDataCenter.BundleGameScene);

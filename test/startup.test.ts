@@ -1,5 +1,6 @@
 // The start-up road, headless: the start scene from its generated bundle, the curtain, the loads
 // behind it, the gate into the title screen, and the title's start button into the map.
+
 import { mkdtempSync, readdirSync, readFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
@@ -12,6 +13,7 @@ import { encodeWav } from "../content/lib/wav";
 import { assetManager } from "../src/engine/assets/AssetManager";
 import { HeldDelivery } from "../src/engine/assets/delivery";
 import type { AssetSource } from "../src/engine/assets/format";
+import { freshRuntime } from "./kits/resetGame";
 import "../src/engine/components";
 import { director } from "../src/engine/core/Director";
 import type { Node } from "../src/engine/core/Node";
@@ -23,20 +25,18 @@ import {
 } from "../src/engine/spine/testSkeleton";
 import { FileAssetSource } from "../src/headless/FileAssetSource";
 import type { HeadlessPortOptions } from "../src/headless/ports";
-import { createHeadlessRuntime, type HeadlessRuntime } from "../src/headless/runtime";
-import { GameController, resetGameController } from "../src/Scripts/Manager/GameController";
-import { GameDataCenter, resetGameDataCenter } from "../src/Scripts/Manager/GameDataCenter";
+import type { HeadlessRuntime } from "../src/headless/runtime";
+import { GameController } from "../src/Scripts/Manager/GameController";
+import { GameDataCenter } from "../src/Scripts/Manager/GameDataCenter";
 import { missingTables } from "../src/Scripts/Manager/GameDataLoader";
 import type { loading } from "../src/Scripts/Other/loading";
 import { loadingScene, type PushController, retryDelay } from "../src/Scripts/scenes/loadingScene";
 import "../src/Scripts/scenes/mainScene";
-import { AdInfo, resetAdInfo } from "../src/vosksdk/ad/AdsManager";
-import { GameCommon, resetGameCommon } from "../src/vosksdk/common/GameCommon";
-import { Globals, resetGlobals } from "../src/vosksdk/common/Globals";
+import { AdInfo } from "../src/vosksdk/ad/AdsManager";
+import { GameCommon } from "../src/vosksdk/common/GameCommon";
+import { Globals } from "../src/vosksdk/common/Globals";
 import { GameConfig } from "../src/vosksdk/component/GameConfig";
-import { resetAudioModule } from "../src/vosksdk/module/AudioModule";
 import { LanguageModule } from "../src/vosksdk/module/LanguageModule";
-import { StorageModule } from "../src/vosksdk/module/StorageModule";
 import { expectErrorLog, hasLog } from "./logs";
 
 const FRAME = 1 / 60;
@@ -111,20 +111,14 @@ class FlakySource implements AssetSource {
 }
 
 function freshRun(opts: { ports?: HeadlessPortOptions; deliver?: HeldDelivery } = {}): HeadlessRuntime {
-  for (const b of assetManager.loadedBundles()) assetManager.removeBundle(b);
-  const rt = createHeadlessRuntime({
-    assetsRoot,
-    ...(opts.ports ? { ports: opts.ports } : {}),
-    ...(opts.deliver ? { deliver: opts.deliver.deliver } : {}),
-  });
-  resetGlobals();
-  resetGameDataCenter();
-  resetGameCommon();
-  resetGameController();
-  resetAdInfo();
-  resetAudioModule();
-  StorageModule.localCacheMsg = {};
-  LanguageModule.languageData = undefined;
+  const rt = freshRuntime(
+    {
+      assetsRoot,
+      ...(opts.ports ? { ports: opts.ports } : {}),
+      ...(opts.deliver ? { deliver: opts.deliver.deliver } : {}),
+    },
+    { loadStore: false },
+  );
   // the channels' remote configurations, as the server answers them
   rt.ports.http.answerOthers(() => ({ data: { intVideoShowInterval: 30 } }));
   return rt;

@@ -8,12 +8,15 @@
 // An object kind whose component is not part of the game yet gets its prefab all the same, without
 // the component: the kind's component joins its prefab when the kind is built.
 //
-// build-inputs: src/Scripts/Other/objects src/engine/physics/collisionGroups.ts
+// build-inputs: src/Scripts/Other/objects
 import "../../src/Scripts/Other/objects/index";
 import { componentClassByName } from "../../src/engine/core/Component";
-import { GAME_COLLISION_GROUPS, PROBE_GROUP } from "../../src/engine/physics/collisionGroups";
 import type { ComponentData, NodeData, TreeFile } from "../../src/engine/prefab/Prefab";
 import type { AnimationClipData, ClipEventData, CurvesData } from "../../src/engine/ui/AnimationClip";
+import {
+  GAME_COLLISION_GROUPS,
+  PROBE_GROUP,
+} from "../../src/Scripts/Other/objects/framework/collisionGroups";
 import type { GeneratorContext } from "../build";
 import type { BundleWriter } from "../lib/bundle";
 import { characterPrefab } from "./characterPrefab";

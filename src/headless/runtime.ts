@@ -7,8 +7,8 @@ import { director } from "../engine/core/Director";
 import type { Scene } from "../engine/core/Scene";
 import { view } from "../engine/core/View";
 import { installCollisions } from "../engine/physics/CollisionManager";
-import { useGameCollisionGroups } from "../engine/physics/collisionGroups";
 import { bundleSceneLoader } from "../engine/prefab/sceneLoader";
+import { useGameCollisionGroups } from "../Scripts/Other/objects/framework/collisionGroups";
 import { FileAssetSource } from "./FileAssetSource";
 import { type HeadlessPortOptions, type HeadlessPorts, installHeadlessPorts } from "./ports";
 

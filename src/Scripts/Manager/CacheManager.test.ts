@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { bundleFiles, pngHeader, settle, useAssets } from "../../../test/kits/assets";
 import { expectErrorLog, hasLog, logLines } from "../../../test/logs";
 import { type PrefabAsset, type SpriteFrame, Texture } from "../../engine/assets/Asset";
 import type { AssetEntry } from "../../engine/assets/format";
@@ -6,7 +7,6 @@ import { director } from "../../engine/core/Director";
 import type { DeviceOs } from "../../engine/ports/device";
 import { installHeadlessPorts } from "../../headless/ports";
 import { Globals, resetGlobals } from "../../vosksdk/common/Globals";
-import { bundleFiles, pngHeader, settle, useAssets } from "../../vosksdk/module/assetFixture";
 import { LoadResModule } from "../../vosksdk/module/LoadResModule";
 import { StorageModule } from "../../vosksdk/module/StorageModule";
 import { CacheManager, loadGameImage } from "./CacheManager";

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { freshGame } from "../../../test/kits/freshGame";
 import { director, newScene } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
 import type { Scene } from "../../engine/core/Scene";
 import { Button } from "../../engine/input/Button";
 import { GameController } from "./GameController";
-import { freshGame } from "./GameController.testkit";
 
 function button(scene: Scene, opacity = 255): Button {
   const node = new Node("btn_back");

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { freshGame } from "../../../test/kits/freshGame";
 import { expectErrorLog, hasLog } from "../../../test/logs";
 import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
@@ -7,7 +8,6 @@ import { Label } from "../../engine/ui/Label";
 import { Globals } from "../../vosksdk/common/Globals";
 import { StorageModule } from "../../vosksdk/module/StorageModule";
 import { GameController } from "./GameController";
-import { freshGame } from "./GameController.testkit";
 import { GameDataCenter } from "./GameDataCenter";
 
 function coinLabel(scene: Scene): { label: Label; panel: Node } {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { freshGame, recordAds } from "../../../test/kits/freshGame";
 import { hasLog } from "../../../test/logs";
 import { Component } from "../../engine/core/Component";
 import { director } from "../../engine/core/Director";
@@ -6,7 +7,6 @@ import { Node } from "../../engine/core/Node";
 import type { Scene } from "../../engine/core/Scene";
 import { Globals, SceneName } from "../../vosksdk/common/Globals";
 import { GameController } from "./GameController";
-import { freshGame, recordAds } from "./GameController.testkit";
 import { GameDataCenter } from "./GameDataCenter";
 
 const ANDROID = { os: "android", isNative: true, isBrowser: false } as const;

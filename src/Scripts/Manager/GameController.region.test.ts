@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { freshGame, settle } from "../../../test/kits/freshGame";
 import { hasLog } from "../../../test/logs";
 import type { HeadlessPorts } from "../../headless/ports";
 import { GameController } from "./GameController";
 import { DEFAULT_AREA_BLOCKED_ADDRESS, DEFAULT_HOLIDAYS_ADDRESS } from "./GameController.region";
-import { freshGame, settle } from "./GameController.testkit";
 
 const LOOKUP = "https://geo.test/where";
 const SATURDAY = Date.UTC(2024, 5, 8, 12);

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import type { GeneratorContext } from "../../../content/build";
 import { generate, REMOTE_FOLDER } from "../../../content/generators/remoteConfig";
+import { freshGame, settle } from "../../../test/kits/freshGame";
 import { hasLog } from "../../../test/logs";
 import type { DeviceInfo } from "../../engine/ports/device";
 import { AdInfo } from "../../vosksdk/ad/AdsManager";
@@ -15,7 +16,6 @@ import { AudioModule } from "../../vosksdk/module/AudioModule";
 import { GameController } from "./GameController";
 import { DEFAULT_AREA_BLOCKED_ADDRESS } from "./GameController.region";
 import { DEFAULT_SERVER_ROOT } from "./GameController.remote";
-import { freshGame, settle } from "./GameController.testkit";
 import { GameDataCenter } from "./GameDataCenter";
 
 const SRV = "https://srv.test/game/";

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { bundleFiles, useAssets } from "../../../test/kits/assets";
+import { freshGame, settle } from "../../../test/kits/freshGame";
 import { expectErrorLog } from "../../../test/logs";
 import { Component } from "../../engine/core/Component";
 import { director, newScene } from "../../engine/core/Director";
@@ -6,10 +8,8 @@ import { Node } from "../../engine/core/Node";
 import type { Scene } from "../../engine/core/Scene";
 import type { DeviceInfo } from "../../engine/ports/device";
 import { Globals } from "../../vosksdk/common/Globals";
-import { bundleFiles, useAssets } from "../../vosksdk/module/assetFixture";
 import { CacheManager } from "./CacheManager";
 import { GameController } from "./GameController";
-import { freshGame, settle } from "./GameController.testkit";
 import { GameDataCenter } from "./GameDataCenter";
 
 const SRV = "srv/";

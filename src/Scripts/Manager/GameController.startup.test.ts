@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { freshGame } from "../../../test/kits/freshGame";
 import { Globals } from "../../vosksdk/common/Globals";
 import { GameController } from "./GameController";
 import type { ChannelSdk } from "./GameController.startup";
-import { freshGame } from "./GameController.testkit";
 
 /** A channel SDK that answers its login when the test says so. */
 function fakeSdk(channelId: unknown) {

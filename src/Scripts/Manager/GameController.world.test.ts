@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { freshGame, recordAds } from "../../../test/kits/freshGame";
 import { hasLog } from "../../../test/logs";
 import { Globals } from "../../vosksdk/common/Globals";
 import { StorageModule } from "../../vosksdk/module/StorageModule";
 import { GameController } from "./GameController";
-import { freshGame, recordAds } from "./GameController.testkit";
 import { GameDataCenter } from "./GameDataCenter";
 
 const PERMANENT = { GameCoin: 320, music: "off", "20003_itemLock": 2, diyUnlock_4: 1, magicBookFlag: 1 };

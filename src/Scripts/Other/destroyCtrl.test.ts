@@ -3,10 +3,10 @@
 import { describe, expect, it } from "vitest";
 import { effectPrefabs } from "../../../content/generators/gameScene";
 import "../../engine/components";
+import { freshGame } from "../../../test/kits/freshGame";
 import { director } from "../../engine/core/Director";
 import type { Node } from "../../engine/core/Node";
 import { instantiate } from "../../engine/prefab/Prefab";
-import { freshGame } from "../Manager/GameController.testkit";
 import "./destroyCtrl";
 
 function play(name: string): Node {

@@ -1,20 +1,11 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
+import { freshRuntime } from "../../../test/kits/resetGame";
 import { expectErrorLog, hasLog } from "../../../test/logs";
-import { assetManager } from "../../engine/assets/AssetManager";
 import { Camera } from "../../engine/core/Camera";
 import { Component, registerComponent } from "../../engine/core/Component";
 import "../../engine/components";
-import { director } from "../../engine/core/Director";
-import { Node } from "../../engine/core/Node";
-import { NodeEvent } from "../../engine/input/Input";
-import { createHeadlessRuntime, PROJECT_ASSETS } from "../../headless/runtime";
-import { Globals, resetGlobals } from "../../vosksdk/common/Globals";
-import { StorageModule } from "../../vosksdk/module/StorageModule";
-import { GameDataCenter, resetGameDataCenter } from "../Manager/GameDataCenter";
-import type { NpcDataTable } from "../Manager/GameDataTypes";
-import { BEDROOM_CAMERA_START, cameraStartX, dropRepeatedNames, moveShelfListToFloor } from "./gameLayer";
 import {
   buildRoom,
   catalogueOf,
@@ -26,10 +17,18 @@ import {
   QuietItem,
   type RoomOptions,
   waitForRoom,
-} from "./gameLayer.testkit";
+} from "../../../test/kits/gameRoom";
+import { director } from "../../engine/core/Director";
+import { Node } from "../../engine/core/Node";
+import { NodeEvent } from "../../engine/input/Input";
+import { PROJECT_ASSETS } from "../../headless/runtime";
+import { Globals } from "../../vosksdk/common/Globals";
+import { GameDataCenter } from "../Manager/GameDataCenter";
+import type { NpcDataTable } from "../Manager/GameDataTypes";
+import { BEDROOM_CAMERA_START, cameraStartX, dropRepeatedNames, moveShelfListToFloor } from "./gameLayer";
 import type { GameMsg, RoomDetailMap } from "./objects/catalogue/CatalogueTypes";
 import { ObjectBase } from "./objects/framework/ObjectBase";
-import { ObjectCenter, resetObjectCenter } from "./objects/framework/ObjectCenter";
+import { ObjectCenter } from "./objects/framework/ObjectCenter";
 import { ObjectItem } from "./objects/kinds/ObjectItem";
 
 /** A recycle bin: the node that keeps what it swallowed, and their names. */
@@ -732,15 +731,8 @@ describe("a visit saved and visited again", () => {
 
 describe("the generated bedroom in the game scene", () => {
   it("saves its first state as the catalogue has it, and a changed room comes back as it was left", async () => {
-    for (const asset of assetManager.liveAssets()) asset.release();
-    for (const bundle of assetManager.loadedBundles()) assetManager.removeBundle(bundle);
-    const rt = createHeadlessRuntime();
-    resetGameDataCenter();
-    resetGlobals();
-    resetObjectCenter();
+    const rt = freshRuntime();
     Globals.isSingle = false;
-    StorageModule.localCacheMsg = {};
-    StorageModule.permanentLocal_init();
     const msg = JSON.parse(
       readFileSync(path.join(PROJECT_ASSETS, "resources/jsonText/gameMsg.json"), "utf8"),
     ) as GameMsg;

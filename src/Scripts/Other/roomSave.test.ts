@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
+import { buildRoom, fixedHolder, fixtureNode, type GameRoom, QuietItem } from "../../../test/kits/gameRoom";
+import { holderNode, makeObject, vesselTree } from "../../../test/kits/objectRoom";
 import { expectErrorLog } from "../../../test/logs";
 import { Component, registerComponent } from "../../engine/core/Component";
 import { Node } from "../../engine/core/Node";
 import { gameScene } from "../scenes/gameScene";
-import { buildRoom, fixedHolder, fixtureNode, type GameRoom, QuietItem } from "./gameLayer.testkit";
 import { HoldType, NodeType } from "./objects/catalogue/CatalogueEnums";
 import { ObjectBase } from "./objects/framework/ObjectBase";
 import { ObjectCenter } from "./objects/framework/ObjectCenter";
-import { holderNode, makeObject, vesselTree } from "./objects/testRoom";
 import { roomSaveWalk } from "./roomSave";
 
 /** Stand-ins for the parts of the room that save themselves. */

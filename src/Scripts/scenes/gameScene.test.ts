@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { freshGame } from "../../../test/kits/freshGame";
 import { expectErrorLog } from "../../../test/logs";
 import { director, newScene } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
 import { Globals } from "../../vosksdk/common/Globals";
 import { StorageModule } from "../../vosksdk/module/StorageModule";
-import { freshGame } from "../Manager/GameController.testkit";
 import { GameDataCenter } from "../Manager/GameDataCenter";
 import { resetObjectCenter } from "../Other/objects/framework/ObjectCenter";
 import { AUTOSAVE_INTERVAL, CAMERA_KEY, gameScene, type RoomSaveWalk } from "./gameScene";

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { freshGame, recordAds } from "../../../test/kits/freshGame";
 import { hasLog } from "../../../test/logs";
 import { SpriteFrame, Texture } from "../../engine/assets/Asset";
 import { Component, registerComponent } from "../../engine/core/Component";
@@ -12,7 +13,6 @@ import { AdInfo } from "../../vosksdk/ad/AdsManager";
 import { Globals } from "../../vosksdk/common/Globals";
 import { LoadResModule } from "../../vosksdk/module/LoadResModule";
 import { GameController } from "../Manager/GameController";
-import { freshGame, recordAds } from "../Manager/GameController.testkit";
 import { GameDataCenter } from "../Manager/GameDataCenter";
 import { loading } from "../Other/loading";
 import { mainScene } from "./mainScene";

@@ -4,12 +4,12 @@ import { worldToScreenFor } from "../../engine/core/Camera";
 import { director } from "../../engine/core/Director";
 import type { Vec2 } from "../../engine/core/math";
 import "../../engine/components";
+import { freshGame } from "../../../test/kits/freshGame";
 import { hasLog } from "../../../test/logs";
 import { createHeadlessRuntime, type HeadlessRuntime } from "../../headless/runtime";
 import { Globals } from "../../vosksdk/common/Globals";
 import { StorageModule } from "../../vosksdk/module/StorageModule";
 import { GameController } from "../Manager/GameController";
-import { freshGame } from "../Manager/GameController.testkit";
 import { GameDataCenter } from "../Manager/GameDataCenter";
 import { MAP_X_KEY, mapScene } from "./mapScene";
 

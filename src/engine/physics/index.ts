@@ -8,11 +8,5 @@ export {
   type GroupMatrix,
   installCollisions,
 } from "./CollisionManager";
-export {
-  GAME_COLLISION_GROUPS,
-  GAME_COLLISION_MATRIX,
-  PROBE_GROUP,
-  useGameCollisionGroups,
-} from "./collisionGroups";
 export * from "./Intersection";
 export { PolygonCollider } from "./PolygonCollider";

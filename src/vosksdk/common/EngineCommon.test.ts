@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { bundleFiles, settle, useAssets } from "../../../test/kits/assets";
 import { expectErrorLog, hasLog } from "../../../test/logs";
 import { Component, registerComponent } from "../../engine/core/Component";
 import { director, newScene } from "../../engine/core/Director";
@@ -9,7 +10,6 @@ import { CircleCollider } from "../../engine/physics/CircleCollider";
 import { collisionManager } from "../../engine/physics/CollisionManager";
 import { installHeadlessPorts } from "../../headless/ports";
 import { resetGameDataCenter } from "../../Scripts/Manager/GameDataCenter";
-import { bundleFiles, settle, useAssets } from "../module/assetFixture";
 import { LoadResModule } from "../module/LoadResModule";
 import { EngineCommon } from "./EngineCommon";
 import { resetGlobals } from "./Globals";

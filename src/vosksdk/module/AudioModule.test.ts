@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AUDIO_BUNDLE, generate } from "../../../content/generators/audio";
 import { BundleWriter } from "../../../content/lib/bundle";
+import { bundleFiles, settle, useAssets } from "../../../test/kits/assets";
 import { hasLog } from "../../../test/logs";
 import { assetManager } from "../../engine/assets/AssetManager";
 import type { AssetEntry } from "../../engine/assets/format";
@@ -13,7 +14,6 @@ import { type HeadlessPorts, installHeadlessPorts } from "../../headless/ports";
 import { resetGameDataCenter } from "../../Scripts/Manager/GameDataCenter";
 import { resetGlobals } from "../common/Globals";
 import { AudioModule, resetAudioModule } from "./AudioModule";
-import { bundleFiles, settle, useAssets } from "./assetFixture";
 import { StorageModule } from "./StorageModule";
 
 const CLIPS = ["bgm", "music1", "click", "obj", "whenShower"];

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { bundleFiles, pngHeader, settle, useAssets } from "../../../test/kits/assets";
 import { expectErrorLog, hasLog } from "../../../test/logs";
 import { JsonAsset, Texture } from "../../engine/assets/Asset";
 import type { Bundle } from "../../engine/assets/Bundle";
@@ -6,7 +7,6 @@ import { director } from "../../engine/core/Director";
 import { installHeadlessPorts } from "../../headless/ports";
 import { GameDataCenter, resetGameDataCenter } from "../../Scripts/Manager/GameDataCenter";
 import { Globals, resetGlobals } from "../common/Globals";
-import { bundleFiles, pngHeader, settle, useAssets } from "./assetFixture";
 import { bundleRetryDelay, DIRECTORY, LoadResModule } from "./LoadResModule";
 
 const resources = bundleFiles("resources", {

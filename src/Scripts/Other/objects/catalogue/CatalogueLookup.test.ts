@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { catalogueFixture } from "../../../../../test/kits/catalogue";
 import { hasLog } from "../../../../../test/logs";
 import { BundleRoomType, NodeType, RoomType, roomBundleOf, roomIndexOf, roomKeyOf } from "./CatalogueEnums";
 import {
@@ -13,7 +14,6 @@ import {
   roomCatalogueKeys,
 } from "./CatalogueLookup";
 import { prepareCatalogue } from "./CatalogueStore";
-import { catalogueFixture } from "./testFixture";
 
 describe("names", () => {
   it.each([

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { catalogueFixture } from "../../../../../test/kits/catalogue";
 import { expectErrorLog, hasLog } from "../../../../../test/logs";
 import type { RoomType } from "./CatalogueEnums";
 import { copyDefaultRecord, copyRoomLists, deepFreeze, prepareCatalogue } from "./CatalogueStore";
-import { catalogueFixture } from "./testFixture";
 
 describe("loading the catalogue", () => {
   it("freezes the whole catalogue, records and lists included", () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { catalogueFixture } from "../../../../../test/kits/catalogue";
 import type { GameMsg } from "./CatalogueTypes";
-import { catalogueFixture } from "./testFixture";
 import { validateCatalogue } from "./validateCatalogue";
 
 // biome-ignore lint/suspicious/noExplicitAny: the cases reach into records of every shape to spoil them

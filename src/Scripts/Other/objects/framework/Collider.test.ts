@@ -1,4 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import {
+  type DragRoom,
+  makeHolder,
+  makeTarget,
+  makeThing,
+  setUpDragRoom,
+  Thing,
+} from "../../../../../test/kits/dragRoom";
 import { Component, registerComponent } from "../../../../engine/core/Component";
 import { Node } from "../../../../engine/core/Node";
 import { BoxCollider } from "../../../../engine/physics/BoxCollider";
@@ -7,7 +15,6 @@ import { PolygonCollider } from "../../../../engine/physics/PolygonCollider";
 import { NodeType } from "../catalogue/CatalogueEnums";
 import { Collider } from "./Collider";
 import type { DropState } from "./DropState";
-import { type DragRoom, makeHolder, makeTarget, makeThing, setUpDragRoom, Thing } from "./dragRoom";
 import { ObjectCenter } from "./ObjectCenter";
 
 /** A typed contact zone, as the zones of the rooms carry it. */

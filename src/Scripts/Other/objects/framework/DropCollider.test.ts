@@ -1,9 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  type DragRoom,
+  Finger,
+  FLOOR,
+  makeHolder,
+  makeThing,
+  setUpDragRoom,
+  Thing,
+} from "../../../../../test/kits/dragRoom";
 import { Node } from "../../../../engine/core/Node";
 import { HoldType, NodeType } from "../catalogue/CatalogueEnums";
 import type { HoldBase } from "../holders/HoldBase";
 import { DropAnimMode } from "./DropCollider";
-import { type DragRoom, Finger, FLOOR, makeHolder, makeThing, setUpDragRoom, Thing } from "./dragRoom";
 import { ObjectCenter } from "./ObjectCenter";
 
 let room: DragRoom;

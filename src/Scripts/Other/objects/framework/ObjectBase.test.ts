@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { bundleFiles, pngHeader, settle } from "../../../../../test/kits/assets";
+import { makeCatalogue, makeObject, setUpRoom, type TestRoom } from "../../../../../test/kits/objectRoom";
 import { hasLog } from "../../../../../test/logs";
 import { assetManager } from "../../../../engine/assets/AssetManager";
 import { Node } from "../../../../engine/core/Node";
 import { PolygonCollider } from "../../../../engine/physics/PolygonCollider";
 import { Sprite } from "../../../../engine/ui/Sprite";
-import { bundleFiles, pngHeader, settle } from "../../../../vosksdk/module/assetFixture";
 import { GameDataCenter } from "../../../Manager/GameDataCenter";
 import { NodeType } from "../catalogue/CatalogueEnums";
 import type { GameMsg } from "../catalogue/CatalogueTypes";
 import { HoldBase } from "../holders/HoldBase";
-import { makeCatalogue, makeObject, setUpRoom, type TestRoom } from "../testRoom";
 import { ObjectBase } from "./ObjectBase";
 import { kindRecord } from "./roomLinks";
 

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { setUpRoom } from "../../../../../test/kits/objectRoom";
 import { hasLog } from "../../../../../test/logs";
 import { SpriteFrame, Texture } from "../../../../engine/assets/Asset";
 import { Node } from "../../../../engine/core/Node";
 import { view } from "../../../../engine/core/View";
 import { Sprite } from "../../../../engine/ui/Sprite";
 import { StorageModule } from "../../../../vosksdk/module/StorageModule";
-import { setUpRoom } from "../testRoom";
 import { ObjectCenter } from "./ObjectCenter";
 import { roomBuilder } from "./roomLinks";
 

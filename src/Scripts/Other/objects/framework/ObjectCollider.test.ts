@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { setUpRoom } from "../../../../../test/kits/objectRoom";
 import { director } from "../../../../engine/core/Director";
 import { Node } from "../../../../engine/core/Node";
 import { BoxCollider } from "../../../../engine/physics/BoxCollider";
 import { PolygonCollider } from "../../../../engine/physics/PolygonCollider";
 import { GameDataCenter } from "../../../Manager/GameDataCenter";
-import { setUpRoom } from "../testRoom";
 import { Ground } from "./Ground";
 import { ObjectCenter } from "./ObjectCenter";
 import { ObjectCollider, PROBE_REST } from "./ObjectCollider";

@@ -1,12 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { hasLog } from "../../../../../test/logs";
-import { Vec2 } from "../../../../engine/core/math";
-import { PolygonCollider } from "../../../../engine/physics/PolygonCollider";
-import { AdInfo, AdsManager } from "../../../../vosksdk/ad/AdsManager";
-import { Globals } from "../../../../vosksdk/common/Globals";
-import { GameController } from "../../../Manager/GameController";
-import { GameDataCenter } from "../../../Manager/GameDataCenter";
-import { NodeType } from "../catalogue/CatalogueEnums";
 import {
   type DragRoom,
   Finger,
@@ -16,7 +8,15 @@ import {
   setCurtain,
   setUpDragRoom,
   Thing,
-} from "./dragRoom";
+} from "../../../../../test/kits/dragRoom";
+import { hasLog } from "../../../../../test/logs";
+import { Vec2 } from "../../../../engine/core/math";
+import { PolygonCollider } from "../../../../engine/physics/PolygonCollider";
+import { AdInfo, AdsManager } from "../../../../vosksdk/ad/AdsManager";
+import { Globals } from "../../../../vosksdk/common/Globals";
+import { GameController } from "../../../Manager/GameController";
+import { GameDataCenter } from "../../../Manager/GameDataCenter";
+import { NodeType } from "../catalogue/CatalogueEnums";
 import { ObjectCenter } from "./ObjectCenter";
 
 let room: DragRoom;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { setUpRoom } from "../../../../../test/kits/objectRoom";
 import { Node } from "../../../../engine/core/Node";
 import { HoldType, NodeType } from "../catalogue/CatalogueEnums";
 import { HoldBase } from "../holders/HoldBase";
-import { setUpRoom } from "../testRoom";
 import { containerKeyOf, type DetailPlace, type DetailWriter } from "./containerKey";
 import { ObjectBase } from "./ObjectBase";
 import { ObjectCenter } from "./ObjectCenter";

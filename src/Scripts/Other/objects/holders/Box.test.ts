@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { settle } from "../../../../../test/kits/assets";
+import { boxTree, makeCatalogue, setUpRoom, type TestRoom } from "../../../../../test/kits/objectRoom";
 import { Component, registerComponent } from "../../../../engine/core/Component";
 import { director } from "../../../../engine/core/Director";
 import { Vec2 } from "../../../../engine/core/math";
 import { Node } from "../../../../engine/core/Node";
 import { PolygonCollider } from "../../../../engine/physics/PolygonCollider";
 import { Sprite } from "../../../../engine/ui/Sprite";
-import { settle } from "../../../../vosksdk/module/assetFixture";
 import { StorageModule } from "../../../../vosksdk/module/StorageModule";
 import type { GameMsg } from "../catalogue/CatalogueTypes";
 import { ObjectBase } from "../framework/ObjectBase";
 import { ObjectCenter } from "../framework/ObjectCenter";
-import { boxTree, makeCatalogue, setUpRoom, type TestRoom } from "../testRoom";
 import type { Box } from "./Box";
 import { HoldBase } from "./HoldBase";
 

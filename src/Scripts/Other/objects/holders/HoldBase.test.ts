@@ -1,4 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import {
+  holderNode,
+  makeCatalogue,
+  setUpRoom,
+  type TestRoom,
+  vesselTree,
+} from "../../../../../test/kits/objectRoom";
 import { hasLog } from "../../../../../test/logs";
 import { director } from "../../../../engine/core/Director";
 import { Node } from "../../../../engine/core/Node";
@@ -7,7 +14,6 @@ import { StorageModule } from "../../../../vosksdk/module/StorageModule";
 import { HoldType } from "../catalogue/CatalogueEnums";
 import { ObjectBase } from "../framework/ObjectBase";
 import { ObjectCenter } from "../framework/ObjectCenter";
-import { holderNode, makeCatalogue, setUpRoom, type TestRoom, vesselTree } from "../testRoom";
 import { HoldBase } from "./HoldBase";
 
 const square = ["-20&0", "20&0", "20&40", "-20&40"];

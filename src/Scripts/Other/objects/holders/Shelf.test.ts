@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { holderNode, setUpRoom } from "../../../../../test/kits/objectRoom";
 import { expectErrorLog } from "../../../../../test/logs";
 import { director } from "../../../../engine/core/Director";
 import { Node } from "../../../../engine/core/Node";
 import { ObjectBase } from "../framework/ObjectBase";
 import { ObjectCenter } from "../framework/ObjectCenter";
-import { holderNode, setUpRoom } from "../testRoom";
 import { type BathCharacter, Shelf, ShelfResponseType } from "./Shelf";
 
 /** A shower switch: a tap flips it. */

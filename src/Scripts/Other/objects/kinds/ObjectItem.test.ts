@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { pngHeader, settle } from "../../../../../test/kits/assets";
+import { makeCatalogue, makeObject, setUpRoom, type TestRoom } from "../../../../../test/kits/objectRoom";
 import { expectErrorLog, hasLog } from "../../../../../test/logs";
 import { HeldDelivery } from "../../../../engine/assets/delivery";
 import { director } from "../../../../engine/core/Director";
 import { Sprite } from "../../../../engine/ui/Sprite";
 import { AdInfo, AdsManager } from "../../../../vosksdk/ad/AdsManager";
 import { Globals } from "../../../../vosksdk/common/Globals";
-import { pngHeader, settle } from "../../../../vosksdk/module/assetFixture";
 import { StorageModule } from "../../../../vosksdk/module/StorageModule";
 import type { GameMsg } from "../catalogue/CatalogueTypes";
-import { makeCatalogue, makeObject, setUpRoom, type TestRoom } from "../testRoom";
 import { ITEM_IMAGE_PATH, ObjectItem } from "./ObjectItem";
 
 const catalogue = (): GameMsg =>

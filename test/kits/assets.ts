@@ -1,7 +1,7 @@
 // Test helpers: small asset bundles served from memory, and a clean asset manager for each test.
-import { assetManager } from "../../engine/assets/AssetManager";
-import type { AssetEntry } from "../../engine/assets/format";
-import { MemoryAssetSource, type MemoryFile } from "../../engine/assets/MemoryAssetSource";
+import { assetManager } from "../../src/engine/assets/AssetManager";
+import type { AssetEntry } from "../../src/engine/assets/format";
+import { MemoryAssetSource, type MemoryFile } from "../../src/engine/assets/MemoryAssetSource";
 
 /** The first bytes of a PNG of that size: enough for the engine to know an image's size. */
 export function pngHeader(width: number, height: number): Uint8Array {

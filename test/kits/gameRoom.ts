@@ -3,36 +3,37 @@
 // scene with an object prefab set, a camera mover and a curtain, and the real room builder. The
 // same store can be opened again as a new visit (the scene changes) or a new run (everything but
 // the store starts afresh).
-import { assetManager } from "../../engine/assets/AssetManager";
-import { MemoryAssetSource, type MemoryFile } from "../../engine/assets/MemoryAssetSource";
-import type { Camera } from "../../engine/core/Camera";
-import { Component } from "../../engine/core/Component";
-import { director, newScene } from "../../engine/core/Director";
-import type { Vec2Like } from "../../engine/core/math";
-import { Node } from "../../engine/core/Node";
-import type { Scene } from "../../engine/core/Scene";
-import { view } from "../../engine/core/View";
-import { PolygonCollider } from "../../engine/physics/PolygonCollider";
-import { serializeTree } from "../../engine/prefab/Prefab";
-import type { MemoryKeyValueStore } from "../../headless/memoryStore";
-import { installHeadlessPorts } from "../../headless/ports";
-import { resetAdInfo } from "../../vosksdk/ad/AdsManager";
-import { Globals, resetGlobals } from "../../vosksdk/common/Globals";
-import { bundleFiles, pngHeader } from "../../vosksdk/module/assetFixture";
-import { StorageModule } from "../../vosksdk/module/StorageModule";
-import { CacheManager } from "../Manager/CacheManager";
-import { GameDataCenter, resetGameDataCenter } from "../Manager/GameDataCenter";
-import { gameScene } from "../scenes/gameScene";
-import { gameLayer } from "./gameLayer";
-import { ROOM_KEYS, type RoomKey, roomBundleOf, roomKeyOf } from "./objects/catalogue/CatalogueEnums";
-import { catalogueIdOf } from "./objects/catalogue/CatalogueLookup";
-import type { GameMsg, RoomDetailMap } from "./objects/catalogue/CatalogueTypes";
-import { ObjectBase } from "./objects/framework/ObjectBase";
-import { ObjectCenter, resetObjectCenter } from "./objects/framework/ObjectCenter";
-import { HoldBase } from "./objects/holders/HoldBase";
-import { ObjectItem } from "./objects/kinds/ObjectItem";
-import { boxTree, holderNode, shelfPrefab, vesselTree } from "./objects/testRoom";
-import "./roomSave";
+import { assetManager } from "../../src/engine/assets/AssetManager";
+import { MemoryAssetSource, type MemoryFile } from "../../src/engine/assets/MemoryAssetSource";
+import type { Camera } from "../../src/engine/core/Camera";
+import { Component } from "../../src/engine/core/Component";
+import { director, newScene } from "../../src/engine/core/Director";
+import type { Vec2Like } from "../../src/engine/core/math";
+import { Node } from "../../src/engine/core/Node";
+import type { Scene } from "../../src/engine/core/Scene";
+import { PolygonCollider } from "../../src/engine/physics/PolygonCollider";
+import { serializeTree } from "../../src/engine/prefab/Prefab";
+import type { MemoryKeyValueStore } from "../../src/headless/memoryStore";
+import { GameDataCenter } from "../../src/Scripts/Manager/GameDataCenter";
+import { gameLayer } from "../../src/Scripts/Other/gameLayer";
+import {
+  ROOM_KEYS,
+  type RoomKey,
+  roomBundleOf,
+  roomKeyOf,
+} from "../../src/Scripts/Other/objects/catalogue/CatalogueEnums";
+import { catalogueIdOf } from "../../src/Scripts/Other/objects/catalogue/CatalogueLookup";
+import type { GameMsg, RoomDetailMap } from "../../src/Scripts/Other/objects/catalogue/CatalogueTypes";
+import { ObjectBase } from "../../src/Scripts/Other/objects/framework/ObjectBase";
+import { ObjectCenter } from "../../src/Scripts/Other/objects/framework/ObjectCenter";
+import { HoldBase } from "../../src/Scripts/Other/objects/holders/HoldBase";
+import { ObjectItem } from "../../src/Scripts/Other/objects/kinds/ObjectItem";
+import { gameScene } from "../../src/Scripts/scenes/gameScene";
+import { Globals } from "../../src/vosksdk/common/Globals";
+import { bundleFiles, pngHeader } from "./assets";
+import { boxTree, holderNode, shelfPrefab, vesselTree } from "./objectRoom";
+import { resetGame } from "./resetGame";
+import "../../src/Scripts/Other/roomSave";
 
 /** A room's four catalogue entries. */
 export interface RoomContent {
@@ -254,20 +255,8 @@ export function openRoom(opts: RoomOptions = {}): GameRoom {
     // a new visit: the scene's start empties what characters carry in memory
     ObjectCenter.characterDetailMsg = {};
   } else {
-    director.reset();
-    store = installHeadlessPorts(opts.store ? { storeItems: opts.store } : {}).store;
-    StorageModule.localCacheMsg = {};
-    StorageModule.permanentLocal_init();
-    resetGameDataCenter();
-    resetGlobals();
-    resetObjectCenter();
-    resetAdInfo();
-    CacheManager.cacheTextureArr = {};
-    CacheManager.cachePrefabArr = {};
+    store = resetGame({ ports: opts.store ? { storeItems: opts.store } : {}, loadStore: true }).store;
     Globals.isSingle = false;
-    view.setVisibleSize(1334, 750);
-    for (const asset of assetManager.liveAssets()) asset.release();
-    for (const b of assetManager.loadedBundles()) assetManager.removeBundle(b);
     source = new MemoryAssetSource({
       ...pictures(msg),
       ...bundleFiles(bundle, { [key]: { type: "prefab", file: `${key}.json` } }),

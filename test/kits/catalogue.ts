@@ -2,8 +2,8 @@
 // with a key inside and a palette on its stacking lid, a vessel, a producer and its product, a gift
 // box with its hidden target, a sprinkler, a character, a dress form and a head table; a hall with
 // one item; the other rooms empty.
-import { ROOM_KEYS } from "./CatalogueEnums";
-import type { GameMsg } from "./CatalogueTypes";
+import { ROOM_KEYS } from "../../src/Scripts/Other/objects/catalogue/CatalogueEnums";
+import type { GameMsg } from "../../src/Scripts/Other/objects/catalogue/CatalogueTypes";
 
 const square = ["-20&0", "20&0", "20&40", "-20&40"];
 

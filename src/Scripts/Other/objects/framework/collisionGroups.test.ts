@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { collisionManager } from "./CollisionManager";
+import { collisionManager } from "../../../../engine/physics/CollisionManager";
 import { GAME_COLLISION_GROUPS, PROBE_GROUP, useGameCollisionGroups } from "./collisionGroups";
 
 beforeEach(() => {

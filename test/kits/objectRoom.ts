@@ -1,32 +1,32 @@
 // A small room for the object tests: a scene with a canvas and the four layers, a catalogue, a room
 // builder that makes items, boxes and vessels into their containers the way the game's builder
 // does, a game scene whose prefab set holds the "shelf" prefab, and images served from memory.
-import { assetManager } from "../../../engine/assets/AssetManager";
-import type { Deliver } from "../../../engine/assets/delivery";
-import { MemoryAssetSource, type MemoryFile } from "../../../engine/assets/MemoryAssetSource";
-import { Component } from "../../../engine/core/Component";
-import { director, newScene } from "../../../engine/core/Director";
-import { Node } from "../../../engine/core/Node";
-import type { Scene } from "../../../engine/core/Scene";
-import { view } from "../../../engine/core/View";
-import { installHeadlessPorts } from "../../../headless/ports";
-import { resetAdInfo } from "../../../vosksdk/ad/AdsManager";
-import { Globals, resetGlobals } from "../../../vosksdk/common/Globals";
-import { bundleFiles, pngHeader } from "../../../vosksdk/module/assetFixture";
-import { StorageModule } from "../../../vosksdk/module/StorageModule";
-import { CacheManager } from "../../Manager/CacheManager";
-import { GameDataCenter, resetGameDataCenter } from "../../Manager/GameDataCenter";
-import { ROOM_KEYS } from "./catalogue/CatalogueEnums";
-import { catalogueIdOf } from "./catalogue/CatalogueLookup";
-import { prepareCatalogue } from "./catalogue/CatalogueStore";
-import type { Catalogue, GameMsg, RoomDetailMap } from "./catalogue/CatalogueTypes";
-import { ObjectBase } from "./framework/ObjectBase";
-import { ObjectCenter, resetObjectCenter } from "./framework/ObjectCenter";
-import type { GameSceneLink, RoomBuilderLink } from "./framework/roomLinks";
-import { Box } from "./holders/Box";
-import { HoldBase } from "./holders/HoldBase";
-import { Vessel } from "./holders/Vessel";
-import { ObjectItem } from "./kinds/ObjectItem";
+import { assetManager } from "../../src/engine/assets/AssetManager";
+import type { Deliver } from "../../src/engine/assets/delivery";
+import { MemoryAssetSource, type MemoryFile } from "../../src/engine/assets/MemoryAssetSource";
+import { Component } from "../../src/engine/core/Component";
+import { director, newScene } from "../../src/engine/core/Director";
+import { Node } from "../../src/engine/core/Node";
+import type { Scene } from "../../src/engine/core/Scene";
+import { GameDataCenter } from "../../src/Scripts/Manager/GameDataCenter";
+import { ROOM_KEYS } from "../../src/Scripts/Other/objects/catalogue/CatalogueEnums";
+import { catalogueIdOf } from "../../src/Scripts/Other/objects/catalogue/CatalogueLookup";
+import { prepareCatalogue } from "../../src/Scripts/Other/objects/catalogue/CatalogueStore";
+import type {
+  Catalogue,
+  GameMsg,
+  RoomDetailMap,
+} from "../../src/Scripts/Other/objects/catalogue/CatalogueTypes";
+import { ObjectBase } from "../../src/Scripts/Other/objects/framework/ObjectBase";
+import { ObjectCenter } from "../../src/Scripts/Other/objects/framework/ObjectCenter";
+import type { GameSceneLink, RoomBuilderLink } from "../../src/Scripts/Other/objects/framework/roomLinks";
+import { Box } from "../../src/Scripts/Other/objects/holders/Box";
+import { HoldBase } from "../../src/Scripts/Other/objects/holders/HoldBase";
+import { Vessel } from "../../src/Scripts/Other/objects/holders/Vessel";
+import { ObjectItem } from "../../src/Scripts/Other/objects/kinds/ObjectItem";
+import { Globals } from "../../src/vosksdk/common/Globals";
+import { bundleFiles, pngHeader } from "./assets";
+import { resetGame } from "./resetGame";
 
 /** A catalogue with every room key present (empty) and the given records and bedroom detail map. */
 export function makeCatalogue(
@@ -161,19 +161,8 @@ export function setUpRoom(
     store?: Record<string, string>;
   } = {},
 ): TestRoom {
-  director.reset();
-  installHeadlessPorts(opts.store ? { storeItems: opts.store } : {});
-  StorageModule.localCacheMsg = {};
-  StorageModule.permanentLocal_init();
-  resetGameDataCenter();
-  resetGlobals();
-  resetObjectCenter();
-  resetAdInfo();
-  CacheManager.cacheTextureArr = {};
+  resetGame({ ports: opts.store ? { storeItems: opts.store } : {}, loadStore: true });
   Globals.isSingle = false;
-  view.setVisibleSize(1334, 750);
-  for (const asset of assetManager.liveAssets()) asset.release();
-  for (const bundle of assetManager.loadedBundles()) assetManager.removeBundle(bundle);
   const source = new MemoryAssetSource({ ...pictureFiles(opts.pictures ?? []), ...(opts.files ?? {}) });
   assetManager.init({
     source,

@@ -1,7 +1,7 @@
 // The game's collision groups and which of them meet. Every group the room code names is here, so
 // a node set to one of them is never an unknown group. Groups that are not listed as meeting
 // anything (most of them meet only the drop probes) cost nothing in the step.
-import { type CollisionManager, collisionManager } from "./CollisionManager";
+import { type CollisionManager, collisionManager } from "../../../../engine/physics/CollisionManager";
 
 /** The group of both drop probes (the target probe and the landing probe). */
 export const PROBE_GROUP = "probe";

@@ -1,14 +1,10 @@
 // Test helpers for the controller's tests: a fresh run (headless ports, an empty scene, every
 // shared record at its start values) and an ad manager that records what it is asked.
-import { director, newScene } from "../../engine/core/Director";
-import type { Scene } from "../../engine/core/Scene";
-import { type HeadlessPortOptions, type HeadlessPorts, installHeadlessPorts } from "../../headless/ports";
-import { AdInfo, AdsManager, resetAdInfo } from "../../vosksdk/ad/AdsManager";
-import { resetGameCommon } from "../../vosksdk/common/GameCommon";
-import { resetGlobals } from "../../vosksdk/common/Globals";
-import { StorageModule } from "../../vosksdk/module/StorageModule";
-import { resetGameController } from "./GameController";
-import { resetGameDataCenter } from "./GameDataCenter";
+import { director, newScene } from "../../src/engine/core/Director";
+import type { Scene } from "../../src/engine/core/Scene";
+import type { HeadlessPortOptions, HeadlessPorts } from "../../src/headless/ports";
+import { AdInfo, AdsManager } from "../../src/vosksdk/ad/AdsManager";
+import { resetGame } from "./resetGame";
 
 export interface FreshGame {
   ports: HeadlessPorts;
@@ -17,14 +13,7 @@ export interface FreshGame {
 
 /** Headless ports, a running empty scene, and every shared record as at the start of a run. */
 export function freshGame(opts: HeadlessPortOptions = {}): FreshGame {
-  director.reset();
-  const ports = installHeadlessPorts(opts);
-  resetGlobals();
-  resetGameDataCenter();
-  resetGameCommon();
-  resetGameController();
-  resetAdInfo();
-  StorageModule.localCacheMsg = {};
+  const ports = resetGame({ ports: opts, forgetAssets: false });
   const scene = newScene("TestScene");
   director.runScene(scene);
   return { ports, scene };

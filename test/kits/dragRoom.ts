@@ -4,25 +4,25 @@
 //
 // The canvas stands at the centre of the 1334 × 750 screen with the camera on it, so that a room
 // point (x, y) of the canvas is the screen point (667 + x − camera x, 375 + y).
-import { Camera } from "../../../../engine/core/Camera";
-import { director } from "../../../../engine/core/Director";
-import { Vec2, type Vec2Like } from "../../../../engine/core/math";
-import { Node } from "../../../../engine/core/Node";
-import { BoxCollider } from "../../../../engine/physics/BoxCollider";
-import { collisionManager, installCollisions } from "../../../../engine/physics/CollisionManager";
-import { PROBE_GROUP, useGameCollisionGroups } from "../../../../engine/physics/collisionGroups";
-import { PolygonCollider } from "../../../../engine/physics/PolygonCollider";
-import { GameDataCenter } from "../../../Manager/GameDataCenter";
-import { bgMove } from "../../bgMove";
-import type { GameMsg } from "../catalogue/CatalogueTypes";
-import { HoldBase } from "../holders/HoldBase";
-import { holderNode, setUpRoom, type TestRoom } from "../testRoom";
-import { Collider } from "./Collider";
-import { DropCollider } from "./DropCollider";
-import { Ground } from "./Ground";
-import { ObjectBase } from "./ObjectBase";
-import { ObjectCenter } from "./ObjectCenter";
-import { ObjectCollider } from "./ObjectCollider";
+import { Camera } from "../../src/engine/core/Camera";
+import { director } from "../../src/engine/core/Director";
+import { Vec2, type Vec2Like } from "../../src/engine/core/math";
+import { Node } from "../../src/engine/core/Node";
+import { BoxCollider } from "../../src/engine/physics/BoxCollider";
+import { installCollisions } from "../../src/engine/physics/CollisionManager";
+import { PolygonCollider } from "../../src/engine/physics/PolygonCollider";
+import { GameDataCenter } from "../../src/Scripts/Manager/GameDataCenter";
+import { bgMove } from "../../src/Scripts/Other/bgMove";
+import type { GameMsg } from "../../src/Scripts/Other/objects/catalogue/CatalogueTypes";
+import { Collider } from "../../src/Scripts/Other/objects/framework/Collider";
+import { PROBE_GROUP } from "../../src/Scripts/Other/objects/framework/collisionGroups";
+import { DropCollider } from "../../src/Scripts/Other/objects/framework/DropCollider";
+import { Ground } from "../../src/Scripts/Other/objects/framework/Ground";
+import { ObjectBase } from "../../src/Scripts/Other/objects/framework/ObjectBase";
+import { ObjectCenter } from "../../src/Scripts/Other/objects/framework/ObjectCenter";
+import { ObjectCollider } from "../../src/Scripts/Other/objects/framework/ObjectCollider";
+import { HoldBase } from "../../src/Scripts/Other/objects/holders/HoldBase";
+import { holderNode, setUpRoom, type TestRoom } from "./objectRoom";
 
 export const SCREEN_W = 1334;
 export const SCREEN_H = 750;
@@ -63,9 +63,8 @@ function probePrefab(name: string, probe: new () => Collider | DropCollider): No
 }
 
 export function setUpDragRoom(msg?: GameMsg): DragRoom {
+  // the reset has given the collision manager the game's groups; this room runs the step
   const room = setUpRoom(msg);
-  collisionManager.reset();
-  useGameCollisionGroups();
   installCollisions(director);
   const canvas = room.canvas;
   canvas.setPosition(SCREEN_W / 2, SCREEN_H / 2);
