@@ -20,7 +20,7 @@ import type {
 import type { GameMsg } from "../../src/Scripts/Other/objects/catalogue/CatalogueTypes";
 import { Character } from "../../src/Scripts/Other/objects/character/Character";
 import { ObjectCenter } from "../../src/Scripts/Other/objects/framework/ObjectCenter";
-import { makeCatalogue, setUpRoom, type TestRoom } from "../../src/Scripts/Other/objects/testRoom";
+import { makeCatalogue, setUpRoom, type TestRoom } from "./objectRoom";
 
 let renwu: Promise<SkeletonDataAsset> | undefined;
 

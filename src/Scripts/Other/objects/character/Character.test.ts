@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { makeCharacter, playing, runFor, setUpCharacterRoom } from "../../../../../test/kits/characterRoom";
+import { makeCatalogue, type TestRoom } from "../../../../../test/kits/objectRoom";
 import { Node } from "../../../../engine/core/Node";
 import { StorageModule } from "../../../../vosksdk/module/StorageModule";
 import { GameController } from "../../../Manager/GameController";
@@ -7,7 +8,6 @@ import { GameDataCenter } from "../../../Manager/GameDataCenter";
 import type { CharacterRecord } from "../../../Manager/GameDataTypes";
 import { HoldType } from "../catalogue/CatalogueEnums";
 import { HoldBase } from "../holders/HoldBase";
-import { makeCatalogue, type TestRoom } from "../testRoom";
 import { Character } from "./Character";
 
 const DEFAULT_DRESS = [1, 10001, 20028, 40001, 50001, 60001, 90007, 100016, 110003, 120011, 190024];

@@ -7,6 +7,7 @@ import {
   runFor,
   setUpCharacterRoom,
 } from "../../../../../test/kits/characterRoom";
+import { makeCatalogue, makeObject, type TestRoom, vesselTree } from "../../../../../test/kits/objectRoom";
 import { Node } from "../../../../engine/core/Node";
 import { BoxCollider } from "../../../../engine/physics/BoxCollider";
 import { Skeleton } from "../../../../engine/spine/Skeleton";
@@ -16,7 +17,6 @@ import { HoldType } from "../catalogue/CatalogueEnums";
 import { ObjectCenter } from "../framework/ObjectCenter";
 import { HoldBase } from "../holders/HoldBase";
 import { ObjectItem } from "../kinds/ObjectItem";
-import { makeCatalogue, makeObject, type TestRoom, vesselTree } from "../testRoom";
 import type { Character } from "./Character";
 
 const ITEMS = ["31121", "31123", "31124", "31125", "31126"].map((id) => `objects/handheld/other/${id}`);
