@@ -18,8 +18,8 @@ import {
   PROBE_GROUP,
 } from "../../src/Scripts/Other/objects/framework/collisionGroups";
 import type { GeneratorContext } from "../build";
+import { characterPrefab } from "../characters/prefab";
 import type { BundleWriter } from "../lib/bundle";
-import { characterPrefab } from "./characterPrefab";
 import { inGroup, UI_GROUP } from "./mapScene";
 import {
   align,

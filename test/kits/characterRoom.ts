@@ -1,7 +1,8 @@
 // A room with characters for tests: the game's own "renwu" skeleton (built once per file), the
 // dress, colour and non-player tables, and characters made from the game's character prefab.
+
+import { characterPrefab } from "../../content/characters/prefab";
 import { buildRenwu } from "../../content/characters/renwu";
-import { characterPrefab } from "../../content/generators/characterPrefab";
 import { component } from "../../content/generators/screens/tree";
 import colorTable from "../../content/tables/colorData.json";
 import dressTable from "../../content/tables/dressData.json";

@@ -14,4 +14,5 @@ export { CLEAR_SLIDE_BELOW, CLEAR_SLIDE_SPEED, HoldBase } from "./holders/HoldBa
 export { SHAMPOO_TIME, Shelf, ShelfResponseType } from "./holders/Shelf";
 export { Sofa } from "./holders/Sofa";
 export { VESSEL_IMAGE_PATH, Vessel } from "./holders/Vessel";
+export { DRESS_IMAGE_PATH, ObjectDressUp } from "./kinds/ObjectDressUp";
 export { ITEM_IMAGE_PATH, ObjectItem } from "./kinds/ObjectItem";

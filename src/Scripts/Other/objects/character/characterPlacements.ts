@@ -178,7 +178,7 @@ export function handHeldEmoteHandle(o: ObjectBase, hand: ColliderBase | Node | u
 /** An object leaving its place takes its page off the expression bar; a seated character asks its seat. */
 export function moveHandHeldEmoteHandle(o: ObjectBase): void {
   if (o.isCharacter()) {
-    const seat = (o as Character).seat() as
+    const seat = (o as Partial<Character>).seat?.() as
       | (HoldBase & { moveHandHeldEmoteHandle?: (c: Character) => void })
       | null;
     seat?.moveHandHeldEmoteHandle?.(o as Character);

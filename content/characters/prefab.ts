@@ -8,7 +8,7 @@
 
 import { componentClassByName } from "../../src/engine/core/Component";
 import type { ComponentData, NodeData, TreeFile } from "../../src/engine/prefab/Prefab";
-import { component, type NodeFields, node, nodeRef } from "./screens/tree";
+import { component, type NodeFields, node, nodeRef } from "../generators/screens/tree";
 
 /** The character's touch box (its node size) and its anchor between the feet. */
 export const CHARACTER_BOX = { width: 200, height: 360 } as const;
