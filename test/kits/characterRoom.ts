@@ -18,10 +18,13 @@ import type {
   DressDataTable,
   NpcDataTable,
 } from "../../src/Scripts/Manager/GameDataTypes";
+import { HoldType } from "../../src/Scripts/Other/objects/catalogue/CatalogueEnums";
 import type { GameMsg } from "../../src/Scripts/Other/objects/catalogue/CatalogueTypes";
 import { Character } from "../../src/Scripts/Other/objects/character/Character";
 import { ObjectCenter } from "../../src/Scripts/Other/objects/framework/ObjectCenter";
-import { makeCatalogue, setUpRoom, type TestRoom } from "./objectRoom";
+import { HoldBase } from "../../src/Scripts/Other/objects/holders/HoldBase";
+import { ObjectDressUp } from "../../src/Scripts/Other/objects/kinds/ObjectDressUp";
+import { holderNode, makeCatalogue, setUpRoom, type TestRoom } from "./objectRoom";
 
 let renwu: Promise<SkeletonDataAsset> | undefined;
 
@@ -47,11 +50,29 @@ export const characterPrefabFile = characterPrefab([component("Character")]);
 /** Every picture of every dress item, the made-up makeup and the hair materials. */
 function dressPictures(rows: DressDataTable): string[] {
   const out: string[] = [];
-  for (const r of rows)
+  for (const r of rows) {
     for (const i of r.itemCount ?? []) out.push(i === 0 ? `partsNew/${r.id}` : `partsNew/${r.id}-${i}`);
+    out.push(`objects/handheld/parts/${r.id}`, `objects/handheld/parts/${r.id}-1`);
+  }
   for (const id of [69999, 79999, 239999]) out.push(`partsNew/${id}`, `partsNew/${id}-1`);
   for (let m = 1; m <= 8; m++) out.push(`hairMaterial/${m}`);
   return out;
+}
+
+/** The dress item prefabs: "cloth" (with its own shelf that carries bottoms) and "dressup". */
+export function dressPrefab(cloth: boolean): Node {
+  const n = new Node(cloth ? "cloth" : "dressup");
+  n.touchPass = true;
+  n.addComponent(ObjectDressUp);
+  if (cloth) {
+    const shelf = holderNode("shelf");
+    shelf.addComponent(HoldBase).holdType = HoldType.dressup;
+    const place = new Node("place");
+    place.y = 20;
+    shelf.addChild(place);
+    n.addChild(shelf);
+  }
+  return n;
 }
 
 /** A room (the bedroom) with the tables a character reads and the skeleton loaded. */
@@ -68,8 +89,13 @@ export async function setUpCharacterRoom(
   GameDataCenter.colorData = colorTable as unknown as ColorDataTable;
   GameDataCenter.npcData = npcTable as unknown as NpcDataTable;
   GameDataCenter.skeletonData = skeleton;
-  const scene = GameDataCenter.curScene as unknown as { characterNodeArr?: Record<string, Node> };
+  const scene = GameDataCenter.curScene as unknown as {
+    characterNodeArr?: Record<string, Node>;
+    prefabArr: Record<string, Node | undefined>;
+  };
   scene.characterNodeArr = {};
+  scene.prefabArr.cloth = dressPrefab(true);
+  scene.prefabArr.dressup = dressPrefab(false);
   return room;
 }
 

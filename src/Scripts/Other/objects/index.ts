@@ -1,6 +1,7 @@
 // The room-object framework: the object base and its registry, the drop probes' pools, the floor,
 // the holders and the plain item. Importing this module registers every component class.
 export { Character } from "./character/Character";
+export { Part } from "./dressSlots/Part";
 export { AttributeBase } from "./framework/AttributeBase";
 export { containerKeyOf, type DetailPlace, type DetailWriter, reportPlace } from "./framework/containerKey";
 export { Ground } from "./framework/Ground";
