@@ -207,6 +207,17 @@ describe("checkTables on broken tables", () => {
       ['Localization: "金币不足": the game shows this text but the table has no row for it'],
     ],
     [
+      "an expression or interaction plays an animation the character skeleton does not have",
+      (t) => {
+        t.gameConfig.expression.page1![0] = "Expression1&Expression16";
+        t.gameConfig.interact.bayinhe![0] = "bayinhe1&play-unknown&L";
+      },
+      [
+        'gameConfig: expression.page1[0]: the character skeleton "renwu" has no animation "Expression16"',
+        'gameConfig: interact.bayinhe[0]: the character skeleton "renwu" has no animation "play-unknown"',
+      ],
+    ],
+    [
       "a gameConfig member has the wrong shape",
       (t) => {
         (t.gameConfig as unknown as { signIn: unknown }).signIn = [];

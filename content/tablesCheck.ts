@@ -3,6 +3,7 @@
 // checkTables answers one readable line per problem ("table: where: what is wrong"), [] when all is well.
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import { ANIMATION_NAMES } from "./characters/animations";
 
 export const TABLE_FILES = [
   "gameConfig",
@@ -697,6 +698,7 @@ function checkObjectDressId(at: string, name: string, refs: Refs, report: Report
 }
 
 function checkActionLists(member: string, pages: Obj, withHand: boolean, report: Report): void {
+  const animations = new Set(ANIMATION_NAMES);
   for (const [page, list] of Object.entries(pages)) {
     const where = `${member}.${page}`;
     if (!Array.isArray(list) || list.length === 0) {
@@ -712,12 +714,16 @@ function checkActionLists(member: string, pages: Obj, withHand: boolean, report:
       const parts = typeof entry === "string" ? entry.split("&") : [];
       const okHand =
         parts.length === 2 || (withHand && parts.length === 3 && (parts[2] === "L" || parts[2] === "R"));
-      if (!okHand || parts.slice(0, 2).some((p) => p === ""))
+      if (!okHand || parts.slice(0, 2).some((p) => p === "")) {
         report.add(
           "gameConfig",
           at,
           `must be "picture&action"${withHand ? ' with an optional "&L" or "&R"' : ""}, found ${show(entry)}`,
         );
+        return;
+      }
+      if (!animations.has(parts[1]!))
+        report.add("gameConfig", at, `the character skeleton "renwu" has no animation "${parts[1]}"`);
     });
   }
 }

@@ -6,7 +6,7 @@
 // builder makes from the catalogue), its authoring prefab "<room>Data" (bundle "roomTool", with the
 // exporter's own scene "RoomTestScene"), and its pictures.
 //
-// build-inputs: src/tools/test.ts src/Scripts/Other/objects src/engine/prefab/Prefab.ts src/engine/core src/engine/physics src/engine/ui/Sprite.ts src/Scripts/Manager/GameDataCenter.ts
+// build-inputs: src/tools/test src/Scripts/Other/room src/Scripts/Other/objects src/engine/prefab/Prefab.ts src/engine/core src/engine/physics src/engine/ui/Sprite.ts src/Scripts/Manager/GameDataCenter.ts
 import { formatLogArgs, setLogSink } from "../../src/engine/log";
 import { serializeTree, type TreeFile } from "../../src/engine/prefab/Prefab";
 import type { GameMsg } from "../../src/Scripts/Other/objects/catalogue/CatalogueTypes";

@@ -144,7 +144,7 @@ describe("a room from its code to the things the game builds", () => {
     const builder = roomBuilder(catalogue, lists.roomDetailData, middle);
     const shelfPrefab = emptyHolder("shelf");
     shelfPrefab.addComponent(HoldBase);
-    GameDataCenter.gameLayerJs = builder as unknown as Component;
+    GameDataCenter.gameLayerJs = builder as never;
     GameDataCenter.curScene = { prefabArr: { shelf: shelfPrefab } } as unknown as Component;
     for (const name of lists.roomMsg) builder.generateOneObject(name);
     // the fixed shelves are filled by the room builder from the detail map

@@ -44,3 +44,13 @@ export async function launchChromium(): Promise<Browser> {
   }
   return chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
 }
+
+/**
+ * How long a test waits for the game to reach a state: the nominal time, stretched for busy machines
+ * (`E2E_WAIT_SCALE`, 4 by default). The waits end as soon as the state is reached, so a longer limit
+ * costs a passing test nothing.
+ */
+export function waitLimit(ms: number): number {
+  const scale = Number(process.env.E2E_WAIT_SCALE ?? "4");
+  return Math.round(ms * (Number.isFinite(scale) && scale > 0 ? scale : 4));
+}

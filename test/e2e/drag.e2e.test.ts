@@ -5,7 +5,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { GameHook, NodeInfo } from "../../src/web/testHook";
-import { launchChromium } from "./browser";
+import { launchChromium, waitLimit } from "./browser";
 import { centre, type GamePage, openGame } from "./gamePage";
 
 type HookWindow = Window & { __game?: GameHook };
@@ -31,7 +31,7 @@ async function settled(g: GamePage, scene: string): Promise<void> {
       return game?.scene() === name && game.node(path as string)?.activeInHierarchy === false;
     },
     [scene, CURTAIN] as const,
-    { timeout: 40_000 },
+    { timeout: waitLimit(40_000) },
   );
 }
 
@@ -49,7 +49,7 @@ async function enterBedroom(g: GamePage): Promise<void> {
   await g.page.waitForFunction(
     (path) => ((window as HookWindow).__game?.children(path)?.length ?? 0) > 0,
     MIDDLE,
-    { timeout: 20_000 },
+    { timeout: waitLimit(20_000) },
   );
 }
 
@@ -58,7 +58,7 @@ async function landedIn(g: GamePage, name: string, parent: string): Promise<Node
   const path = `${parent}/${name}`;
   // a landing thing joins its new parent only at the end of its landing
   await g.page.waitForFunction((p) => (window as HookWindow).__game?.node(p) !== null, path, {
-    timeout: 15_000,
+    timeout: waitLimit(15_000),
   });
   const info = await g.node(path);
   if (!info) throw new Error(`${name} is not in ${parent}`);
@@ -101,50 +101,57 @@ describe.skipIf(!inject("chromium"))("dragging in Chromium", () => {
     await browser?.close();
   });
 
-  it("things land on a nightstand, in the toy chest and on the floor, and are there after a reload", async () => {
-    const g = await openGame(browser, "", VIEWPORT, "MainScene");
-    game = g;
-    const { page } = g;
-    await enterBedroom(g);
+  it(
+    "things land on a nightstand, in the toy chest and on the floor, and are there after a reload",
+    async () => {
+      const g = await openGame(browser, "", VIEWPORT, "MainScene");
+      game = g;
+      const { page } = g;
+      await enterBedroom(g);
 
-    // the slippers from the floor onto the nightstand
-    await drag(page, await grip(g, `${MIDDLE}/${SLIPPERS}`), await above(g, NIGHTSTAND));
-    const slippers = await landedIn(g, SLIPPERS, `${NIGHTSTAND}/holder`);
+      // the slippers from the floor onto the nightstand
+      await drag(page, await grip(g, `${MIDDLE}/${SLIPPERS}`), await above(g, NIGHTSTAND));
+      const slippers = await landedIn(g, SLIPPERS, `${NIGHTSTAND}/holder`);
 
-    // the alarm clock off the other nightstand, let go high over a free stretch of floor
-    const clockFrom = await grip(g, `${NIGHTSTAND2}/holder/${CLOCK}`);
-    await drag(page, clockFrom, { x: clockFrom.x + 100, y: 140 });
-    const clock = await landedIn(g, CLOCK, MIDDLE);
-    expect(clock.y, "the clock fell to the floor").toBeLessThan(-150);
+      // the alarm clock off the other nightstand, let go high over a free stretch of floor
+      const clockFrom = await grip(g, `${NIGHTSTAND2}/holder/${CLOCK}`);
+      await drag(page, clockFrom, { x: clockFrom.x + 100, y: 140 });
+      const clock = await landedIn(g, CLOCK, MIDDLE);
+      expect(clock.y, "the clock fell to the floor").toBeLessThan(-150);
 
-    // the pillow to the right edge: the room scrolls until the toy chest is in view
-    const cameraAt = (await g.node(CAMERA))?.x ?? 0;
-    await page.mouse.move(...xy(await grip(g, `${MIDDLE}/${PILLOW}`)));
-    await page.mouse.down();
-    await page.mouse.move(VIEWPORT.width / 2, 500, { steps: 12 });
-    await page.mouse.move(VIEWPORT.width - 30, 500, { steps: 12 });
-    await page.waitForFunction(
-      ([path, x]) => ((window as HookWindow).__game?.node(path as string)?.x ?? 0) > (x as number) + 500,
-      [CAMERA, cameraAt] as const,
-      { timeout: 10_000 },
-    );
-    await page.mouse.move(VIEWPORT.width / 2, 500, { steps: 12 });
-    // the chest's lid lies within the floor's band: the pillow goes in when let go on the lid itself
-    await page.mouse.move(...xy(await above(g, CHEST, 0)), { steps: 12 });
-    await page.mouse.up();
-    const pillow = await landedIn(g, PILLOW, `${CHEST}/holder`);
-    expect((await g.node(CAMERA))?.x ?? 0).toBeGreaterThan(cameraAt + 500);
+      // the pillow to the right edge: the room scrolls until the toy chest is in view
+      const cameraAt = (await g.node(CAMERA))?.x ?? 0;
+      await page.mouse.move(...xy(await grip(g, `${MIDDLE}/${PILLOW}`)));
+      await page.mouse.down();
+      await page.mouse.move(VIEWPORT.width / 2, 500, { steps: 12 });
+      await page.mouse.move(VIEWPORT.width - 30, 500, { steps: 12 });
+      await page.waitForFunction(
+        ([path, x]) => ((window as HookWindow).__game?.node(path as string)?.x ?? 0) > (x as number) + 500,
+        [CAMERA, cameraAt] as const,
+        { timeout: waitLimit(10_000) },
+      );
+      await page.mouse.move(VIEWPORT.width / 2, 500, { steps: 12 });
+      // the chest's lid lies within the floor's band: the pillow goes in when let go on the lid itself
+      await page.mouse.move(...xy(await above(g, CHEST, 0)), { steps: 12 });
+      await page.mouse.up();
+      const pillow = await landedIn(g, PILLOW, `${CHEST}/holder`);
+      expect((await g.node(CAMERA))?.x ?? 0).toBeGreaterThan(cameraAt + 500);
 
-    // leaving the room saves it; after a reload everything is where it landed
-    await tap(g, "Canvas/uiLayer/btnBack");
-    await settled(g, "MapScene");
-    await page.reload();
-    await enterBedroom(g);
-    expect(await g.node(`${NIGHTSTAND}/holder/${SLIPPERS}`)).toMatchObject({ x: slippers.x, y: slippers.y });
-    expect(await g.node(`${MIDDLE}/${CLOCK}`)).toMatchObject({ x: clock.x, y: clock.y });
-    expect(await g.node(`${CHEST}/holder/${PILLOW}`)).toMatchObject({ x: pillow.x, y: pillow.y });
-    expect(g.errors).toEqual([]);
-  }, 300_000);
+      // leaving the room saves it; after a reload everything is where it landed
+      await tap(g, "Canvas/uiLayer/btnBack");
+      await settled(g, "MapScene");
+      await page.reload();
+      await enterBedroom(g);
+      expect(await g.node(`${NIGHTSTAND}/holder/${SLIPPERS}`)).toMatchObject({
+        x: slippers.x,
+        y: slippers.y,
+      });
+      expect(await g.node(`${MIDDLE}/${CLOCK}`)).toMatchObject({ x: clock.x, y: clock.y });
+      expect(await g.node(`${CHEST}/holder/${PILLOW}`)).toMatchObject({ x: pillow.x, y: pillow.y });
+      expect(g.errors).toEqual([]);
+    },
+    waitLimit(300_000),
+  );
 });
 
 function xy(p: { x: number; y: number }): [number, number] {

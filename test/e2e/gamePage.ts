@@ -5,6 +5,7 @@ import type { Browser, Page } from "playwright-core";
 import { inject } from "vitest";
 import type { GameHook, NodeInfo } from "../../src/web/testHook";
 import type { PageRect } from "../../src/web/WebRuntime";
+import { waitLimit } from "./browser";
 
 export interface GamePage {
   page: Page;
@@ -35,7 +36,7 @@ export async function openGame(
   page.on("pageerror", (e) => errors.push(e.message));
   await page.goto(`${inject("siteUrl")}${query}`);
   await page.waitForFunction((name) => (window as HookWindow).__game?.scene() === name, scene, {
-    timeout: 30_000,
+    timeout: waitLimit(30_000),
   });
   const game: GamePage = {
     page,
@@ -50,7 +51,7 @@ export async function openGame(
       await page.waitForFunction(
         ([p, t]) => (window as HookWindow).__game!.node(p!)?.label === t,
         [path, text] as const,
-        { timeout: 10_000 },
+        { timeout: waitLimit(10_000) },
       );
     },
     async freeze(steps = 2) {

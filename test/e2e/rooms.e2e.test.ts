@@ -4,7 +4,7 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { GameHook } from "../../src/web/testHook";
-import { launchChromium } from "./browser";
+import { launchChromium, waitLimit } from "./browser";
 import { centre, type GamePage, openGame } from "./gamePage";
 import { compare, decodePng } from "./pictures";
 
@@ -25,7 +25,7 @@ async function settled(g: GamePage, scene: string): Promise<void> {
       return game?.scene() === name && game.node(path as string)?.activeInHierarchy === false;
     },
     [scene, CURTAIN] as const,
-    { timeout: 40_000 },
+    { timeout: waitLimit(40_000) },
   );
 }
 
@@ -44,7 +44,7 @@ async function enterRoom(g: GamePage, room: string): Promise<void> {
       return cover?.activeInHierarchy === true && cover.opacity === 255;
     },
     CURTAIN,
-    { timeout: 10_000 },
+    { timeout: waitLimit(10_000) },
   );
   await g.freeze();
   expect(
@@ -56,7 +56,7 @@ async function enterRoom(g: GamePage, room: string): Promise<void> {
   await g.page.waitForFunction(
     (name) => ((window as HookWindow).__game?.children(`Canvas/gameLayer/${name}/middle`)?.length ?? 0) > 0,
     room,
-    { timeout: 20_000 },
+    { timeout: waitLimit(20_000) },
   );
 }
 
@@ -110,35 +110,39 @@ describe.skipIf(!inject("chromium"))("rooms in Chromium", () => {
     await browser?.close();
   });
 
-  it("title screen, map, two rooms and back; after a reload every room is as it was", async () => {
-    const g = await openGame(browser, "", VIEWPORT, "MainScene");
-    game = g;
-    await settled(g, "MainScene");
-    await tap(g, "Canvas/btnStartGame");
-    await settled(g, "MapScene");
+  it(
+    "title screen, map, two rooms and back; after a reload every room is as it was",
+    async () => {
+      const g = await openGame(browser, "", VIEWPORT, "MainScene");
+      game = g;
+      await settled(g, "MainScene");
+      await tap(g, "Canvas/btnStartGame");
+      await settled(g, "MapScene");
 
-    const first: Record<string, string[]> = {};
-    for (const room of ROOMS) {
-      await enterRoom(g, room);
-      first[room] = await standing(g, room);
-      await backToMap(g);
-    }
-    const before = await roomRecords(g);
-    for (const room of ROOMS) {
-      expect(JSON.parse(before[room] ?? "null"), `${room} is stored`).toEqual(expect.any(Array));
-    }
-    expect(JSON.parse(before.camera ?? "[]")).toHaveLength(3);
+      const first: Record<string, string[]> = {};
+      for (const room of ROOMS) {
+        await enterRoom(g, room);
+        first[room] = await standing(g, room);
+        await backToMap(g);
+      }
+      const before = await roomRecords(g);
+      for (const room of ROOMS) {
+        expect(JSON.parse(before[room] ?? "null"), `${room} is stored`).toEqual(expect.any(Array));
+      }
+      expect(JSON.parse(before.camera ?? "[]")).toHaveLength(3);
 
-    await g.page.reload();
-    await settled(g, "MainScene");
-    await tap(g, "Canvas/btnStartGame");
-    await settled(g, "MapScene");
-    for (const room of ROOMS) {
-      await enterRoom(g, room);
-      expect(await standing(g, room), `${room} after the reload`).toEqual(first[room]);
-      await backToMap(g);
-    }
-    expect(await roomRecords(g)).toEqual(before);
-    expect(g.errors).toEqual([]);
-  }, 300_000);
+      await g.page.reload();
+      await settled(g, "MainScene");
+      await tap(g, "Canvas/btnStartGame");
+      await settled(g, "MapScene");
+      for (const room of ROOMS) {
+        await enterRoom(g, room);
+        expect(await standing(g, room), `${room} after the reload`).toEqual(first[room]);
+        await backToMap(g);
+      }
+      expect(await roomRecords(g)).toEqual(before);
+      expect(g.errors).toEqual([]);
+    },
+    waitLimit(300_000),
+  );
 });

@@ -4,7 +4,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { PreviewHook } from "../../src/web/dev/skeletonPreviewPage";
 import type { GameHook } from "../../src/web/testHook";
-import { launchChromium } from "./browser";
+import { launchChromium, waitLimit } from "./browser";
 import { centre } from "./gamePage";
 import { crop, decodePng, distinctColours } from "./pictures";
 import { PROJECT, type StaticSite, serveFolder } from "./server";
@@ -28,7 +28,7 @@ describe.skipIf(!inject("chromium"))("the skeleton preview page in Chromium", ()
   beforeAll(async () => {
     site = await previewSite();
     browser = await launchChromium();
-  }, 240_000);
+  }, waitLimit(240_000));
   afterAll(async () => {
     await browser?.close();
     await site?.close();
@@ -50,7 +50,7 @@ describe.skipIf(!inject("chromium"))("the skeleton preview page in Chromium", ()
     page.on("pageerror", (e) => errors.push(e.message));
     await page.goto(`${site.url}${SKELETON_PAGE}${query}`);
     await page.waitForFunction((name) => (window as PreviewWindow).__game?.scene() === name, scene, {
-      timeout: 60_000,
+      timeout: waitLimit(60_000),
     });
     return { page, errors };
   }
@@ -101,7 +101,7 @@ describe.skipIf(!inject("chromium"))("the skeleton preview page in Chromium", ()
     await page.waitForFunction(
       (n) => (window as PreviewWindow).__preview!.playing().every((a) => a === n),
       first,
-      { timeout: 5000 },
+      { timeout: waitLimit(5000) },
     );
 
     // Every animation in turn, a few frames each, in one visit to the page.
@@ -136,7 +136,7 @@ describe.skipIf(!inject("chromium"))("the skeleton preview page in Chromium", ()
         (window as PreviewWindow).__game!.node("Canvas/skeletonPreview/state")?.label ===
         "track 1 · loop · addAnimation",
       null,
-      { timeout: 5000 },
+      { timeout: waitLimit(5000) },
     );
     expect(errors).toEqual([]);
   });

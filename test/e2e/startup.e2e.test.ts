@@ -4,7 +4,7 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { GameHook } from "../../src/web/testHook";
-import { launchChromium } from "./browser";
+import { launchChromium, waitLimit } from "./browser";
 import { centre, type GamePage, openGame } from "./gamePage";
 import { decodePng, distinctColours } from "./pictures";
 
@@ -13,7 +13,12 @@ type HookWindow = Window & { __game?: GameHook };
 const CURTAIN = "loading/curtain";
 
 /** Waits until the running scene has the name and the curtain is shown (true) or gone (false). */
-async function waitFor(g: GamePage, scene: string, curtainUp: boolean, timeout = 30_000): Promise<void> {
+async function waitFor(
+  g: GamePage,
+  scene: string,
+  curtainUp: boolean,
+  timeout = waitLimit(30_000),
+): Promise<void> {
   await g.page.waitForFunction(
     ([name, path, up]) => {
       const game = (window as HookWindow).__game;
@@ -64,7 +69,7 @@ describe.skipIf(!inject("chromium"))("start-up in Chromium", () => {
     await g.page.waitForFunction(
       (path) => (window as HookWindow).__game!.node(path)?.activeInHierarchy === true,
       CURTAIN,
-      { timeout: 10_000 },
+      { timeout: waitLimit(10_000) },
     );
     expect(await g.page.evaluate(() => (window as HookWindow).__game!.scene())).toBe("MainScene");
 

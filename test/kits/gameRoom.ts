@@ -284,9 +284,9 @@ export function openRoom(opts: RoomOptions = {}): GameRoom {
   canvas.addChild(moverNode);
   const mover = moverNode.addComponent(TestCameraMover);
   mover.cameraNode = camera;
-  GameDataCenter.bgMoveJs = mover;
+  GameDataCenter.bgMoveJs = mover as never;
   const curtain = { loadingSuc: false };
-  GameDataCenter.loadingJs = curtain as unknown as Component;
+  GameDataCenter.loadingJs = curtain as never;
   const layerNode = new Node("gameLayer");
   canvas.addChild(layerNode);
   const builder = layerNode.addComponent(gameLayer);

@@ -190,7 +190,7 @@ export function setUpRoom(
   builder.immutableData = catalogue.immutable;
   builder.variableData = catalogue.variable;
   builder.roomDetailData = structuredClone(catalogue.bedroomDetail) as RoomDetailMap;
-  GameDataCenter.gameLayerJs = builder;
+  GameDataCenter.gameLayerJs = builder as never;
   GameDataCenter.curScene = canvas.addComponent(TestGameScene);
   GameDataCenter.roomType = 1;
   return { scene, canvas, middle: layers.middle as Node, builder, source, catalogue };

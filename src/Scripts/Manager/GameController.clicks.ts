@@ -5,7 +5,7 @@ import { scheduler } from "../../engine/core/Scheduler";
 import { Button } from "../../engine/input/Button";
 import { LogCommon } from "../../vosksdk/common/LogCommon";
 import { TimeModule } from "../../vosksdk/module/TimeModule";
-import { GameController } from "./GameController";
+import { GameController } from "./GameController.service";
 
 /** What a button handler receives: the touch event (its `target`), the Button, or the node. */
 export type ClickEvent = Node | { target?: unknown; node?: unknown } | null | undefined;

@@ -3,7 +3,7 @@
 import { Vec2, type Vec2Like } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { view } from "../../engine/core/View";
-import { GameController } from "./GameController";
+import { GameController } from "./GameController.service";
 
 /** A node at this opacity or below counts as hidden. */
 export const HIDDEN_OPACITY = 10;

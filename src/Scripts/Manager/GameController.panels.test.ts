@@ -158,5 +158,5 @@ function showCurtain(scene: Scene): void {
   scene.addChild(node);
   const curtain = node.addComponent(Curtain);
   curtain.loading = node;
-  GameDataCenter.loadingJs = curtain;
+  GameDataCenter.loadingJs = curtain as never;
 }

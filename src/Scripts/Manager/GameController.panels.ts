@@ -8,7 +8,7 @@ import { GameCommon } from "../../vosksdk/common/GameCommon";
 import { Globals, SceneName } from "../../vosksdk/common/Globals";
 import { LogCommon } from "../../vosksdk/common/LogCommon";
 import { isDesktopBrowser } from "../../vosksdk/common/Platform";
-import { GameController } from "./GameController";
+import { GameController } from "./GameController.service";
 import { GameDataCenter } from "./GameDataCenter";
 
 export const PANEL_TWEEN_TIME = 0.4;
@@ -37,9 +37,7 @@ function tidy(n: number): number {
 
 /** The loading curtain is up (it decides the banner itself). */
 function curtainShowing(): boolean {
-  const curtain = GameDataCenter.loadingJs as unknown as
-    | { isValid?: boolean; loading?: Node | null }
-    | undefined;
+  const curtain = GameDataCenter.loadingJs;
   return curtain?.isValid === true && curtain.loading?.activeInHierarchy === true;
 }
 

@@ -7,8 +7,8 @@
 // failed), so that a quick lookup does not judge a holiday by its weekday alone.
 import { ports } from "../../engine/ports/index";
 import { LogCommon } from "../../vosksdk/common/LogCommon";
-import { GameController } from "./GameController";
 import { isRemoteRecord, remoteRecordOf, takeRemote } from "./GameController.remote";
+import { GameController } from "./GameController.service";
 import { DEFAULT_AREA_BLOCKED_ADDRESS, DEFAULT_HOLIDAYS_ADDRESS } from "./GameController.settings";
 
 export { DEFAULT_AREA_BLOCKED_ADDRESS, DEFAULT_HOLIDAYS_ADDRESS } from "./GameController.settings";

@@ -12,7 +12,7 @@ import { LogCommon } from "../../vosksdk/common/LogCommon";
 import { NativePlatformCommon } from "../../vosksdk/common/NativePlatformCommon";
 import { isAndroidDevice, isDesktopBrowser } from "../../vosksdk/common/Platform";
 import { PushConfigLink, type PushIconSettings } from "../../vosksdk/common/PushConfigLink";
-import { GameController } from "./GameController";
+import { GameController } from "./GameController.service";
 import { DEFAULT_SERVER_ROOT } from "./GameController.settings";
 import { GameDataCenter } from "./GameDataCenter";
 

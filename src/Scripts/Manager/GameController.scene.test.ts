@@ -44,7 +44,7 @@ function curtainIn(scene: Scene): TestCurtain {
   const node = new Node("loading");
   scene.addChild(node);
   const curtain = node.addComponent(TestCurtain);
-  GameDataCenter.loadingJs = curtain;
+  GameDataCenter.loadingJs = curtain as never;
   return curtain;
 }
 

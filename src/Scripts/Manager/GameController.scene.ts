@@ -17,12 +17,6 @@ export const GAME_SCENE = "GameScene";
 /** Channels whose rooms always come from the package. */
 const PACKAGED_ROOM_CHANNELS = ["apk", "H5", "u8sdk_waibao"];
 
-/** What the room scene is entered with: the curtain of the loading scene. */
-interface Curtain {
-  isValid?: boolean;
-  loadingAni?: (callback: () => void, done?: boolean, adName?: string) => void;
-}
-
 /**
  * Where the room's bundle loads from: its name (the package), or `serverPath` + "remote/" + name.
  * Rooms come from the server only off a desktop browser, for every room but the bedroom, on every
@@ -83,7 +77,7 @@ export function sceneConcern() {
         scheduler.schedule(poll, owner, SCENE_POLL_INTERVAL);
       };
 
-      const curtain = GameDataCenter.loadingJs as unknown as Curtain | undefined;
+      const curtain = GameDataCenter.loadingJs;
       if (curtain?.isValid && typeof curtain.loadingAni === "function") {
         curtain.loadingAni(startWaiting, false, "gameScene");
       } else {

@@ -6,7 +6,7 @@ import { Globals } from "../../vosksdk/common/Globals";
 import { LogCommon } from "../../vosksdk/common/LogCommon";
 import { isDesktopBrowser } from "../../vosksdk/common/Platform";
 import { StorageModule } from "../../vosksdk/module/StorageModule";
-import { GameController } from "./GameController";
+import { GameController } from "./GameController.service";
 
 /** What the game asks of the channel SDK of the u8sdk builds. */
 export interface ChannelSdk {

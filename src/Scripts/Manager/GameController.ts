@@ -3,11 +3,10 @@
 // its own parts, so fields are shared whatever file an operation lives in.
 //
 // A concern file exports a function declaration that makes its part (fields with their start
-// values, and operations); `resetGameController` makes every part afresh. The concern files import
-// this module and this module imports them, so whichever is loaded first, the parts are made while
-// some concern modules are still loading: a factory must not read the constants of its own module
-// at that moment (function declarations are ready, `const`s are not). Values a factory needs at
-// once live in GameController.settings.ts, which imports nothing of the controller.
+// values, and operations); `resetGameController` makes every part afresh. The concern files reach
+// the object through GameController.service.ts, which imports nothing at run time, and never import
+// this module: the assembly depends on the concerns, not the other way round, so every concern
+// module has finished loading before its part is made.
 import { clicksConcern } from "./GameController.clicks";
 import { coinsConcern } from "./GameController.coins";
 import { nodesConcern } from "./GameController.nodes";
@@ -16,6 +15,7 @@ import { regionConcern } from "./GameController.region";
 import { remoteConcern } from "./GameController.remote";
 import { rigConcern } from "./GameController.rig";
 import { sceneConcern } from "./GameController.scene";
+import { GameController } from "./GameController.service";
 import { startupConcern } from "./GameController.startup";
 import { worldConcern } from "./GameController.world";
 
@@ -35,9 +35,11 @@ function assemble() {
   };
 }
 
-export const GameController = assemble();
+export type GameControllerService = ReturnType<typeof assemble>;
 
-export type GameControllerService = typeof GameController;
+Object.assign(GameController, assemble());
+
+export { GameController };
 
 /**
  * Puts every field back to its start value. The game never does this (the service lives for the

@@ -4,7 +4,7 @@ import { Globals } from "../../vosksdk/common/Globals";
 import { LogCommon } from "../../vosksdk/common/LogCommon";
 import { ObjModule } from "../../vosksdk/module/ObjModule";
 import { StorageModule } from "../../vosksdk/module/StorageModule";
-import { GameController } from "./GameController";
+import { GameController } from "./GameController.service";
 import { GameDataCenter } from "./GameDataCenter";
 
 const PERMANENT_KEY = "permanentLocalMsg";

@@ -8,7 +8,11 @@
 import type { SkeletonDataAsset, SpriteFrame } from "../../engine/assets/Asset";
 import type { Component } from "../../engine/core/Component";
 import { SceneName } from "../../vosksdk/common/Globals";
+import type { bgMove } from "../Other/bgMove";
+import type { gameLayer } from "../Other/gameLayer";
+import type { loading } from "../Other/loading";
 import { BundleRoomType, RoomType } from "../Other/objects/catalogue/CatalogueEnums";
+import type { Ground } from "../Other/objects/framework/Ground";
 import type {
   CabinetList,
   ColorDataTable,
@@ -100,14 +104,14 @@ export interface GameDataCenterRecord {
   loadTestMsg: boolean;
 
   // live components
-  loadingJs: Component | undefined;
+  loadingJs: loading | undefined;
   remindPanelCtrlJs: Component | undefined;
   showTipsPanelJs: Component | undefined;
   moveCoinLayerJs: Component | undefined;
   pushCtl: unknown;
-  gameLayerJs: Component | undefined;
-  bgMoveJs: Component | undefined;
-  groundJs: Component | undefined;
+  gameLayerJs: gameLayer | undefined;
+  bgMoveJs: bgMove | undefined;
+  groundJs: Ground | undefined;
   bookUiJs: Component | undefined;
   characterLayerJs: Component | undefined;
   FiveStarPanelJs: Component | undefined;

@@ -25,11 +25,12 @@ import { PROJECT_ASSETS } from "../../headless/runtime";
 import { Globals } from "../../vosksdk/common/Globals";
 import { GameDataCenter } from "../Manager/GameDataCenter";
 import type { NpcDataTable } from "../Manager/GameDataTypes";
-import { BEDROOM_CAMERA_START, cameraStartX, dropRepeatedNames, moveShelfListToFloor } from "./gameLayer";
+import { BEDROOM_CAMERA_START, cameraStartX } from "./gameLayer";
 import type { GameMsg, RoomDetailMap } from "./objects/catalogue/CatalogueTypes";
 import { ObjectBase } from "./objects/framework/ObjectBase";
 import { ObjectCenter } from "./objects/framework/ObjectCenter";
 import { ObjectItem } from "./objects/kinds/ObjectItem";
+import { dropRepeatedNames, moveShelfListToFloor } from "./room/roomLists";
 
 /** A recycle bin: the node that keeps what it swallowed, and their names. */
 class TestBin extends Component {

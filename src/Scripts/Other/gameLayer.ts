@@ -9,6 +9,11 @@
 // not restore the room faithfully: two fixed containers share a name (their contents were not put
 // back, and a save would erase them), a layer is missing, or the build failed. The player's stored
 // room is then left as it was.
+//
+// The rules it applies live beside it in room/: the list decision and the repairs (roomLists), the
+// reads of the stored lists (storedLists), the kinds and prefabs of objects (objectPrefabs), the
+// fixed-container restore (fixedRestore), the fixed-name check (fixedNameCheck) and the table of
+// fixed names shared with the room-layout exporter (fixedNames).
 import type { PrefabAsset } from "../../engine/assets/Asset";
 import type { Camera } from "../../engine/core/Camera";
 import { Component, registerComponent } from "../../engine/core/Component";
@@ -26,18 +31,11 @@ import { bundleRetryDelay, LoadResModule } from "../../vosksdk/module/LoadResMod
 import { StorageModule } from "../../vosksdk/module/StorageModule";
 import { CacheManager } from "../Manager/CacheManager";
 import { roomBundleAddress } from "../Manager/GameController.scene";
-import { dressRow, GameDataCenter } from "../Manager/GameDataCenter";
+import { GameDataCenter } from "../Manager/GameDataCenter";
 import "./objects";
 import { CAMERA_KEY } from "../scenes/gameScene";
-import {
-  HoldType,
-  NodeType,
-  type RoomKey,
-  RoomType,
-  roomBundleOf,
-  roomKeyOf,
-} from "./objects/catalogue/CatalogueEnums";
-import { catalogueIdOf, dressClassOfId, isDressItemId } from "./objects/catalogue/CatalogueLookup";
+import { type RoomKey, RoomType, roomBundleOf, roomKeyOf } from "./objects/catalogue/CatalogueEnums";
+import { catalogueIdOf } from "./objects/catalogue/CatalogueLookup";
 import { copyRoomLists, prepareCatalogue } from "./objects/catalogue/CatalogueStore";
 import type {
   Catalogue,
@@ -50,15 +48,20 @@ import type { ObjectBase } from "./objects/framework/ObjectBase";
 import { ObjectCenter } from "./objects/framework/ObjectCenter";
 import type { RoomBuilderLink } from "./objects/framework/roomLinks";
 import type { HoldBase } from "./objects/holders/HoldBase";
+import { checkFixedNames } from "./room/fixedNameCheck";
+import { type BinLike, restoreFixedContainers } from "./room/fixedRestore";
+import { CHARACTER_KINDS, objectTypeOf, prefabFor } from "./room/objectPrefabs";
 import {
-  CHARACTER_DETAIL_KEY,
-  foodReturnKey,
-  REPLENISH_KEY,
-  roomDefaultKey,
-  roomDetailKey,
-  roomListKey,
-  type UnbuiltObject,
-} from "./roomSave";
+  addNewObjects,
+  decideRoomLists,
+  dropRepeatedNames,
+  mergeCarried,
+  moveShelfListToFloor,
+  returnEatenFood,
+  strayFoods,
+} from "./room/roomLists";
+import { hasStoredRecord, storedDetail, storedNames, storedRoomLists } from "./room/storedLists";
+import { CHARACTER_DETAIL_KEY, foodReturnKey, REPLENISH_KEY, type UnbuiltObject } from "./roomSave";
 
 /** The bedroom's camera starts here when no position of it was stored. */
 export const BEDROOM_CAMERA_START = 1825;
@@ -66,92 +69,6 @@ export const BEDROOM_CAMERA_START = 1825;
 export const PHOTO_PANEL_CLOSE_TIME = 0.5;
 /** The hall's cabinet is drawn above its neighbours. */
 export const HALL_CABINET_DEPTH = 10;
-
-/**
- * Foods that belong on a shelf of their room: a replenishable food that never appeared (it has no
- * food return record) is brought back onto its shelf.
- */
-export const FOOD_HOMES: readonly (readonly [food: string, container: string])[] = [
-  ["30038-1", "shelf33"],
-  ["30037-1", "shelf33"],
-  ["30039-1", "shelf33"],
-  ["30031-1", "shelf34"],
-  ["30032-1", "shelf34"],
-  ["30033-1", "shelf34"],
-  ["30031", "shelf33"],
-  ["30032", "shelf33"],
-  ["30033", "shelf33"],
-  ["30034-1", "shelf35"],
-  ["30035-1", "shelf35"],
-  ["30036-1", "shelf35"],
-];
-
-/** Kinds made with the prefab of their own name. */
-export const OWN_PREFAB_TYPES: ReadonlySet<string> = new Set([
-  "vessel",
-  "particle",
-  "cup",
-  "produce",
-  "product",
-  "diamond",
-  "box",
-  "makeup",
-  "key",
-  "stack",
-  "mofamao",
-  "cover",
-  "towel",
-  "sprinkler",
-  "paperTips",
-  "iceCake",
-  "giftBox",
-  "frame",
-  "switch",
-  "carpet",
-  "spineItem",
-  "cameraItem",
-]);
-/** Dress classes made with the "cloth" prefab (dresses, tops, bottoms). */
-export const CLOTH_CLASSES: ReadonlySet<number> = new Set([8, 9, 10]);
-/** Characters whose presence their own record decides. */
-export const CHARACTER_KINDS: readonly string[] = ["diyCharacter", "worldCharacter", "npcCharacter"];
-
-/** Fixed holders the builder fills from the room detail map. */
-const FILLED_HOLDERS: ReadonlySet<HoldType> = new Set([
-  HoldType.shelf,
-  HoldType.sofa,
-  HoldType.chuang,
-  HoldType.carpet,
-]);
-/** Holders whose names must be unique in a room. */
-const NAMED_HOLDERS: ReadonlySet<HoldType> = new Set([
-  HoldType.shelf,
-  HoldType.vessel,
-  HoldType.box,
-  HoldType.sofa,
-  HoldType.chuang,
-  HoldType.carpet,
-]);
-/** Fixtures known by name whose names must be unique in a room. */
-const NAMED_FIXTURES: readonly string[] = [
-  "hang",
-  "dressForm",
-  "pedestal",
-  "hook",
-  "headTable",
-  "decryption",
-  "wandRack",
-];
-/** Objects whose children the name check looks into. */
-const OPENED_OBJECTS: ReadonlySet<NodeType> = new Set([
-  NodeType.book,
-  NodeType.vessel,
-  NodeType.box,
-  NodeType.dressUp,
-  NodeType.carpet,
-]);
-/** Where a dress form puts a dress of each class. */
-const DRESS_FORM_SLOTS: Readonly<Record<number, string>> = { 8: "lianyiqun", 9: "clothes", 10: "trousers" };
 
 /** What the builder needs of the game scene. */
 export interface BuilderScene {
@@ -175,12 +92,6 @@ interface CameraMover {
   cameraNode: Node | null;
   minBgPosX: number;
   maxBgPosX: number;
-}
-
-/** A recycle bin that objects are restored into. */
-interface BinLike {
-  holder?: Node | null;
-  recycleObjs?: string[];
 }
 
 type Rec = Readonly<Record<string, unknown>>;
@@ -226,81 +137,6 @@ export function cameraStartX(room: number): number {
         : Number.NaN;
   if (Number.isFinite(x) && x !== 0) return x;
   return room === RoomType.bedroom ? BEDROOM_CAMERA_START : 0;
-}
-
-/**
- * Every name may stand once in the whole room: the floor list keeps the first of each, then each
- * container list, in the map's key order, drops the names met before. A name both on the floor and
- * in a container stays on the floor.
- */
-export function dropRepeatedNames(roomMsg: string[], detail: RoomDetailMap): void {
-  const met = new Set<string>();
-  const keepFirst = (list: readonly string[]): string[] =>
-    list.filter((name) => {
-      if (name === "") return true;
-      if (met.has(name)) return false;
-      met.add(name);
-      return true;
-    });
-  roomMsg.splice(0, roomMsg.length, ...keepFirst(roomMsg));
-  for (const key of Object.keys(detail)) detail[key] = keepFirst(detail[key] ?? []);
-}
-
-/**
- * Names filed under the bare key "shelf" go to the end of the floor list (once each) and are built
- * on the floor at their saved places; a container among them loses its repeated names; the key
- * stays, empty.
- */
-export function moveShelfListToFloor(roomMsg: string[], detail: RoomDetailMap): void {
-  const shelf = detail.shelf;
-  if (!shelf) return;
-  const done = new Set<string>();
-  for (const name of shelf) {
-    if (name === "" || done.has(name)) continue;
-    done.add(name);
-    for (let i = roomMsg.length - 1; i >= 0; i--) if (roomMsg[i] === name) roomMsg.splice(i, 1);
-    roomMsg.push(name);
-    const own = detail[name];
-    if (own && name !== "shelf") detail[name] = [...new Set(own)];
-  }
-  detail.shelf = [];
-}
-
-/** A stored list of names, or undefined when none is stored (a list that is no list is logged). */
-function storedNames(key: string): string[] | undefined {
-  const v = StorageModule.getJsonData<unknown>(key, undefined);
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) {
-    LogCommon.error(`gameLayer: "${key}" does not hold a list of names; it is not used`);
-    return undefined;
-  }
-  const names = v.filter((n): n is string => typeof n === "string");
-  if (names.length !== v.length)
-    LogCommon.warn(`gameLayer: "${key}" holds entries that are not names; left out`);
-  return names;
-}
-
-/** A stored detail map, or undefined when none is stored (a map that is no map is logged). */
-function storedDetail(key: string): RoomDetailMap | undefined {
-  const v = StorageModule.getJsonData<unknown>(key, undefined);
-  if (v === undefined || v === null) return undefined;
-  if (!isRecord(v)) {
-    LogCommon.error(`gameLayer: "${key}" does not hold a map of containers; it is not used`);
-    return undefined;
-  }
-  const out: RoomDetailMap = {};
-  for (const [k, list] of Object.entries(v)) {
-    if (!Array.isArray(list)) {
-      LogCommon.warn(`gameLayer: "${key}" lists no names under "${k}"; left out`);
-      continue;
-    }
-    out[k] = list.filter((n): n is string => typeof n === "string");
-  }
-  return out;
-}
-
-function hasStoredRecord(name: string): boolean {
-  return StorageModule.getData(name) !== undefined;
 }
 
 export class gameLayer extends Component implements RoomBuilderLink {
@@ -544,35 +380,25 @@ export class gameLayer extends Component implements RoomBuilderLink {
     const catalogue = this.catalogue ?? roomCatalogue();
     if (room === undefined) return;
     const first = copyRoomLists(catalogue, room);
-    const flagText = StorageModule.getData<number>(roomDefaultKey(room), 1);
-    let flag = Number.parseInt(String(flagText), 10);
-    if (!Number.isFinite(flag)) {
-      LogCommon.warn(`gameLayer: "${roomDefaultKey(room)}" holds ${String(flagText)}; read as 1`);
-      flag = 1;
-    }
-    const stored = storedNames(roomListKey(room));
-    if (flag !== 0 && stored === undefined) {
-      this.isGetDefaultMsg = flag;
-      this.roomMsg = first.roomMsg;
-      this.roomDetailData = first.roomDetailData;
-      LogCommon.log("读取默认信息");
-    } else {
-      this.isGetDefaultMsg = 0;
-      StorageModule.setData(roomDefaultKey(room), 0);
-      if (stored === undefined)
-        LogCommon.warn(`gameLayer: ${room} was visited but keeps no room list; its first list is used`);
-      this.roomMsg = stored ?? first.roomMsg;
-      this.roomDetailData = storedDetail(roomDetailKey(room)) ?? first.roomDetailData;
-      this.newObjHandle(first);
-    }
+    const choice = decideRoomLists(room, storedRoomLists(room), first);
+    this.isGetDefaultMsg = choice.isGetDefaultMsg;
+    this.roomMsg = choice.roomMsg;
+    this.roomDetailData = choice.roomDetailData;
+    if (!choice.firstVisit) this.newObjHandle(first);
 
     const carried = storedDetail(CHARACTER_DETAIL_KEY) ?? ObjectCenter.characterDetailMsg;
     ObjectCenter.characterDetailMsg = carried;
-    for (const [key, list] of Object.entries(carried)) this.roomDetailData[key] = [...list];
+    mergeCarried(this.roomDetailData, carried);
 
     ObjectCenter.replenishMsg = storedNames(REPLENISH_KEY) ?? ObjectCenter.replenishMsg;
     this.foodHandle_error();
-    this.returnEatenFood();
+    returnEatenFood(
+      this.roomIndex(),
+      ObjectCenter.replenishMsg,
+      this.roomDetailData,
+      this.variableData,
+      (n) => StorageModule.getJsonData<unknown>(foodReturnKey(n), undefined),
+    );
 
     this.danceRoomHandle_error();
     this.roomHandle_error();
@@ -587,19 +413,7 @@ export class gameLayer extends Component implements RoomBuilderLink {
     const lists = first ?? copyRoomLists(this.catalogue ?? roomCatalogue(), room);
     this.roomMsg_new = lists.roomMsg_new;
     this.roomDetailData_new = lists.roomDetailData_new;
-    for (const name of this.roomMsg_new) if (!hasStoredRecord(name)) this.roomMsg.push(name);
-    for (const [key, names] of Object.entries(this.roomDetailData_new)) {
-      const add = names.filter((n) => !hasStoredRecord(n));
-      if (add.length === 0) continue;
-      if (!Object.hasOwn(this.roomDetailData, key)) this.roomDetailData[key] = [];
-      this.roomDetailData[key]?.push(...add);
-    }
-  }
-
-  /** Whether a name stands anywhere in the room's lists. */
-  private listedInRoom(name: string): boolean {
-    if (this.roomMsg.includes(name)) return true;
-    return Object.values(this.roomDetailData).some((list) => list.includes(name));
+    addNewObjects(this.roomMsg, this.roomDetailData, lists, hasStoredRecord);
   }
 
   /**
@@ -607,37 +421,18 @@ export class gameLayer extends Component implements RoomBuilderLink {
    * the room) is put on its way back to its shelf.
    */
   foodHandle_error(): void {
-    const room = this.roomIndex();
-    for (const [food, container] of FOOD_HOMES) {
-      const first = this.variableData[food] as Rec | undefined;
-      if (!first || first.scene !== room) continue;
-      const kind = this.immutableData[catalogueIdOf(food)] as Rec | undefined;
-      if (kind?.type !== "food" || kind.canReplenish !== true) continue;
-      if (StorageModule.getData(foodReturnKey(food)) !== undefined) continue;
-      if (this.listedInRoom(food)) continue;
+    const catalogue = { immutable: this.immutableData, variable: this.variableData };
+    const hasReturn = (food: string): boolean => StorageModule.getData(foodReturnKey(food)) !== undefined;
+    for (const [food, container] of strayFoods(
+      this.roomIndex(),
+      catalogue,
+      this.roomMsg,
+      this.roomDetailData,
+      hasReturn,
+    )) {
       ObjectCenter.replenishMsg.push(food);
       StorageModule.setJsonData(foodReturnKey(food), { name: food, parentName: container });
     }
-  }
-
-  /** Eaten food of this room comes back into the container it was first built in. */
-  private returnEatenFood(): void {
-    const room = this.roomIndex();
-    const waiting = ObjectCenter.replenishMsg;
-    waiting.forEach((name, i) => {
-      if (name === "") return;
-      const back = StorageModule.getJsonData<unknown>(foodReturnKey(name), undefined);
-      const first = this.variableData[name] as Rec | undefined;
-      if (back === undefined || back === null || !first || first.scene !== room) return;
-      const parent = isRecord(back) ? back.parentName : undefined;
-      if (typeof parent !== "string" || parent === "") {
-        LogCommon.warn(`gameLayer: "${foodReturnKey(name)}" names no container; ${name} stays away`);
-        return;
-      }
-      if (!Object.hasOwn(this.roomDetailData, parent)) this.roomDetailData[parent] = [];
-      this.roomDetailData[parent]?.push(name);
-      waiting[i] = "";
-    });
   }
 
   /** In the dance room, names filed under the bare key "shelf" are rebuilt on the floor. */
@@ -671,25 +466,6 @@ export class gameLayer extends Component implements RoomBuilderLink {
     }
     if (scene) scene.loadResFlag = 1;
     else LogCommon.warn("gameLayer: no game scene to tell that the room is built");
-  }
-
-  /** The prefab name for a kind of object, or the marks "character" and "special". */
-  private prefabFor(type: string | undefined, id: string, rec: Rec | undefined): string {
-    switch (type) {
-      case "dressUp":
-        return CLOTH_CLASSES.has(dressClassOfId(id) ?? -1) ? "cloth" : "dressup";
-      case "lamp":
-      case "fire":
-        return "lamp";
-      case "hairColor":
-        return "particle";
-      case "book":
-        return rec?.bookType === 1 ? "book1" : "book";
-      case "special":
-        return id;
-      default:
-        return type !== undefined && OWN_PREFAB_TYPES.has(type) ? type : "item";
-    }
   }
 
   /** Whether a character is in this room: by its stored record, or a non-player's table entry. */
@@ -743,11 +519,7 @@ export class gameLayer extends Component implements RoomBuilderLink {
     const rec = (Object.hasOwn(this.immutableData, id) ? this.immutableData[id] : undefined) as
       | (FrozenCatalogueRecord & Rec)
       | undefined;
-    let t = type === "" ? undefined : type;
-    if (t === undefined && typeof rec?.type === "string") t = rec.type;
-    else if (isDressItemId(id)) t = "dressUp";
-    if (rec?.isSpecial === true) t = "special";
-    if (id.includes("Character")) t = "character";
+    const t = objectTypeOf(id, type, rec);
 
     const into = parent ?? ObjectCenter.middleHolder;
     if (!into?.isValid) {
@@ -757,7 +529,7 @@ export class gameLayer extends Component implements RoomBuilderLink {
     if (t === "character" && !this.characterIsHere(id)) return null;
 
     const scene = this.scene();
-    const prefabName = t === "character" ? "characterPre" : this.prefabFor(t, id, rec);
+    const prefabName = t === "character" ? "characterPre" : prefabFor(t, id, rec);
     const prefab = t === "character" ? scene?.characterPre : scene?.prefabArr[prefabName];
     if (!prefab) {
       LogCommon.warn(`gameLayer: the game scene has no prefab "${prefabName}"; ${name} is not made`);
@@ -802,139 +574,9 @@ export class gameLayer extends Component implements RoomBuilderLink {
 
   // ---- fixed containers --------------------------------------------------------------------------
 
-  /** Whether a listed name is made when a container is restored. */
-  private isRestorable(name: string, bin: boolean): boolean {
-    if (bin) return true;
-    if (Object.hasOwn(this.variableData, name)) return true;
-    const kind = this.immutableData[catalogueIdOf(name)] as Rec | undefined;
-    return kind?.type === "product" || name.includes("Character") || ObjectCenter.isLoadObject(name);
-  }
-
-  /** Makes what the detail map lists under the key into the target. */
-  private restoreList(key: string, target: Node | null | undefined, bin?: Component & BinLike): void {
-    const list = Object.hasOwn(this.roomDetailData, key) ? this.roomDetailData[key] : undefined;
-    if (!list || list.length === 0) return;
-    if (!target) {
-      LogCommon.warn(`gameLayer: ${key} has no node to restore its objects into`);
-      return;
-    }
-    for (const name of [...list]) {
-      if (name === "" || !this.isRestorable(name, bin !== undefined)) continue;
-      this.generateOneObject(name, undefined, target, bin);
-    }
-    ObjectCenter.updateZIndex(target, 0);
-  }
-
-  private restoreDressForm(form: Node): void {
-    const list = this.roomDetailData[form.name] ?? [];
-    for (const name of list) {
-      const slot = DRESS_FORM_SLOTS[dressClassOfId(name) ?? -1];
-      if (name === "" || slot === undefined) continue;
-      const into = form.getChildByName(slot);
-      if (into) this.generateOneObject(name, undefined, into);
-      else LogCommon.warn(`gameLayer: the dress form ${form.name} has no ${slot}`);
-    }
-  }
-
-  private restoreHeadTable(table: Node): void {
-    const parts = table.getChildByName("parts");
-    for (const id of this.roomDetailData[table.name] ?? []) {
-      if (id === "") continue;
-      const cls = dressClassOfId(id);
-      const slot = parts?.getChildByName(`part${String(cls)}`);
-      if (!slot) {
-        LogCommon.warn(`${table.name}没有节点：part${String(cls)}`);
-        continue;
-      }
-      const part = slot.getComponent("Part") as {
-        updatePart?: (id: string, slots?: number[]) => void;
-      } | null;
-      if (part?.updatePart) part.updatePart(id, dressRow(id)?.itemCount);
-      else LogCommon.warn(`gameLayer: ${table.name}/parts/${slot.name} has no dress slot`);
-    }
-  }
-
-  /** An object's own shelves and a carried holder's shelves restore themselves. */
-  private ownedShelf(n: Node): boolean {
-    const p = n.parent;
-    const obj = p?.getComponent("ObjectBase") as ObjectBase | null | undefined;
-    const hold = p?.getComponent("HoldBase") as HoldBase | null | undefined;
-    return obj?.isMovable === true || hold?.isMovable === true;
-  }
-
-  /** One child's restore; answers whether its children are walked too. */
-  private restoreChild(child: Node): boolean {
-    const name = child.name;
-    const hold = child.getComponent("HoldBase") as HoldBase | null;
-    if (hold) {
-      if (FILLED_HOLDERS.has(hold.holdType) && !hold.isMovable && !this.ownedShelf(child))
-        this.restoreList(name, hold.holder ?? child.getChildByName("holder"));
-      return true;
-    }
-    if (name.includes("hang") || name.includes("wandRack")) {
-      this.restoreList(name, child);
-      return true;
-    }
-    if (name.includes("dressForm")) {
-      this.restoreDressForm(child);
-      return true;
-    }
-    if (name.includes("christmas")) {
-      this.restoreList(name, child);
-      return true;
-    }
-    const obj = child.getComponent("ObjectBase") as
-      | (ObjectBase & {
-          dropParent?: Node | null;
-          recycleBin?: (Component & BinLike) | null;
-          holder?: Node | null;
-        })
-      | null;
-    if (obj) {
-      if (obj.nodeType === NodeType.produce && !obj.isMovable && obj.dropParent) {
-        this.restoreList(name, obj.dropParent);
-      } else if (obj.nodeType === NodeType.withdraw) {
-        const bin = obj.recycleBin ?? undefined;
-        const key = name.includes("_") ? name : `${this.roomIndex()}_${name}`;
-        if (bin) this.restoreList(key, bin.holder ?? null, bin);
-        else if ((this.roomDetailData[key]?.length ?? 0) > 0)
-          LogCommon.warn(`gameLayer: ${name} has no recycle bin; what it held is not restored`);
-      } else if (obj.nodeType === NodeType.cameraItem) {
-        this.restoreList(name, obj.holder ?? child.getChildByName("holder"));
-      }
-      return true;
-    }
-    if (name.includes("pedestal") || name.includes("hook")) {
-      this.restoreList(name, child);
-      return true;
-    }
-    if (name.includes("headTable")) {
-      this.restoreHeadTable(child);
-      return true;
-    }
-    if (name.includes("decryption")) {
-      this.restoreList(name, child);
-      return true;
-    }
-    if (name.includes("fireplace")) {
-      const holder = child.getChildByName("holder");
-      this.restoreList(name, holder);
-      const log = holder?.children[0]?.getComponent("ObjectBase") as
-        | (ObjectBase & { setBurnFireHandle?: (counting?: boolean) => void })
-        | null
-        | undefined;
-      log?.setBurnFireHandle?.(true);
-      return false;
-    }
-    return true;
-  }
-
   /** Restores saved children into the fixed containers under the node, depth first. */
   findInChild(layer: Node): void {
-    for (const child of [...layer.children]) {
-      if (!child.isValid) continue;
-      if (this.restoreChild(child)) this.findInChild(child);
-    }
+    restoreFixedContainers(this, this.roomIndex(), layer);
   }
 
   // ---- the fixed-name check --------------------------------------------------------------------
@@ -951,36 +593,9 @@ export class gameLayer extends Component implements RoomBuilderLink {
     return this.isRepeat;
   }
 
-  private testName(parent: Node, child: Node, movable: boolean): void {
-    if (movable) {
-      LogCommon.warn(`${parent.name}下动态物体${child.name}需要删除`);
-      return;
-    }
-    if (this.allStaticObjects.includes(child.name)) {
-      LogCommon.warn(`${parent.name}下静态物体${child.name}重复，请换名`);
-      this.isRepeat = true;
-      return;
-    }
-    this.allStaticObjects.push(child.name);
-  }
-
   /** The name check over one node's children. */
   checkInChild(node: Node): void {
-    for (const child of node.children) {
-      if (child.name.includes("wardrobe") || child.getComponent("CabinetScroll")) continue;
-      const obj = child.getComponent("ObjectBase") as ObjectBase | null;
-      if (obj) {
-        if (obj.nodeType !== NodeType.vessel && obj.nodeType !== NodeType.box) {
-          this.testName(node, child, obj.isMovable);
-          if (!OPENED_OBJECTS.has(obj.nodeType)) continue;
-        }
-      } else {
-        const hold = child.getComponent("HoldBase") as HoldBase | null;
-        if (hold && NAMED_HOLDERS.has(hold.holdType)) this.testName(node, child, hold.isMovable);
-        else if (NAMED_FIXTURES.some((part) => child.name.includes(part))) this.testName(node, child, false);
-      }
-      this.checkInChild(child);
-    }
+    checkFixedNames(this, node);
   }
 }
 registerComponent("gameLayer", gameLayer);

@@ -28,7 +28,7 @@ class TestSlot extends Component {
 registerComponent("Part", TestSlot);
 class TestCharacter extends ObjectBase {
   stored = 0;
-  inHandStorage(): void {
+  override inHandStorage(): void {
     this.stored++;
   }
 }

@@ -17,7 +17,7 @@ import { GameDataCenter } from "../Manager/GameDataCenter";
 import { gameScene, type RoomSaveWalk } from "../scenes/gameScene";
 import { HoldType, type RoomKey, roomKeyOf } from "./objects/catalogue/CatalogueEnums";
 import type { DetailPlace } from "./objects/framework/containerKey";
-import type { ObjectBase } from "./objects/framework/ObjectBase";
+import { type ObjectBase, objectOf } from "./objects/framework/ObjectBase";
 import { ObjectCenter } from "./objects/framework/ObjectCenter";
 import type { HoldBase } from "./objects/holders/HoldBase";
 
@@ -104,7 +104,7 @@ function saveChild(child: Node): boolean {
     return false;
   }
   let descend = true;
-  const obj = child.getComponent("ObjectBase") as ObjectBase | null;
+  const obj = objectOf(child);
   if (obj && !obj.isHoldMoveControl()) {
     guarded(child, "saveHandle", () => obj.saveHandle());
     guarded(child, "saveDetailHandle", () => obj.saveDetailHandle());
@@ -139,8 +139,7 @@ function appendOnce(list: string[], name: string): void {
 
 /** Names the builder could not make go back where they stood. */
 function keepUnbuilt(): void {
-  const builder = GameDataCenter.gameLayerJs as unknown as { unbuiltObjects?: readonly UnbuiltObject[] };
-  const unbuilt = builder?.unbuiltObjects;
+  const unbuilt = GameDataCenter.gameLayerJs?.unbuiltObjects;
   if (!Array.isArray(unbuilt)) return;
   for (const { name, place } of unbuilt) {
     if (place === "room") {
@@ -156,8 +155,7 @@ function keepUnbuilt(): void {
 
 /** The camera mover's camera node, when the room has one. */
 function cameraX(): number | undefined {
-  const mover = GameDataCenter.bgMoveJs as unknown as { cameraNode?: Node | null } | undefined;
-  const cam = mover?.cameraNode;
+  const cam = GameDataCenter.bgMoveJs?.cameraNode;
   return cam?.isValid ? cam.x : undefined;
 }
 

@@ -67,7 +67,7 @@ export function ensureAdsManager(): AdsManager {
 
 /** The persistent loading curtain, when it is there. */
 export function curtain(): loading | undefined {
-  const c = GameDataCenter.loadingJs as loading | undefined;
+  const c = GameDataCenter.loadingJs;
   return c?.isValid ? c : undefined;
 }
 

@@ -33,18 +33,18 @@ registerComponent("Part", Part);
 
 /** A test object with the fields the rows read of some kinds. */
 class Obj extends Thing {
-  type = 0;
-  pedestalName = "";
+  override type = 0;
+  override pedestalName = "";
   wood = false;
   handsFull = false;
   handFull = false;
   override isProductType(name: unknown): boolean {
     return this.wood && name === "wood";
   }
-  handHeldIsOn(): boolean {
+  override handHeldIsOn(): boolean {
     return this.handsFull;
   }
-  handHeldChildCount(): boolean {
+  override handHeldChildCount(): boolean {
     return this.handFull;
   }
 }

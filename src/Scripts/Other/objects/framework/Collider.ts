@@ -13,7 +13,7 @@ import { PolygonCollider } from "../../../../engine/physics/PolygonCollider";
 import { EngineCommon } from "../../../../vosksdk/common/EngineCommon";
 import { PROBE_GROUP } from "./collisionGroups";
 import { type DropState, stateOfContact } from "./DropState";
-import type { ObjectBase } from "./ObjectBase";
+import { type ObjectBase, objectOf } from "./ObjectBase";
 import { ObjectCenter } from "./ObjectCenter";
 import { afterContacts } from "./probeWait";
 
@@ -80,7 +80,7 @@ export class Collider extends Component {
    * contacts (only with `record`); the probe goes back to its pool two frames later.
    */
   updateCollider(componentNode: Node, record: boolean): void {
-    const ctrl = componentNode.getComponent("ObjectBase") as ObjectBase | null;
+    const ctrl = objectOf(componentNode);
     const box = this.boxCollider ?? this.getComponent(BoxCollider);
     this.curHandleObj = componentNode;
     this.curHandleCtrl = ctrl;

@@ -16,7 +16,7 @@ import { NodeType } from "../catalogue/CatalogueEnums";
 import { HoldBase } from "../holders/HoldBase";
 import { sortFrontFirst } from "./Collider";
 import { PROBE_GROUP } from "./collisionGroups";
-import type { ObjectBase } from "./ObjectBase";
+import { type ObjectBase, objectOf } from "./ObjectBase";
 import { ObjectCenter } from "./ObjectCenter";
 import { afterContacts } from "./probeWait";
 
@@ -106,7 +106,7 @@ export class DropCollider extends Component {
 
   /** First phase: the base line of the object whose component node is given, for one frame. */
   init(componentNode: Node): void {
-    const ctrl = componentNode.getComponent("ObjectBase") as ObjectBase | null;
+    const ctrl = objectOf(componentNode);
     this.curHandleCtrl = ctrl;
     this.curHandleObj = ctrl?.moveNode ?? componentNode;
     this.curColliderObjs = [];

@@ -7,7 +7,7 @@ import type { Node } from "../../../../engine/core/Node";
 import type { ColliderBase } from "../../../../engine/physics/ColliderBase";
 import { NodeType } from "../catalogue/CatalogueEnums";
 import { HoldBase } from "../holders/HoldBase";
-import type { ObjectBase } from "./ObjectBase";
+import { type ObjectBase, objectOf } from "./ObjectBase";
 
 export type DropState =
   | "other"
@@ -31,8 +31,31 @@ export type DropState =
   | "decryptionPlace"
   | "part";
 
+/**
+ * The placement handlers, each an optional operation of the object kinds that place that way:
+ * the kind places the released object on the special target whose collider it met.
+ */
+export interface PlacementHandlers {
+  handHeldHandle?(collider: ColliderBase | undefined): void;
+  dressupHandle?(collider: ColliderBase | undefined): void;
+  faceHandle?(collider: ColliderBase | undefined): void;
+  hangHandle?(collider: ColliderBase | undefined): void;
+  dressFormHandle?(collider: ColliderBase | undefined): void;
+  christmasHandle?(collider: ColliderBase | undefined): void;
+  pedestalHandle?(collider: ColliderBase | undefined): void;
+  hookHandle?(collider: ColliderBase | undefined): void;
+  recycleHandle?(collider: ColliderBase | undefined): void;
+  sofaHandle?(collider: ColliderBase | undefined): void;
+  decorateHookHandle?(collider: ColliderBase | undefined): void;
+  doorToSceneHandle?(collider: ColliderBase | undefined): void;
+  headTabelHandle?(collider: ColliderBase | undefined): void;
+  decryptionPlaceHandle?(collider: ColliderBase | undefined): void;
+  woodBurnHandle?(collider: ColliderBase | undefined): void;
+  wandRackHandle?(collider: ColliderBase | undefined): void;
+}
+
 /** The placement handler of each special drop state (an operation of the object). */
-export const DROP_HANDLERS: Readonly<Record<Exclude<DropState, "other">, string>> = {
+export const DROP_HANDLERS: Readonly<Record<Exclude<DropState, "other">, keyof PlacementHandlers>> = {
   hand: "handHeldHandle",
   shoes: "dressupHandle",
   headdress: "dressupHandle",
@@ -71,17 +94,6 @@ interface ZoneLink {
   isCanPlace?: (o: ObjectBase) => boolean;
 }
 
-/** What the rows read of a character that owns a hand. */
-interface HandOwner {
-  handHeldIsOn?: () => unknown;
-  handHeldChildCount?: (hand: ColliderBase) => unknown;
-}
-
-/** Object fields some kinds add and a row reads. */
-interface KindFields {
-  pedestalName?: unknown;
-}
-
 /** A row's answer: the state applies, the contact is passed over, or the scan ends with "other". */
 type RowAnswer = boolean | "end";
 
@@ -112,9 +124,9 @@ function plainZone(c: ColliderBase, type: string): boolean {
 }
 
 /** The character whose body part the node is: the nearest object up the tree that is a character. */
-function ownerCharacter(node: Node): (ObjectBase & HandOwner) | null {
+function ownerCharacter(node: Node): ObjectBase | null {
   for (let p = node.parent; p; p = p.parent) {
-    const o = p.getComponent("ObjectBase") as (ObjectBase & HandOwner) | null;
+    const o = objectOf(p);
     if (o?.isCharacter()) return o;
     if (p.name === "Canvas") break;
   }
@@ -176,7 +188,7 @@ export const DROP_ROWS: readonly Row[] = [
     state: "pedestal",
     group: "pedestal",
     test: (o, c) => {
-      const name = (o as KindFields).pedestalName;
+      const name = o.pedestalName;
       return typeof name === "string" && name !== "" && name === c.node.name;
     },
   },

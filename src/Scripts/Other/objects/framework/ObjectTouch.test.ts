@@ -128,9 +128,9 @@ describe("several objects under the finger", () => {
 describe("a release over a special target", () => {
   /** A dress item of class 8 that can be hung. */
   class Dress extends Thing {
-    type = 8;
+    override type = 8;
     hung: unknown[] = [];
-    hangHandle(collider: unknown): void {
+    override hangHandle(collider: unknown): void {
       this.hung.push(collider);
     }
   }

@@ -24,13 +24,13 @@ import { LogCommon } from "../../../../vosksdk/common/LogCommon";
 import { AudioModule } from "../../../../vosksdk/module/AudioModule";
 import { GameController } from "../../../Manager/GameController";
 import { GameDataCenter } from "../../../Manager/GameDataCenter";
+import type { bgMove } from "../../bgMove";
 import { NodeType } from "../catalogue/CatalogueEnums";
 import { HoldBase } from "../holders/HoldBase";
 import { Collider, PROBE_FRAME } from "./Collider";
 import { DropAnimMode, DropCollider } from "./DropCollider";
 import { DROP_HANDLERS, type DropState } from "./DropState";
-import type { Ground } from "./Ground";
-import type { ObjectBase } from "./ObjectBase";
+import { type ObjectBase, objectOf } from "./ObjectBase";
 import { ObjectCenter } from "./ObjectCenter";
 import { afterContacts } from "./probeWait";
 
@@ -64,14 +64,6 @@ const TAP_VIDEO_LAST = 9;
 
 // ---- what the path uses of its neighbours (they are other components; only these parts) ----------
 
-/** The room camera. */
-interface CameraLink {
-  cameraNode?: Node | null;
-  moveObj?: Node | null;
-  bgMoveFlag?: boolean;
-  bgMoveFunc?: (x: number) => void;
-}
-
 /** The game scene: the character whose expression bar shows, and the bar. */
 interface SceneLink {
   node?: Node;
@@ -84,42 +76,9 @@ interface ExpressionPanelLink {
   updatePageUI?: (page: unknown, mode: number) => void;
 }
 
-/** The character kind's share of a lift and of its hands. */
-interface CharacterLink {
-  isHaveInteract?: (hand?: string) => boolean;
-  backCharacterAni?: (kind: number) => string;
-  setIdleAniFlag?: (flag: boolean, animations?: string[]) => void;
-  _setCharacterAni?: () => void;
-  inHandStorage?: (clearOnly?: boolean) => void;
-}
-
-/** The placement handlers' helpers that the lift, the drag and the gravity drop call. */
-interface PlacementHelpers {
-  decryptionMoveHandle?: () => void;
-  setBurnFireHandle?: (countingItself?: boolean) => void;
-  moveHandHeldEmoteHandle?: () => void;
-  blackboardDrawHandle?: (board: ColliderBase | undefined, position: Vec2Like) => void;
-}
-
-/** Fields some kinds add that the path reads. */
-interface KindFields {
-  spinePlayIng?: boolean;
-  diamondType?: number;
-  isReward?: boolean;
-  stopPlay?: () => void;
-}
-
-interface ShelfReactions {
-  isResponseType?: (name: string) => boolean;
-  stopShampooHandle?: () => void;
-  stopHairPopHandle?: () => void;
-  isLockVibrate?: () => boolean;
-}
-
-type Handler = (collider: ColliderBase | undefined) => void;
-
-function cameraLink(): CameraLink | undefined {
-  const c = GameDataCenter.bgMoveJs as unknown as (CameraLink & { isValid?: boolean }) | undefined;
+/** The room camera mover. */
+function cameraLink(): bgMove | undefined {
+  const c = GameDataCenter.bgMoveJs;
   return c && c.isValid !== false ? c : undefined;
 }
 
@@ -127,27 +86,15 @@ function sceneLink(): SceneLink | undefined {
   return GameDataCenter.curScene as unknown as SceneLink | undefined;
 }
 
-function kind(o: ObjectBase): KindFields {
-  return o as unknown as KindFields;
-}
-
-function helpers(o: ObjectBase): PlacementHelpers {
-  return o as unknown as PlacementHelpers;
-}
-
-function character(o: ObjectBase): CharacterLink {
-  return o as unknown as CharacterLink;
-}
-
 /** The loading curtain is up. */
 export function curtainShows(): boolean {
-  const c = GameDataCenter.loadingJs as unknown as { isValid?: boolean; loading?: Node | null } | undefined;
+  const c = GameDataCenter.loadingJs;
   return c?.isValid !== false && c?.loading?.activeInHierarchy === true;
 }
 
 /** An interactive object whose animation plays takes no touch. */
 function playing(o: ObjectBase): boolean {
-  return o.isCanInteract && kind(o).spinePlayIng === true;
+  return o.isCanInteract && o.spinePlayIng === true;
 }
 
 /** The touch point in world (room) coordinates: the screen point seen through the room camera. */
@@ -172,9 +119,9 @@ function moveInto(node: Node, parent: Node, world: Vec2Like): void {
 }
 
 /** The nearest object above a node that is a character. */
-function characterAbove(node: Node | null | undefined): (ObjectBase & CharacterLink) | null {
+function characterAbove(node: Node | null | undefined): ObjectBase | null {
   for (let p = node ?? null; p; p = p.parent) {
-    const o = p.getComponent("ObjectBase") as (ObjectBase & CharacterLink) | null;
+    const o = objectOf(p);
     if (o?.isCharacter()) return o;
     if (p.name === "Canvas") break;
   }
@@ -207,10 +154,17 @@ export function touchStart(o: ObjectBase, e: TouchEvent): void {
   if (ObjectCenter.touchObjects[0] === o) o.videoTouchHandle();
 }
 
+/** Ends the current touch: no landing animation, no touched objects, no edge scroll. */
+export function resetTouch(o: ObjectBase): void {
+  o.moveAniIng = false;
+  ObjectCenter.touchObjects.length = 0;
+  const camera = cameraLink();
+  if (camera) camera.bgMoveFlag = false;
+}
+
 /** A collected diamond of the small kind cannot be dragged any more. */
 function collectedDiamond(o: ObjectBase): boolean {
-  const k = kind(o);
-  return o.nodeType === NodeType.diamond && k.diamondType === 0 && k.isReward === true;
+  return o.nodeType === NodeType.diamond && o.diamondType === 0 && o.isReward === true;
 }
 
 export function touchMove(o: ObjectBase, e: TouchEvent): void {
@@ -243,19 +197,18 @@ function drag(o: ObjectBase, at: Vec2, last: Vec2): void {
     camera.bgMoveFunc?.(at.x);
   }
   o.changeDir(dx);
-  helpers(o).blackboardDrawHandle?.(undefined, move.position);
+  o.blackboardDrawHandle?.(undefined, move.position);
 }
 
 /** Lifting: the object leaves where it stood for the move layer, grows and plays its sound. */
 function lift(o: ObjectBase, e: TouchEvent): void {
-  const h = helpers(o);
   o.triggerRelateActions(1);
   o.itemAngleAni_start();
   o.clearCabinetData();
-  h.decryptionMoveHandle?.();
-  h.setBurnFireHandle?.(false);
+  o.decryptionMoveHandle?.();
+  o.setBurnFireHandle?.(false);
   o.shampooAndHairHandle();
-  h.moveHandHeldEmoteHandle?.();
+  o.moveHandHeldEmoteHandle?.();
   o.setCharacterAniHandle();
   o.moveHandHeldHandle();
   const move = o.moveNode;
@@ -352,8 +305,7 @@ export function objectVibrate(o: ObjectBase): void {
   const done = (): void => {
     o.moveAniIng = false;
   };
-  const holder =
-    o.nodeType === NodeType.box ? (move.getComponent(HoldBase) as (HoldBase & ShelfReactions) | null) : null;
+  const holder = o.nodeType === NodeType.box ? move.getComponent(HoldBase) : null;
   const t = tween(move);
   if (holder?.isLockVibrate?.() === true) {
     for (const [dx, time] of SHAKE_STEPS) t.by(time, { x: dx });
@@ -371,7 +323,7 @@ export function triggerRelateActions(o: ObjectBase, mode: number): void {
   scene.curCharacter = o;
   scene.relatedActionsHandle?.(mode);
   if (mode !== 1) return;
-  if (character(o).isHaveInteract?.() === false) {
+  if (o.isHaveInteract?.() === false) {
     const panel = scene.expressionNode?.getComponent(
       "ExpressionPanel",
     ) as unknown as ExpressionPanelLink | null;
@@ -391,7 +343,7 @@ export function clearCabinetData(o: ObjectBase): void {
 export function shampooAndHairHandle(o: ObjectBase): void {
   const parent = o.moveNode.parent;
   if (parent?.name !== "holder") return;
-  const hold = parent.parent?.getComponent(HoldBase) as (HoldBase & ShelfReactions) | null | undefined;
+  const hold = parent.parent?.getComponent(HoldBase);
   if (!hold) return;
   if (hold.isHoldType("chuang") && hold.isResponseType?.("shampoo")) hold.stopShampooHandle?.();
   else if (hold.isHoldType("sofa") && hold.isResponseType?.("hairPop")) hold.stopHairPopHandle?.();
@@ -413,7 +365,7 @@ export function moveHandHeldHandle(o: ObjectBase): void {
 /** A lifted character plays its lift animation; what it holds returns to its hands. */
 export function setCharacterAniHandle(o: ObjectBase): void {
   if (!o.isCharacter()) return;
-  const name = character(o).backCharacterAni?.(1) ?? "pickup";
+  const name = o.backCharacterAni?.(1) ?? "pickup";
   GameController.setCharacterAni(o.node, name, true);
   o.handHeldDefaltAni();
 }
@@ -448,13 +400,13 @@ export function dropHandle(o: ObjectBase, withTargets = true): void {
 /** Runs the placement handler of a special state; false when the object has none (yet). */
 function runHandler(o: ObjectBase, state: Exclude<DropState, "other">): boolean {
   const name = DROP_HANDLERS[state];
-  const handler = (o as unknown as Record<string, unknown>)[name];
+  const handler = o[name];
   if (typeof handler !== "function") {
     LogCommon.warn(`ObjectBase dropHandle: ${o.moveNode.name} has no ${name} for "${state}"; it falls`);
     return false;
   }
   try {
-    (handler as Handler).call(o, ObjectCenter.otherCollider);
+    handler.call(o, ObjectCenter.otherCollider);
     return true;
   } catch (err) {
     LogCommon.error(`ObjectBase dropHandle: ${name} of ${o.moveNode.name} failed; it falls`, err);
@@ -498,7 +450,7 @@ function landingPose(o: ObjectBase, landing: ColliderBase | undefined): void {
   const p = landing.node.parent?.getComponent(HoldBase) ?? null;
   if (p && (p.isHoldType("vessel") || p.isHoldType("box"))) {
     // Inside a container a rotating object takes its container angle at once.
-    if (o.nodeType === NodeType.spineItem) kind(o).stopPlay?.();
+    if (o.nodeType === NodeType.spineItem) o.stopPlay?.();
     o.itemAngleAni_end(o.isRotate ? o.vesselAngle : undefined);
   } else {
     o.itemAngleAni_end();
@@ -585,7 +537,7 @@ export function updateParentNode(o: ObjectBase, collider: ColliderBase | undefin
 
 /** Drops the object by gravity alone from where it is: no special target, straight to the floor or holder below. */
 export function automaticDropHandle(o: ObjectBase): void {
-  helpers(o).moveHandHeldEmoteHandle?.();
+  o.moveHandHeldEmoteHandle?.();
   const move = o.moveNode;
   const layer = ObjectCenter.moveHolder;
   if (layer?.isValid) moveInto(move, layer, move.worldPosition);
@@ -615,7 +567,7 @@ export function errorDropHandle(o: ObjectBase): void {
   const move = o.moveNode;
   if (!o.isMovable || move.parent?.name !== "middle") return;
   if (!(move.y > 0 || throughDoor)) return;
-  const ground = GameDataCenter.groundJs as Ground | undefined;
+  const ground = GameDataCenter.groundJs;
   if (!ground?.isValid || typeof ground.isInGround !== "function") return;
   if (ground.isInGround(move.position)) return;
   if (!o.isCharacter()) {

@@ -181,7 +181,7 @@ export class Box extends HoldBase {
   }
 
   /** A tap on a locked box shakes it instead of letting it hop. */
-  isLockVibrate(): boolean {
+  override isLockVibrate(): boolean {
     return this.lockNode?.active === true;
   }
 

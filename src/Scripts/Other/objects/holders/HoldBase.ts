@@ -24,12 +24,11 @@ import { catalogueDefault } from "../catalogue/CatalogueKeys";
 import { catalogueIdOf } from "../catalogue/CatalogueLookup";
 import type { DefaultRecord, FrozenCatalogueRecord } from "../catalogue/CatalogueTypes";
 import { reportPlace } from "../framework/containerKey";
-import type { ObjectBase } from "../framework/ObjectBase";
+import { type ObjectBase, objectOf } from "../framework/ObjectBase";
 import { ObjectCenter } from "../framework/ObjectCenter";
 import { FramePictures } from "../framework/ObjectFrames";
 import { defaultRecord, detailList, kindRecord, roomBuilder, scenePrefab } from "../framework/roomLinks";
-
-type Rec = Readonly<Record<string, unknown>>;
+import { isSet, layoutShelf, placeChild, type Rec } from "../framework/shelfLayout";
 
 /** How fast held objects slide down to the point they fall from when a holder empties itself. */
 export const CLEAR_SLIDE_SPEED = 800;
@@ -37,15 +36,6 @@ export const CLEAR_SLIDE_SPEED = 800;
 export const CLEAR_SLIDE_BELOW = 50;
 
 const frames = new WeakMap<HoldBase, FramePictures>();
-
-function isSet(v: unknown): boolean {
-  return v !== undefined && v !== null;
-}
-
-/** The drag control component of a node (found by class name: the class needs no import here). */
-function objectOf(n: Node | null | undefined): ObjectBase | null {
-  return (n?.getComponent("ObjectBase") as ObjectBase | null | undefined) ?? null;
-}
 
 /** Something whose stack family can be compared with a holder's. */
 export interface StackMember {
@@ -99,6 +89,15 @@ export class HoldBase extends Component {
   isMultiCtrl?: boolean;
   /** a fixture box's second control's own polygon, kept at start */
   moveCtrl1Points: Vec2[] | undefined;
+
+  // ---- what some holder kinds add, which the touch path calls when present --------------------
+  /** A bed or seat names what it does to a character laid or sat on it. */
+  isResponseType?(name: string): boolean;
+  /** A bed stops its shampoo, a seat its hair dryer, when the character is lifted off. */
+  stopShampooHandle?(): void;
+  stopHairPopHandle?(): void;
+  /** A locked box shakes when tapped instead of hopping. */
+  isLockVibrate?(): boolean;
 
   override onLoad(): void {
     if (!this.holder) this.holder = this.node.getChildByName("holder");
@@ -354,41 +353,10 @@ export class HoldBase extends Component {
 
   private layoutShelf(rec: Rec, target: HoldBase, s: string): void {
     const where = `${this.immutableKey ?? this.localName} shelf${s}`;
-    const node = target.node;
-    target.stackName = readText(rec, "stackName", target.stackName, where);
-    const sx = readNumber(rec, `shelfX${s}`, undefined, where);
-    const sy = readNumber(rec, `shelfY${s}`, undefined, where);
-    if (sx !== undefined) node.x = sx;
-    if (sy !== undefined) node.y = sy;
-    target.holdType = readInteger(rec, `holdType${s}`, target.holdType, where);
-    const limitW = readNumber(rec, `limitW${s}`, undefined, where);
-    if (limitW !== undefined) {
-      target.isLimitW = true;
-      target.maxWidth = limitW;
-    }
-    target.placeNum = readInteger(rec, `placeNum${s}`, target.placeNum, where);
-    const limitH = readNumber(rec, `limitH${s}`, undefined, where);
-    if (limitH !== undefined) {
-      target.isLimitH = true;
-      target.maxHeight = limitH;
-    }
-    target.isForbidDrop = readFlag(rec, `isForbidDrop${s}`, target.isForbidDrop, where);
-    const surface = node.getChildByName("surface");
-    const place = node.getChildByName("place");
-    placeChild(surface, rec, `surfaceX${s}`, `surfaceY${s}`, where);
-    placeChild(node.getChildByName("holder"), rec, `holderX${s}`, `holderY${s}`, where);
-    placeChild(place, rec, `placeX${s}`, `placeY${s}`, where);
-    if (surface && isSet(rec[`surfacePoints${s}`])) this.setDynamicCollier(surface, rec[`surfacePoints${s}`]);
-    if (place && isSet(rec[`placePoints${s}`])) {
-      const c = this.setDynamicCollier(place, rec[`placePoints${s}`]);
-      if (c) target.placeCollider = c;
-    }
-    const maxPos = node.getChildByName("maxPos");
-    if (maxPos) {
-      const my = readNumber(rec, `maxPosy${s}`, undefined, where);
-      if (my === undefined) maxPos.destroy();
-      else maxPos.y = my;
-    }
+    layoutShelf(rec, target.node, target, s, where, {
+      maxPos: true,
+      polygon: (node, points) => this.setDynamicCollier(node, points),
+    });
   }
 
   /** Whether a listed name is made when a container restores its contents. */
@@ -494,14 +462,6 @@ function dropChild(child: Node): void {
   if (!ctrl) return;
   if (ctrl.automaticDropHandle) ctrl.automaticDropHandle();
   else LogCommon.warn(`HoldBase clearAllItem: ${child.name} cannot fall yet`);
-}
-
-function placeChild(n: Node | null | undefined, rec: Rec, kx: string, ky: string, where: string): void {
-  if (!n) return;
-  const x = readNumber(rec, kx, undefined, where);
-  const y = readNumber(rec, ky, undefined, where);
-  if (x !== undefined) n.x = x;
-  if (y !== undefined) n.y = y;
 }
 
 /** Size and anchors of a drag control from the keys w, h, anchorx, anchory + suffix, each when present. */

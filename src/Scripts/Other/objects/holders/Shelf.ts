@@ -4,7 +4,7 @@
 import { registerComponent } from "../../../../engine/core/Component";
 import type { Node } from "../../../../engine/core/Node";
 import { LogCommon } from "../../../../vosksdk/common/LogCommon";
-import type { ObjectBase } from "../framework/ObjectBase";
+import { type ObjectBase, objectOf } from "../framework/ObjectBase";
 import { HoldBase } from "./HoldBase";
 
 export enum ShelfResponseType {
@@ -31,7 +31,7 @@ export class Shelf extends HoldBase {
   responseCtrl: BathCharacter | null = null;
   shampooIng = false;
 
-  isResponseType(name: string): boolean {
+  override isResponseType(name: string): boolean {
     return ShelfResponseType[this.responseType] === name;
   }
 
@@ -47,12 +47,12 @@ export class Shelf extends HoldBase {
   }
 
   /** The seated character was lifted off: the hair dryer goes away. */
-  stopHairPopHandle(): void {
+  override stopHairPopHandle(): void {
     if (this.responseNode) this.responseNode.active = false;
   }
 
   private showerSwitch(): ObjectBase | null {
-    return (this.responseNode?.getComponent("ObjectBase") as ObjectBase | null | undefined) ?? null;
+    return objectOf(this.responseNode);
   }
 
   private endTimer(): () => void {
@@ -86,7 +86,7 @@ export class Shelf extends HoldBase {
   }
 
   /** The character was lifted off the bed: a running shampoo ends now. */
-  stopShampooHandle(): void {
+  override stopShampooHandle(): void {
     if (!this.shampooIng) return;
     this.unschedule(this.endTimer());
     this.playShampooHandle();
