@@ -18,9 +18,10 @@ import { Skeleton } from "../../../../engine/spine/Skeleton";
 import { LogCommon } from "../../../../vosksdk/common/LogCommon";
 import { StorageModule } from "../../../../vosksdk/module/StorageModule";
 import { GameController } from "../../../Manager/GameController";
-import { buildCharacterNode, CHARACTER_SKELETON, HOUFA_SKELETON } from "../../../Manager/GameController.rig";
 import { dressRow, GameDataCenter } from "../../../Manager/GameDataCenter";
 import type { CharacterRecord, InitDressEntry } from "../../../Manager/GameDataTypes";
+import { buildCharacterNode } from "../../../Manager/rig/characterNode";
+import { CHARACTER_SKELETON, HOUFA_SKELETON } from "../../../Manager/rig/layout";
 import { HoldType, NodeType } from "../catalogue/CatalogueEnums";
 import { catalogueIdOf } from "../catalogue/CatalogueLookup";
 import type { DefaultRecord } from "../catalogue/CatalogueTypes";
@@ -399,7 +400,7 @@ export class Character extends ObjectBase {
   }
 
   /** Kind 0 stand, 1 lifted, 2 sit, 3 lie; a held object's override replaces the first three. */
-  backCharacterAni(kind: number): string {
+  override backCharacterAni(kind: number): string {
     const [stand = "", sit = ""] = this.idleAniFlag ? this.handCharacterAni : [];
     switch (kind) {
       case 0:
@@ -417,7 +418,7 @@ export class Character extends ObjectBase {
   }
 
   /** Plays the sit or stand animation, looped (a lying character stays lying). */
-  _setCharacterAni(): void {
+  override _setCharacterAni(): void {
     const posture = this.backAni();
     const name = posture.includes("Sit")
       ? this.backCharacterAni(2)
@@ -427,7 +428,7 @@ export class Character extends ObjectBase {
     GameController.setCharacterAni(this.node, name, true);
   }
 
-  setIdleAniFlag(flag: boolean, animations: readonly string[] = []): void {
+  override setIdleAniFlag(flag: boolean, animations: readonly string[] = []): void {
     this.idleAniFlag = flag;
     this.handCharacterAni = [...animations];
   }
@@ -452,13 +453,13 @@ export class Character extends ObjectBase {
   setHolderScale(holder: Node | null | undefined): void {
     hands.setHolderScale(this, holder);
   }
-  handHeldIsOn(): boolean {
+  override handHeldIsOn(): boolean {
     return hands.handHeldIsOn(this);
   }
-  handHeldChildCount(hand: ColliderBase): boolean {
+  override handHeldChildCount(hand: ColliderBase): boolean {
     return hands.handHeldChildCount(this, hand);
   }
-  inHandStorage(clearOnly = false): void {
+  override inHandStorage(clearOnly = false): void {
     hands.inHandStorage(this, clearOnly);
   }
   inHandFindChild(holder: Node | null | undefined, add = true): void {
@@ -470,7 +471,7 @@ export class Character extends ObjectBase {
   override InHandMoveHanle(): void {
     hands.InHandMoveHanle(this);
   }
-  isHaveInteract(hand = "handHeldL"): boolean {
+  override isHaveInteract(hand = "handHeldL"): boolean {
     return hands.isHaveInteract(this, hand);
   }
   override handHeldDefaltAni(): void {

@@ -20,6 +20,7 @@ import type { ColliderBase } from "../../../../engine/physics/ColliderBase";
 import type { PolygonCollider } from "../../../../engine/physics/PolygonCollider";
 import type { Tween } from "../../../../engine/tween/Tween";
 import type { Sprite } from "../../../../engine/ui/Sprite";
+import { StorageModule } from "../../../../vosksdk/module/StorageModule";
 import { GameDataCenter } from "../../../Manager/GameDataCenter";
 import {
   FoodType,

@@ -43,7 +43,7 @@ export class ObjectDressUp extends ObjectBase {
   /** the shown frame */
   state = 0;
   /** the dress class */
-  type: number | undefined;
+  override type: number | undefined;
   /** the dress row of the image id */
   dressUpData: DressItemRow | undefined;
 
