@@ -2,6 +2,7 @@
 // buttons call handlers that exist, and the nodes the scene components look up by path are there.
 import { describe, expect, it } from "vitest";
 import type { NodeData, TreeFile } from "../../src/engine/prefab/Prefab";
+import { ExpressionPanel } from "../../src/Scripts/Other/expression/ExpressionPanel";
 import { gameScene, OBJECT_PREFAB_NAMES } from "../../src/Scripts/scenes/gameScene";
 import { mapScene } from "../../src/Scripts/scenes/mapScene";
 import { gameSceneFile, objectPrefabs } from "./gameScene";
@@ -38,7 +39,11 @@ function refsOf(value: unknown, out: Ref[] = []): Ref[] {
   return out;
 }
 
-const HANDLERS: Record<string, object> = { gameScene: gameScene.prototype, mapScene: mapScene.prototype };
+const HANDLERS: Record<string, object> = {
+  gameScene: gameScene.prototype,
+  mapScene: mapScene.prototype,
+  ExpressionPanel: ExpressionPanel.prototype,
+};
 
 describe.each([
   [

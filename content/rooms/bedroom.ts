@@ -23,7 +23,16 @@ import {
   vase,
 } from "./art/things";
 import { background, ceilingLamp, floorLamp, picture, rug, wallClock, window } from "./art/walls";
-import { decor, furniture, item, lidBox, type RoomDefinition, shelving, vessel } from "./lib/build";
+import {
+  character,
+  decor,
+  furniture,
+  item,
+  lidBox,
+  type RoomDefinition,
+  shelving,
+  vessel,
+} from "./lib/build";
 
 export const bedroom: RoomDefinition = {
   key: "bedroom",
@@ -37,6 +46,9 @@ export const bedroom: RoomDefinition = {
     skirting: "#ffffff",
   }),
   placements: [
+    // the people who live here
+    character("npcCharacter2", 1150, -290),
+    character("npcCharacter3", 380, -300, -1),
     // wall and floor decorations
     decor("window1", window("#ffffff", "#b9a6ff"), 40, 10),
     decor("window2", window("#ffffff", "#b9a6ff", true), 1300, 10),
@@ -86,6 +98,7 @@ export const bedroom: RoomDefinition = {
     furniture("bed1", bed("#b9a6ff", "#ffc2da"), 1825, -185, {
       holdType: HoldType.chuang,
       characterDir: 1,
+      seat: true,
       contents: [
         item("31101", pillow("#ffffff"), -110, 0),
         item("31102", plush("bear", "#e0a35a"), 20, -2, { polygon: true }),

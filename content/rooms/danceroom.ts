@@ -26,7 +26,17 @@ import {
   wallMirror,
   window,
 } from "./art/walls";
-import { decor, furniture, item, lidBox, type RoomDefinition, roomSpan, shelving, vessel } from "./lib/build";
+import {
+  character,
+  decor,
+  furniture,
+  item,
+  lidBox,
+  type RoomDefinition,
+  roomSpan,
+  shelving,
+  vessel,
+} from "./lib/build";
 
 const SPAN = roomSpan(3);
 
@@ -42,6 +52,8 @@ export const danceroom: RoomDefinition = {
     skirting: "#ff8fab",
   }),
   placements: [
+    // the people who live here
+    character("npcCharacter8", 1600, -290),
     decor("mirror1", wallMirror("#ffd84d"), 600, -70),
     decor("mirror2", wallMirror("#ffd84d"), 1060, -70),
     decor("barre1", balletBarre("#ffffff", 880), 830, -150, { layer: "middle" }),

@@ -16,7 +16,7 @@ import {
   towelRoll,
 } from "./art/things";
 import { background, bigPlant, hairPoster, rug, sink, window } from "./art/walls";
-import { decor, furniture, item, lidBox, type RoomDefinition, vessel } from "./lib/build";
+import { character, decor, furniture, item, lidBox, type RoomDefinition, vessel } from "./lib/build";
 
 export const hairroom: RoomDefinition = {
   key: "hairroom",
@@ -30,6 +30,10 @@ export const hairroom: RoomDefinition = {
     skirting: "#7ee0c3",
   }),
   placements: [
+    // the people who live here
+    character("npcCharacter12", 500, -290),
+    character("npcCharacter13", 1300, -300, -1),
+    character("npcCharacter14", 1800, -290, -1),
     decor("poster1", hairPoster(), -450, 70),
     decor("poster2", hairPoster(), 1150, 70),
     decor("window1", window("#ffffff", "#ffd84d"), 1550, 10),

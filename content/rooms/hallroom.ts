@@ -47,6 +47,7 @@ import {
   window,
 } from "./art/walls";
 import {
+  character,
   decor,
   furniture,
   type ItemOptions,
@@ -92,6 +93,9 @@ export const hallroom: RoomDefinition = {
     skirting: "#ffffff",
   }),
   placements: [
+    // the people who live here
+    character("npcCharacter0", 1550, -290),
+    character("npcCharacter1", 1950, -300, -1),
     // the front door
     decor("door1", doorway("#7ec8f5"), -420, -160),
     decor("clock1", wallClock("#7ec8f5"), -150, 210),
@@ -111,6 +115,7 @@ export const hallroom: RoomDefinition = {
     furniture("sofa1", sofa("#ff9f9f"), 760, -185, {
       holdType: HoldType.sofa,
       characterDir: 1,
+      seat: true,
       contents: [
         item("31001", pillow("#ffd84d"), -70, 0),
         item("31002", pillow("#7ee0c3"), 70, 0),

@@ -16,7 +16,16 @@ import {
   vase,
 } from "./art/things";
 import { background, bigPlant, bunting, floorLamp, picture, rug, window } from "./art/walls";
-import { decor, furniture, item, lidBox, type RoomDefinition, shelving, vessel } from "./lib/build";
+import {
+  character,
+  decor,
+  furniture,
+  item,
+  lidBox,
+  type RoomDefinition,
+  shelving,
+  vessel,
+} from "./lib/build";
 
 export const ornamentsroom: RoomDefinition = {
   key: "ornamentsroom",
@@ -30,6 +39,9 @@ export const ornamentsroom: RoomDefinition = {
     skirting: "#ffffff",
   }),
   placements: [
+    // the people who live here
+    character("npcCharacter6", 600, -290),
+    character("npcCharacter7", 1500, -300, -1),
     decor("bunting1", bunting(["#ff8fab", "#ffd84d", "#7ee0c3", "#7ec8f5"], 560), 660, 290),
     decor("window1", window("#ffffff", "#9b6cf0"), 1420, 10),
     decor("picture1", picture("#ffd84d", "mountain"), 200, 140),

@@ -6,6 +6,7 @@ import "../vosksdk/component/LanguageComponet";
 import "../vosksdk/component/MyButton";
 import "./Other/bgMove";
 import "./Other/destroyCtrl";
+import "./Other/expression/ExpressionPanel";
 import "./Other/gameLayer";
 import "./Other/loading";
 import "./Other/objects/index";

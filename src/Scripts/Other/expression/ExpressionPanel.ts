@@ -3,7 +3,7 @@
 // has one, that thing's interaction page in front. A swipe across the strip turns the page, a dot
 // row shows the page, a toggle button opens and closes the strip, and each button plays its action
 // on the character. The character, holder and object logic decide the pages.
-import type { Asset } from "../../../engine/assets/Asset";
+import type { Asset, PrefabAsset } from "../../../engine/assets/Asset";
 import { SpriteFrame, Texture } from "../../../engine/assets/Asset";
 import { Component, registerComponent } from "../../../engine/core/Component";
 import type { Node } from "../../../engine/core/Node";
@@ -53,10 +53,10 @@ export function splitEntry(entry: string): { picture: string; action: string; ha
 export class ExpressionPanel extends Component {
   // ---- editor properties ----------------------------------------------------------------------
   expressionHolder: Node | null = null;
-  expressionPrefab: Node | null = null;
+  expressionPrefab: Node | PrefabAsset | null = null;
   bottomFrame: Node | null = null;
   dots: Node | null = null;
-  dot: Node | null = null;
+  dot: Node | PrefabAsset | null = null;
   btnImage: Node | null = null;
 
   // ---- fields ---------------------------------------------------------------------------------------

@@ -44,7 +44,10 @@ export class Part extends Component {
   // ---- fields ---------------------------------------------------------------------------------------
   /** the dress class: the number after the first four characters of the node's name ("part13") */
   type = 0;
-  readonly isMovable = true;
+  /** Always true: the slot counts as a movable touch candidate (the camera does not scroll). */
+  get isMovable(): boolean {
+    return true;
+  }
   startTouchPos: Vec2 | undefined;
   lastPos: Vec2 | undefined;
   /** the object being dragged out */
