@@ -47,8 +47,8 @@ export const bedroom: RoomDefinition = {
   }),
   placements: [
     // the people who live here
-    character("npcCharacter2", 1150, -290),
-    character("npcCharacter3", 380, -300, -1),
+    character("npcCharacter2", 1350, -290),
+    character("npcCharacter3", 2250, -300, -1),
     // wall and floor decorations
     decor("window1", window("#ffffff", "#b9a6ff"), 40, 10),
     decor("window2", window("#ffffff", "#b9a6ff", true), 1300, 10),

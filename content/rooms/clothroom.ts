@@ -47,12 +47,12 @@ export const clothroom: RoomDefinition = {
     // clothes to put on a character, and a head table showing a headdress
     dressItem("90003", tShirt("#7ec8f5"), 180, -345),
     dressItem("100005", trousers("#5a8dee"), 320, -350),
-    dressItem("80004", dressFlat("#ff8fab"), 1230, -350),
+    dressItem("80004", dressFlat("#ff8fab"), -160, -350),
     dressItem("140002", glasses("#ff5a7a"), 1120, -360),
     dressItem("170003", earrings("#7ee0c3"), 1620, -360),
     headTable("headTable1", displayHead("#c9864e"), 1950, -200, "130001", 62),
     // the people who live here
-    character("npcCharacter4", 700, -290),
+    character("npcCharacter4", 480, -290),
     character("npcCharacter5", 1800, -300, -1),
     decor("window1", window("#ffffff", "#ffc2da"), -430, 10),
     decor("picture1", picture("#ff8fab", "heart"), 1010, 160),

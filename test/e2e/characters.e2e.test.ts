@@ -1,0 +1,205 @@
+// Playing with the people of the rooms in Chromium with real pointer events: in the hall a girl is
+// given a toy to hold, fed a fruit, seated on the sofa and made to pull a face from the expression
+// bar; in the cloth room a girl is dressed in a T-shirt, then in a dress that takes the T-shirt off
+// again; in the bedroom a girl is put to bed. After a reload every character is where it was,
+// wearing what it wore and holding what it held.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { GameHook, NodeInfo } from "../../src/web/testHook";
+import { launchChromium, waitLimit } from "./browser";
+import { centre, type GamePage, openGame } from "./gamePage";
+
+type HookWindow = Window & { __game?: GameHook };
+type Point = { x: number; y: number };
+
+const VIEWPORT = { width: 1334, height: 750 };
+const CURTAIN = "loading/curtain";
+const middleOf = (room: string) => `Canvas/gameLayer/${room}/middle`;
+
+async function settled(g: GamePage, scene: string): Promise<void> {
+  await g.page.waitForFunction(
+    ([name, path]) => {
+      const game = (window as HookWindow).__game;
+      return game?.scene() === name && game.node(path as string)?.activeInHierarchy === false;
+    },
+    [scene, CURTAIN] as const,
+    { timeout: waitLimit(40_000) },
+  );
+}
+
+async function tap(g: GamePage, path: string): Promise<void> {
+  const at = centre(await g.rect(path));
+  await g.page.mouse.click(at.x, at.y);
+}
+
+async function enter(g: GamePage, room: string, first: string): Promise<void> {
+  await tap(g, `Canvas/uiNode/${room}`);
+  await settled(g, "GameScene");
+  await until(
+    g,
+    (p) => (window as HookWindow).__game?.node(p as string)?.animation !== undefined,
+    `${middleOf(room)}/${first}`,
+  );
+}
+
+async function backToMap(g: GamePage): Promise<void> {
+  await tap(g, "Canvas/uiLayer/btnBack");
+  await settled(g, "MapScene");
+}
+
+async function until<T>(g: GamePage, fn: (arg: T) => boolean, arg: T, ms = 15_000): Promise<void> {
+  await g.page.waitForFunction(fn as never, arg, { timeout: waitLimit(ms) });
+}
+
+/** Waits until the node at the path plays the animation. */
+async function plays(g: GamePage, path: string, animation: string): Promise<void> {
+  await until(g, ([p, a]) => (window as HookWindow).__game?.node(p as string)?.animation === a, [
+    `${path}/character`,
+    animation,
+  ]);
+}
+
+async function drag(page: Page, from: Point, to: Point): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + 40, from.y - 40, { steps: 6 });
+  await page.mouse.move(to.x, to.y, { steps: 16 });
+  await page.mouse.up();
+}
+
+/** A point on a thing: the middle of the lower part of its picture. */
+async function grip(g: GamePage, path: string): Promise<Point> {
+  const r = await g.rect(path);
+  return { x: r.x + r.width / 2, y: r.y + (r.height * 2) / 3 };
+}
+
+function record(g: GamePage, key: string): Promise<Record<string, unknown> | null> {
+  return g.page.evaluate((k) => {
+    const text = (window as HookWindow).__game?.stored(k);
+    return text ? (JSON.parse(text) as Record<string, unknown>) : null;
+  }, key);
+}
+
+function dressOf(rec: Record<string, unknown> | null): number[] {
+  return ((rec?.initDress as { index: number }[] | undefined) ?? []).map((e) => e.index);
+}
+
+describe.skipIf(!inject("chromium"))("characters in Chromium", () => {
+  let browser: Browser;
+  let game: GamePage | null = null;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await game?.close();
+    await browser?.close();
+  });
+
+  it(
+    "hold, eat, sit, pull a face, dress and undress, lie down, and all of it after a reload",
+    async () => {
+      const g = await openGame(browser, "", VIEWPORT, "MainScene");
+      game = g;
+      const { page } = g;
+      await settled(g, "MainScene");
+      await tap(g, "Canvas/btnStartGame");
+      await settled(g, "MapScene");
+
+      // ---- the hall ---------------------------------------------------------------------------------
+      const HALL = middleOf("hallroom");
+      const GIRL = `${HALL}/npcCharacter0`;
+      await enter(g, "hallroom", "npcCharacter0");
+      // a ball into her right hand
+      const ball = "31016";
+      await drag(page, await grip(g, `${HALL}/${ball}`), centre(await g.rect(`${GIRL}/handHeldR`)));
+      await until(
+        g,
+        (p) => (window as HookWindow).__game?.node(p as string) !== null,
+        `${GIRL}/handHeldR/holder/${ball}`,
+      );
+      // an orange onto her head: she eats it
+      const apple = `${HALL}/30032-2`;
+      const head = centre(await g.rect(`${GIRL}/head`));
+      await drag(page, await grip(g, apple), { x: head.x, y: head.y - 40 });
+      await plays(g, GIRL, "eat");
+      await until(g, (p) => (window as HookWindow).__game?.node(p as string) === null, apple);
+      // onto the sofa: she sits, still holding the ball
+      const seat = await g.rect(`${HALL}/sofa1/surface`);
+      await drag(page, await grip(g, GIRL), { x: seat.x + seat.width / 2, y: seat.y - 140 });
+      await until(
+        g,
+        (p) => (window as HookWindow).__game?.node(p as string) !== null,
+        `${HALL}/sofa1/holder/npcCharacter0`,
+      );
+      const SEATED = `${HALL}/sofa1/holder/npcCharacter0`;
+      await plays(g, SEATED, "Sit-Idle");
+      // a tap on her opens the bar's node; the toggle opens the strip; the first emote plays
+      await tap(g, SEATED);
+      await until(
+        g,
+        (p) => (window as HookWindow).__game?.node(p as string)?.activeInHierarchy === true,
+        "Canvas/uiLayer/expression",
+      );
+      await tap(g, "Canvas/uiLayer/expression/btnExpression");
+      await until(
+        g,
+        (p) => (window as HookWindow).__game?.node(p as string)?.scaleX === 1,
+        "Canvas/uiLayer/expression/frame",
+      );
+      await tap(g, "Canvas/uiLayer/expression/holder/expression0");
+      await plays(g, SEATED, "Expression1");
+      await backToMap(g);
+
+      // ---- the cloth room -----------------------------------------------------------------------------
+      const CLOTH = middleOf("clothroom");
+      const SHE = `${CLOTH}/npcCharacter4`;
+      await enter(g, "clothroom", "npcCharacter4");
+      const body = async (): Promise<Point> => {
+        const r = await g.rect(`${SHE}/body`);
+        return { x: r.x + r.width / 2, y: r.y + r.height * 0.25 };
+      };
+      await drag(page, await grip(g, `${CLOTH}/90003`), await body());
+      await until(g, (p) => (window as HookWindow).__game?.node(p as string) === null, `${CLOTH}/90003`);
+      // her own top (a real one) came off as a thing of the room
+      await until(g, (p) => (window as HookWindow).__game?.node(p as string) !== null, `${CLOTH}/90007-D1`);
+      // the dress takes the T-shirt off again (with the bottoms riding on it)
+      await drag(page, await grip(g, `${CLOTH}/80004`), await body());
+      await until(g, (p) => (window as HookWindow).__game?.node(p as string) !== null, `${CLOTH}/90003-D1`);
+      await backToMap(g);
+      const dressed = dressOf(await record(g, "npcCharacter4"));
+      expect(dressed).toContain(80004);
+      expect(dressed).not.toContain(90003);
+
+      // ---- the bedroom -----------------------------------------------------------------------------------
+      const BED = middleOf("bedroom");
+      await enter(g, "bedroom", "npcCharacter2");
+      const sheet = await g.rect(`${BED}/bed1/surface`);
+      await drag(page, await grip(g, `${BED}/npcCharacter2`), {
+        x: sheet.x + sheet.width / 2,
+        y: sheet.y - 140,
+      });
+      const LYING = `${BED}/bed1/holder/npcCharacter2`;
+      await until(g, (p) => (window as HookWindow).__game?.node(p as string) !== null, LYING);
+      await plays(g, LYING, "sleep-side");
+      const lying = (await g.node(LYING)) as NodeInfo;
+      await backToMap(g);
+
+      // ---- after a reload --------------------------------------------------------------------------------
+      await page.reload();
+      await settled(g, "MainScene");
+      await tap(g, "Canvas/btnStartGame");
+      await settled(g, "MapScene");
+      await enter(g, "bedroom", "bed1/holder/npcCharacter2");
+      expect(await g.node(LYING)).toMatchObject({ x: lying.x, y: lying.y });
+      await plays(g, LYING, "sleep-side");
+      await backToMap(g);
+      await enter(g, "hallroom", "sofa1/holder/npcCharacter0");
+      expect(await g.node(`${SEATED}/handHeldR/holder/${ball}`)).not.toBeNull();
+      await plays(g, SEATED, "Sit-Idle");
+      expect(dressOf(await record(g, "npcCharacter4"))).toEqual(dressed);
+      expect(g.errors).toEqual([]);
+    },
+    waitLimit(300_000),
+  );
+});
