@@ -3,7 +3,8 @@
 
 import { HoldType } from "../../src/Scripts/Other/objects/catalogue/CatalogueEnums";
 import { basket, lidBox as drawLidBox } from "./art/containers";
-import { bed, bookcase, desk, dresser, nightstand, wallShelf } from "./art/furniture";
+import { orange } from "./art/food";
+import { bed, bookcase, desk, dresser, nightstand, sofa, wallShelf } from "./art/furniture";
 import {
   alarmClock,
   ball,
@@ -46,9 +47,12 @@ export const bedroom: RoomDefinition = {
     skirting: "#ffffff",
   }),
   placements: [
-    // the people who live here
-    character("npcCharacter2", 1350, -290),
-    character("npcCharacter3", 2250, -300, -1),
+    // the people who live here, an armchair to sit in, a toy car and an orange for them
+    furniture("sofa2", sofa("#7ec8f5"), 1290, -185, { holdType: HoldType.sofa, characterDir: 0, seat: true }),
+    item("31128", toyCar("#ffd84d"), 1060, -350, { isHandHeld: true }),
+    item("31129", orange(), 1460, -355, { kind: "food" }),
+    character("npcCharacter2", 1640, -300),
+    character("npcCharacter3", 2150, -300, -1),
     // wall and floor decorations
     decor("window1", window("#ffffff", "#b9a6ff"), 40, 10),
     decor("window2", window("#ffffff", "#b9a6ff", true), 1300, 10),

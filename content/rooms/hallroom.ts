@@ -144,7 +144,6 @@ export const hallroom: RoomDefinition = {
     }),
     item("31015", plush("duck", "#ffe66d"), 1150, -330, { polygon: true, isHandHeld: true }),
     item("31016", ball("#ff5a5f", "#ffffff"), 420, -320, { isHandHeld: true }),
-    fruit("30032-2", ORANGE, 250, -350),
     lidBox("31012", drawLidBox("#7ec8f5", "#5a8dee", 140, 86, "dots"), 1250, -270, {
       contents: [
         item("31013", ball("#ffd84d", "#5cc26b", 18), -28, 0),

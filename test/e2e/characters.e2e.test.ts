@@ -1,7 +1,7 @@
-// Playing with the people of the rooms in Chromium with real pointer events: in the hall a girl is
-// given a toy to hold, fed a fruit, seated on the sofa and made to pull a face from the expression
-// bar; in the cloth room a girl is dressed in a T-shirt, then in a dress that takes the T-shirt off
-// again; in the bedroom a girl is put to bed. After a reload every character is where it was,
+// Playing with the people of the rooms in Chromium with real pointer events: in the bedroom a girl
+// is given a toy car to hold, fed an orange, seated in the armchair and made to pull a face from the
+// expression bar, and her sister is put to bed; in the cloth room a girl is dressed in a T-shirt,
+// then in a dress that takes the T-shirt off again. After a reload every character is where it was,
 // wearing what it wore and holding what it held.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
@@ -38,7 +38,7 @@ async function enter(g: GamePage, room: string, first: string): Promise<void> {
   await until(
     g,
     (p) => (window as HookWindow).__game?.node(p as string)?.animation !== undefined,
-    `${middleOf(room)}/${first}`,
+    `${middleOf(room)}/${first}/character`,
   );
 }
 
@@ -57,6 +57,24 @@ async function plays(g: GamePage, path: string, animation: string): Promise<void
     `${path}/character`,
     animation,
   ]);
+}
+
+/** Drags across the empty wall: the room scrolls the other way. */
+async function scroll(g: GamePage, dx: number): Promise<void> {
+  const camera = (await g.node("Canvas/Main Camera"))?.x ?? 0;
+  const from = { x: dx > 0 ? 420 : 920, y: 260 };
+  await g.page.mouse.move(from.x, from.y);
+  await g.page.mouse.down();
+  await g.page.mouse.move(from.x + dx, from.y, { steps: 12 });
+  await g.page.mouse.up();
+  await until(
+    g,
+    ([c, x, d]) => {
+      const now = (window as HookWindow).__game?.node(c as string)?.x ?? 0;
+      return (d as number) > 0 ? now < (x as number) - 200 : now > (x as number) + 200;
+    },
+    ["Canvas/Main Camera", camera, dx],
+  );
 }
 
 async function drag(page: Page, from: Point, to: Point): Promise<void> {
@@ -106,35 +124,33 @@ describe.skipIf(!inject("chromium"))("characters in Chromium", () => {
       await tap(g, "Canvas/btnStartGame");
       await settled(g, "MapScene");
 
-      // ---- the hall ---------------------------------------------------------------------------------
-      const HALL = middleOf("hallroom");
-      const GIRL = `${HALL}/npcCharacter0`;
-      await enter(g, "hallroom", "npcCharacter0");
-      // a ball into her right hand
-      const ball = "31016";
-      await drag(page, await grip(g, `${HALL}/${ball}`), centre(await g.rect(`${GIRL}/handHeldR`)));
+      // ---- the bedroom ----------------------------------------------------------------------------------
+      const BED = middleOf("bedroom");
+      const GIRL = `${BED}/npcCharacter2`;
+      await enter(g, "bedroom", "npcCharacter2");
+      // the room scrolls left by a drag across the wall, so that the armchair comes into view
+      await scroll(g, 300);
+      // a toy car into her right hand
+      const car = "31128";
+      await drag(page, await grip(g, `${BED}/${car}`), centre(await g.rect(`${GIRL}/handHeldR`)));
       await until(
         g,
         (p) => (window as HookWindow).__game?.node(p as string) !== null,
-        `${GIRL}/handHeldR/holder/${ball}`,
+        `${GIRL}/handHeldR/holder/${car}`,
       );
       // an orange onto her head: she eats it
-      const apple = `${HALL}/30032-2`;
+      const orange = `${BED}/31129`;
       const head = centre(await g.rect(`${GIRL}/head`));
-      await drag(page, await grip(g, apple), { x: head.x, y: head.y - 40 });
+      await drag(page, await grip(g, orange), { x: head.x, y: head.y - 40 });
       await plays(g, GIRL, "eat");
-      await until(g, (p) => (window as HookWindow).__game?.node(p as string) === null, apple);
-      // onto the sofa: she sits, still holding the ball
-      const seat = await g.rect(`${HALL}/sofa1/surface`);
-      await drag(page, await grip(g, GIRL), { x: seat.x + seat.width / 2, y: seat.y - 140 });
-      await until(
-        g,
-        (p) => (window as HookWindow).__game?.node(p as string) !== null,
-        `${HALL}/sofa1/holder/npcCharacter0`,
-      );
-      const SEATED = `${HALL}/sofa1/holder/npcCharacter0`;
+      await until(g, (p) => (window as HookWindow).__game?.node(p as string) === null, orange);
+      // into the armchair (her body over the seat, her feet below it): she sits, still holding the car
+      const seat = await g.rect(`${BED}/sofa2/surface`);
+      await drag(page, await grip(g, GIRL), { x: seat.x + seat.width / 2, y: seat.y + seat.height / 2 - 20 });
+      const SEATED = `${BED}/sofa2/holder/npcCharacter2`;
+      await until(g, (p) => (window as HookWindow).__game?.node(p as string) !== null, SEATED);
       await plays(g, SEATED, "Sit-Idle");
-      // a tap on her opens the bar's node; the toggle opens the strip; the first emote plays
+      // a tap on her shows the bar; the toggle opens the strip; the first emote plays
       await tap(g, SEATED);
       await until(
         g,
@@ -149,6 +165,18 @@ describe.skipIf(!inject("chromium"))("characters in Chromium", () => {
       );
       await tap(g, "Canvas/uiLayer/expression/holder/expression0");
       await plays(g, SEATED, "Expression1");
+      // back to the bed, where her sister goes to sleep
+      await scroll(g, -300);
+      const sheet = await g.rect(`${BED}/bed1/surface`);
+      await drag(page, await grip(g, `${BED}/npcCharacter3`), {
+        x: sheet.x + sheet.width / 2,
+        y: sheet.y - 140,
+      });
+      const LYING = `${BED}/bed1/holder/npcCharacter3`;
+      await until(g, (p) => (window as HookWindow).__game?.node(p as string) !== null, LYING);
+      await plays(g, LYING, "sleep-side");
+      const lying = (await g.node(LYING)) as NodeInfo;
+      const seated = (await g.node(SEATED)) as NodeInfo;
       await backToMap(g);
 
       // ---- the cloth room -----------------------------------------------------------------------------
@@ -171,31 +199,16 @@ describe.skipIf(!inject("chromium"))("characters in Chromium", () => {
       expect(dressed).toContain(80004);
       expect(dressed).not.toContain(90003);
 
-      // ---- the bedroom -----------------------------------------------------------------------------------
-      const BED = middleOf("bedroom");
-      await enter(g, "bedroom", "npcCharacter2");
-      const sheet = await g.rect(`${BED}/bed1/surface`);
-      await drag(page, await grip(g, `${BED}/npcCharacter2`), {
-        x: sheet.x + sheet.width / 2,
-        y: sheet.y - 140,
-      });
-      const LYING = `${BED}/bed1/holder/npcCharacter2`;
-      await until(g, (p) => (window as HookWindow).__game?.node(p as string) !== null, LYING);
-      await plays(g, LYING, "sleep-side");
-      const lying = (await g.node(LYING)) as NodeInfo;
-      await backToMap(g);
-
       // ---- after a reload --------------------------------------------------------------------------------
       await page.reload();
       await settled(g, "MainScene");
       await tap(g, "Canvas/btnStartGame");
       await settled(g, "MapScene");
-      await enter(g, "bedroom", "bed1/holder/npcCharacter2");
+      await enter(g, "bedroom", "bed1/holder/npcCharacter3");
       expect(await g.node(LYING)).toMatchObject({ x: lying.x, y: lying.y });
+      expect(await g.node(SEATED)).toMatchObject({ x: seated.x, y: seated.y });
+      expect(await g.node(`${SEATED}/handHeldR/holder/${car}`)).not.toBeNull();
       await plays(g, LYING, "sleep-side");
-      await backToMap(g);
-      await enter(g, "hallroom", "sofa1/holder/npcCharacter0");
-      expect(await g.node(`${SEATED}/handHeldR/holder/${ball}`)).not.toBeNull();
       await plays(g, SEATED, "Sit-Idle");
       expect(dressOf(await record(g, "npcCharacter4"))).toEqual(dressed);
       expect(g.errors).toEqual([]);

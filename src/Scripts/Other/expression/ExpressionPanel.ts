@@ -160,13 +160,15 @@ export class ExpressionPanel extends Component {
         button.name = `expression${j}`;
         holder.addChild(button);
       }
-      button.setScale(1, 1);
+      // A closed strip keeps its buttons folded away; opening it grows them.
+      const shown = this.isShow ? 1 : 0;
+      button.setScale(shown, shown);
       button.setPosition(SIDE_SPACE + this.itemW / 2 + j * (this.itemW + ITEM_SPACE), ITEM_Y);
       button.active = true;
       const { picture, action, hand } = splitEntry(entry);
       this.setPicture(button, picture, emote);
       button.getComponent(ExpressionItem)?.init(action, page, hand);
-      if (!instant && emote) {
+      if (!instant && emote && this.isShow) {
         tween(button)
           .to(PAGE_TURN_TIME, { scaleX: 0, scaleY: 0 })
           .to(PAGE_TURN_TIME, { scaleX: 1, scaleY: 1 })
