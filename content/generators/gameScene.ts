@@ -456,12 +456,15 @@ function expressionBar(): NodeData {
 function expressionPrefabs(): Record<string, TreeFile> {
   return {
     "prefabs/expression": prefabFile(
-      node("expression", { width: 170, height: 96 }, known("ExpressionItem"), [
-        node("image", { width: 92, height: 92 }, [
-          sprite(B, "expressions/Expression1", { sizeMode: "custom" }),
+      inGroup(
+        node("expression", { width: 170, height: 96 }, known("ExpressionItem"), [
+          node("image", { width: 92, height: 92 }, [
+            sprite(B, "expressions/Expression1", { sizeMode: "custom" }),
+          ]),
+          node("video", { x: 52, y: 30, active: false }, [sprite(B, "ui/expressionVideo")]),
         ]),
-        node("video", { x: 52, y: 30, active: false }, [sprite(B, "ui/expressionVideo")]),
-      ]),
+        UI_GROUP,
+      ),
     ),
     "prefabs/expressionDot": prefabFile(
       node(

@@ -161,7 +161,7 @@ describe.skipIf(!inject("chromium"))("characters in Chromium", () => {
       await until(
         g,
         (p) => (window as HookWindow).__game?.node(p as string)?.scaleX === 1,
-        "Canvas/uiLayer/expression/frame",
+        "Canvas/uiLayer/expression/holder/expression0",
       );
       await tap(g, "Canvas/uiLayer/expression/holder/expression0");
       await plays(g, SEATED, "Expression1");
