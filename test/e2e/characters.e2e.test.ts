@@ -170,7 +170,7 @@ describe.skipIf(!inject("chromium"))("characters in Chromium", () => {
       const sheet = await g.rect(`${BED}/bed1/surface`);
       await drag(page, await grip(g, `${BED}/npcCharacter3`), {
         x: sheet.x + sheet.width / 2,
-        y: sheet.y - 140,
+        y: sheet.y + sheet.height / 2 - 20,
       });
       const LYING = `${BED}/bed1/holder/npcCharacter3`;
       await until(g, (p) => (window as HookWindow).__game?.node(p as string) !== null, LYING);
