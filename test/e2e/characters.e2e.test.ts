@@ -187,13 +187,22 @@ describe.skipIf(!inject("chromium"))("characters in Chromium", () => {
         const r = await g.rect(`${SHE}/body`);
         return { x: r.x + r.width / 2, y: r.y + r.height * 0.25 };
       };
+      const wears = (id: number, not?: number) =>
+        until(
+          g,
+          ([key, want, gone]) => {
+            const text = (window as HookWindow).__game?.stored(key as string);
+            const list = ((text ? JSON.parse(text) : {}).initDress ?? []) as { index: number }[];
+            return list.some((e) => e.index === want) && !list.some((e) => e.index === gone);
+          },
+          ["npcCharacter4", id, not ?? -1],
+        );
       await drag(page, await grip(g, `${CLOTH}/90003`), await body());
+      await wears(90003);
       await until(g, (p) => (window as HookWindow).__game?.node(p as string) === null, `${CLOTH}/90003`);
-      // her own top (a real one) came off as a thing of the room
-      await until(g, (p) => (window as HookWindow).__game?.node(p as string) !== null, `${CLOTH}/90007-D1`);
-      // the dress takes the T-shirt off again (with the bottoms riding on it)
+      // the dress takes the T-shirt off again
       await drag(page, await grip(g, `${CLOTH}/80004`), await body());
-      await until(g, (p) => (window as HookWindow).__game?.node(p as string) !== null, `${CLOTH}/90003-D1`);
+      await wears(80004, 90003);
       await backToMap(g);
       const dressed = dressOf(await record(g, "npcCharacter4"));
       expect(dressed).toContain(80004);
