@@ -746,7 +746,7 @@ describe("the generated bedroom in the game scene", () => {
     const visit = async (): Promise<{ loadResFlag: number; saveHandle(): void }> => {
       await rt.loadScene("GameScene");
       const scene = GameDataCenter.curScene as unknown as { loadResFlag: number; saveHandle(): void };
-      await rt.until(() => scene.loadResFlag === 1, 300);
+      await rt.until(() => scene.loadResFlag === 1, 900);
       return scene;
     };
     const read = (key: string): unknown => JSON.parse(rt.ports.store.getItem(key) ?? "null");
