@@ -50,8 +50,8 @@ export const bedroom: RoomDefinition = {
     // the people who live here, an armchair to sit in, a toy car and an orange for them
     furniture("sofa2", sofa("#7ec8f5"), 1290, -185, { holdType: HoldType.sofa, characterDir: 0, seat: true }),
     item("31128", toyCar("#ffd84d"), 1060, -350, { isHandHeld: true }),
-    item("31129", orange(), 1460, -355, { kind: "food" }),
-    character("npcCharacter2", 1640, -300),
+    item("31129", orange(), 1390, -360, { kind: "food" }),
+    character("npcCharacter2", 1500, -300),
     character("npcCharacter3", 2150, -300, -1),
     // wall and floor decorations
     decor("window1", window("#ffffff", "#b9a6ff"), 40, 10),

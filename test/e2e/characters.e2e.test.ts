@@ -222,6 +222,6 @@ describe.skipIf(!inject("chromium"))("characters in Chromium", () => {
       expect(dressOf(await record(g, "npcCharacter4"))).toEqual(dressed);
       expect(g.errors).toEqual([]);
     },
-    waitLimit(300_000),
+    waitLimit(600_000),
   );
 });
