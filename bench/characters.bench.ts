@@ -5,9 +5,9 @@
 import path from "node:path";
 import { PROJECT } from "../test/e2e/server";
 import { buildSiteWithPreview, SKELETON_PAGE } from "../test/e2e/skeletonSite";
-import { type BenchResult, runPageBench } from "./lib";
+import { type BenchResult, runPageBench, SMALL_PAGE } from "./lib";
 
 export async function run(): Promise<BenchResult> {
   const dir = await buildSiteWithPreview(path.join(PROJECT, "test-results", "characters-bench-site"));
-  return runPageBench(dir, `${SKELETON_PAGE}?bench=characters`, true);
+  return runPageBench(dir, `${SKELETON_PAGE}?bench=characters`, true, SMALL_PAGE);
 }

@@ -16,11 +16,16 @@ import { collisionManager } from "../src/engine/physics/CollisionManager";
 import { PolygonCollider } from "../src/engine/physics/PolygonCollider";
 import { SeededRandom } from "../src/engine/ports/random";
 import { PROBE_GROUP, useGameCollisionGroups } from "../src/Scripts/Other/objects/framework/collisionGroups";
+import { type BenchResult, type RatioStat, ratioStat } from "../src/web/dev/benchKit";
 
 const ROOM_WIDTH = 2400;
+/** Copies stand this far apart: a whole number of grid cells, so that every copy meets the grid alike. */
+const ROOM_PITCH = 2560;
 const SCALES = [1, 4, 16] as const;
+/** Steps of the largest layout per round; a smaller one steps as many times more as it is smaller,
+ * so that every layout's sample lasts about as long and a pause of the machine weighs alike. */
 const STEPS_PER_ROUND = 120;
-const ROUNDS = 7;
+const ROUNDS = 15;
 
 let callbacks = 0;
 class ContactCounter extends Component {
@@ -187,37 +192,31 @@ function buildRoom(parent: Node, x0: number, rnd: SeededRandom, movers: Mover[])
 }
 
 /** Steps one round: the time per step, and the pairs the broad phase passed on per step. */
-function stepRound(movers: Mover[], t0: number): { time: number; pairs: number } {
+function stepRound(movers: Mover[], t0: number, steps: number): { time: number; pairs: number } {
   let pairs = 0;
   const start = performance.now();
-  for (let s = 0; s < STEPS_PER_ROUND; s++) {
-    const t = t0 + s / 60;
+  for (let s = 0; s < steps; s++) {
+    // the same motion whatever the number of steps: the layouts see the same sequence of places
+    const t = t0 + (s % STEPS_PER_ROUND) / 60;
     for (const m of movers)
       m.node.setPosition(m.x0 + Math.cos(t * m.speed) * m.r, m.y0 + Math.sin(t * m.speed) * m.r * 0.5);
     collisionManager.step(1 / 60);
     pairs += collisionManager.stats.pairsTested;
   }
-  return { time: (performance.now() - start) / STEPS_PER_ROUND, pairs: pairs / STEPS_PER_ROUND };
+  return { time: (performance.now() - start) / steps, pairs: pairs / steps };
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? 0;
-}
-
-const round2 = (v: number) => Math.round(v * 100) / 100;
-
-export function run(): { name: string; ratios: Record<string, number> } {
+export function run(): BenchResult {
   director.reset();
   collisionManager.reset();
   useGameCollisionGroups();
   const scene = new Scene("bench");
   director.runScene(scene);
-  const rnd = new SeededRandom(7);
   const layouts = SCALES.map((k) => {
     const root = new Node(`x${k}`);
     const movers: Mover[] = [];
-    for (let i = 0; i < k; i++) buildRoom(root, i * ROOM_WIDTH, rnd, movers);
+    // every copy is the same room (same seed), so k copies hold exactly k times its colliders
+    for (let i = 0; i < k; i++) buildRoom(root, i * ROOM_PITCH, new SeededRandom(7), movers);
     root.active = false;
     scene.addChild(root);
     return { k, root, movers, times: [] as number[], pairs: [] as number[], colliders: 0 };
@@ -228,7 +227,7 @@ export function run(): { name: string; ratios: Record<string, number> } {
       l.root.active = true;
       collisionManager.step(1 / 60); // the contacts of a freshly shown layout are new: not timed
       l.colliders = collisionManager.colliderCount;
-      const r = stepRound(l.movers, round * 10);
+      const r = stepRound(l.movers, round * 10, (STEPS_PER_ROUND * SCALES[SCALES.length - 1]!) / l.k);
       if (round > 0) {
         // the first round warms the code up
         l.times.push(r.time);
@@ -239,10 +238,10 @@ export function run(): { name: string; ratios: Record<string, number> } {
     }
   }
   const base = layouts[0]!;
-  const ratios: Record<string, number> = {};
+  const ratios: Record<string, RatioStat> = {};
   for (const l of layouts.slice(1)) {
-    ratios[`${l.k}x`] = round2(median(l.times) / median(base.times));
-    ratios[`${l.k}x pairs tested`] = round2(median(l.pairs) / median(base.pairs));
+    ratios[`${l.k}x`] = ratioStat(l.times, base.times);
+    ratios[`${l.k}x pairs tested`] = ratioStat(l.pairs, base.pairs);
   }
   console.log(
     `collisions: ${layouts.map((l) => `${l.k}× = ${l.colliders} colliders`).join(", ")}; against 1×: ` +
@@ -250,7 +249,7 @@ export function run(): { name: string; ratios: Record<string, number> } {
         .slice(1)
         .map(
           (l) =>
-            `${l.k}× costs ${ratios[`${l.k}x`]} and tests ${ratios[`${l.k}x pairs tested`]} times the pairs`,
+            `${l.k}× costs ${ratios[`${l.k}x`]?.median} and tests ${ratios[`${l.k}x pairs tested`]?.median} times the pairs`,
         )
         .join("; ") +
       ` (${callbacks} callbacks in all)`,

@@ -13,48 +13,17 @@ import { BoxCollider } from "../src/engine/physics/BoxCollider";
 import type { HeadlessRuntime } from "../src/headless/runtime";
 import { GameDataCenter } from "../src/Scripts/Manager/GameDataCenter";
 import "../src/Scripts/Other/gameLayer";
-import type { RoomKey } from "../src/Scripts/Other/objects/catalogue/CatalogueEnums";
-import type { GameMsg, RoomDetailMap } from "../src/Scripts/Other/objects/catalogue/CatalogueTypes";
+import type { GameMsg } from "../src/Scripts/Other/objects/catalogue/CatalogueTypes";
 import { ObjectCenter } from "../src/Scripts/Other/objects/framework/ObjectCenter";
-import { busiestRoom, enterGameRoom, median, round2 } from "./lib";
+import { spreadCopiesOf } from "../src/web/dev/roomCopies";
+import { type BenchResult, busiestRoom, enterGameRoom, type RatioStat, ratioStat } from "./lib";
 
 const SCALES = [1, 4, 16] as const;
-const ROUNDS = 5;
+const ROUNDS = 7;
 const FRAMES_PER_ROUND = 240;
-/** Each copy of the room's objects stands this much to the right of the one before. */
-const SPREAD = 3000;
 
 interface Mover {
   cameraNode: Node | null;
-}
-
-/** The catalogue with the room's objects `copies` times, each copy moved right by SPREAD. */
-function copiesOf(msg: GameMsg, room: RoomKey, copies: number): GameMsg {
-  if (copies === 1) return msg;
-  const out = structuredClone(msg) as GameMsg;
-  const rename = (n: string, k: number): string => (k === 0 ? n : `${n}-c${k}`);
-  const all = (list: readonly string[]): string[] =>
-    list.flatMap((n) => Array.from({ length: copies }, (_, k) => rename(n, k)));
-  const top = new Set(msg[room]);
-  for (const [name, rec] of Object.entries(msg.variable)) {
-    for (let k = 1; k < copies; k++) {
-      const copy = structuredClone(rec) as Record<string, unknown>;
-      if (top.has(name) && typeof copy.x === "number") copy.x += k * SPREAD;
-      out.variable[rename(name, k)] = copy as never;
-    }
-  }
-  out[room] = all(msg[room]);
-  const detail: RoomDetailMap = {};
-  for (const [key, list] of Object.entries(msg[`${room}Detail`])) {
-    if (!Object.hasOwn(msg.variable, key)) {
-      // a fixture's container: every copy of what it holds goes in it
-      detail[key] = all(list);
-      continue;
-    }
-    for (let k = 0; k < copies; k++) detail[rename(key, k)] = list.map((n) => rename(n, k));
-  }
-  out[`${room}Detail`] = detail;
-  return out;
 }
 
 async function enter(msg: GameMsg, room: number): Promise<HeadlessRuntime> {
@@ -97,9 +66,9 @@ async function measure(msg: GameMsg, room: number): Promise<{ frame: number; obj
   return { frame: time / FRAMES_PER_ROUND, objects };
 }
 
-export async function run(): Promise<{ name: string; ratios: Record<string, number>; note: string }> {
+export async function run(): Promise<BenchResult> {
   const { msg, key, room } = busiestRoom();
-  const rooms = SCALES.map((k) => copiesOf(msg, key, k));
+  const rooms = SCALES.map((k) => spreadCopiesOf(msg, key, k));
   const times = SCALES.map(() => [] as number[]);
   const counts = SCALES.map(() => 0);
   // the game logs each room change; the benchmark prints only its ratios
@@ -115,13 +84,12 @@ export async function run(): Promise<{ name: string; ratios: Record<string, numb
   } finally {
     setLogSink(null);
   }
-  const base = median(times[0] ?? []);
-  const ratios: Record<string, number> = {};
+  const ratios: Record<string, RatioStat> = {};
   SCALES.forEach((k, i) => {
-    if (k !== 1) ratios[`${k}x objects, frame`] = round2(median(times[i] ?? []) / base);
+    if (k !== 1) ratios[`${k}x objects, frame`] = ratioStat(times[i] ?? [], times[0] ?? []);
   });
   return {
-    name: "frame",
+    name: "room frame, headless (engine tick, culling, depth sort)",
     ratios,
     note: `${key}: ${counts.join(", ")} objects; about 4 and 16 means a frame grows with the objects`,
   };

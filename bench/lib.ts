@@ -15,21 +15,18 @@ import { ROOM_KEYS, type RoomKey } from "../src/Scripts/Other/objects/catalogue/
 import type { GameMsg } from "../src/Scripts/Other/objects/catalogue/CatalogueTypes";
 import { Globals } from "../src/vosksdk/common/Globals";
 import { LoadResModule } from "../src/vosksdk/module/LoadResModule";
+import type { BenchResult } from "../src/web/dev/benchKit";
 import { launchChromium } from "../test/e2e/browser";
 import { serveFolder } from "../test/e2e/server";
 
-export interface BenchResult {
-  name: string;
-  ratios: Record<string, number>;
-  note?: string;
-}
-
-export function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? Number.NaN;
-}
+export type { BenchResult, RatioStat } from "../src/web/dev/benchKit";
+export { median, ratioStat } from "../src/web/dev/benchKit";
 
 export const round2 = (x: number): number => Math.round(x * 100) / 100;
+
+/** The page size of the drawing benchmarks: they time the main thread, whose work does not depend
+ * on the canvas's pixels, and a small canvas keeps the software GPU's catching up short. */
+export const SMALL_PAGE = { width: 320, height: 180 };
 
 /** Objects a room lists at first. */
 export function roomSize(msg: GameMsg, room: RoomKey): number {
@@ -75,11 +72,14 @@ export async function runPageBench(
   siteDir: string,
   page: string,
   consoleErrors = false,
+  /** the drawing benchmarks time the main thread: a smaller page keeps the software GPU's share of
+   * the run short without changing what the main thread does */
+  viewport = { width: 1334, height: 750 },
 ): Promise<BenchResult> {
   const site = await serveFolder(siteDir);
   const browser = await launchChromium();
   try {
-    const tab = await browser.newPage({ viewport: { width: 1334, height: 750 }, deviceScaleFactor: 1 });
+    const tab = await browser.newPage({ viewport, deviceScaleFactor: 1 });
     const errors: string[] = [];
     tab.on("pageerror", (e) => errors.push(e.message));
     if (consoleErrors) {
@@ -89,7 +89,7 @@ export async function runPageBench(
     }
     await tab.goto(`${site.url}${page}`);
     const handle = await tab.waitForFunction(() => (window as { __bench?: BenchResult }).__bench, null, {
-      timeout: 240_000,
+      timeout: 600_000,
       polling: 250,
     });
     const result = (await handle.jsonValue()) as BenchResult;

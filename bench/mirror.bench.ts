@@ -3,8 +3,13 @@
 // Both run in turns in one page; the page reports the ratios of their frame costs.
 import path from "node:path";
 import { buildTestSite, PROJECT } from "../test/e2e/server";
-import { type BenchResult, runPageBench } from "./lib";
+import { type BenchResult, runPageBench, SMALL_PAGE } from "./lib";
 
 export async function run(): Promise<BenchResult> {
-  return runPageBench(await buildTestSite(path.join(PROJECT, "test-results", "bench-site")), "?bench=mirror");
+  return runPageBench(
+    await buildTestSite(path.join(PROJECT, "test-results", "bench-site")),
+    "?bench=mirror",
+    false,
+    SMALL_PAGE,
+  );
 }

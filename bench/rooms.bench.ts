@@ -16,11 +16,13 @@ import type { gameLayer } from "../src/Scripts/Other/gameLayer";
 import type { RoomKey } from "../src/Scripts/Other/objects/catalogue/CatalogueEnums";
 import type { GameMsg, RoomDetailMap } from "../src/Scripts/Other/objects/catalogue/CatalogueTypes";
 import { StorageModule } from "../src/vosksdk/module/StorageModule";
-import { busiestRoom, enterGameRoom, median, roomSize, round2 } from "./lib";
+import { type BenchResult, busiestRoom, enterGameRoom, ratioStat, roomSize } from "./lib";
 
-const ROUNDS = 7;
+/** Rounds counted; one more runs first to warm the code up and is not counted. */
+const ROUNDS = 9;
 const BUILDS_PER_ROUND = 20;
-const SAVES_PER_ROUND = 40;
+/** A save of the room alone takes well under a millisecond: each sample saves this many times. */
+const SAVES_PER_ROUND = 300;
 const COPIES = 10;
 
 interface RoomScene {
@@ -90,7 +92,7 @@ async function measure(msg: GameMsg, room: number, key: RoomKey): Promise<{ buil
   return { build: build / BUILDS_PER_ROUND, save };
 }
 
-export async function run(): Promise<{ name: string; ratios: Record<string, number>; note: string }> {
+export async function run(): Promise<BenchResult> {
   const { msg, key, room } = busiestRoom();
   const big = copiesOf(msg, key, COPIES);
   // the game logs each room change; the benchmark prints only its ratios
@@ -98,9 +100,12 @@ export async function run(): Promise<{ name: string; ratios: Record<string, numb
   const one = { build: [] as number[], save: [] as number[] };
   const ten = { build: [] as number[], save: [] as number[] };
   try {
-    for (let r = 0; r < ROUNDS; r++) {
-      const a = await measure(msg, room, key);
-      const b = await measure(big, room, key);
+    for (let r = 0; r <= ROUNDS; r++) {
+      // the two rooms take turns, the first one changing from round to round
+      const first = await measure(r % 2 === 0 ? msg : big, room, key);
+      const second = await measure(r % 2 === 0 ? big : msg, room, key);
+      const [a, b] = r % 2 === 0 ? [first, second] : [second, first];
+      if (r === 0) continue;
       one.build.push(a.build);
       one.save.push(a.save);
       ten.build.push(b.build);
@@ -110,8 +115,8 @@ export async function run(): Promise<{ name: string; ratios: Record<string, numb
     setLogSink(null);
   }
   const ratios = {
-    [`${COPIES}x build`]: round2(median(ten.build) / median(one.build)),
-    [`${COPIES}x save`]: round2(median(ten.save) / median(one.save)),
+    [`${COPIES}x build`]: ratioStat(ten.build, one.build),
+    [`${COPIES}x save`]: ratioStat(ten.save, one.save),
   };
   return {
     name: "rooms",

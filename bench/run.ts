@@ -1,14 +1,15 @@
 // Runs every benchmark in bench/ (files named *.bench.ts exporting `run()`), or those named on the
 // command line, and prints their ratios. Benchmarks measure side by side in one run and report
-// ratios, never bare times.
+// ratios, never bare times: each the median of per-round ratios, with the lowest and highest round.
 import { readdirSync } from "node:fs";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
 
-interface BenchResult {
-  name: string;
-  ratios: Record<string, number>;
-  note?: string;
+import type { BenchResult, RatioStat } from "./lib";
+
+function show(v: number | RatioStat): string {
+  if (typeof v === "number") return v.toFixed(2);
+  return `${v.median.toFixed(2)}  (rounds ${v.low.toFixed(2)}–${v.high.toFixed(2)}, median of ${v.rounds})`;
 }
 
 const dir = import.meta.dirname;
@@ -30,7 +31,7 @@ for (const f of files) {
     }
     const r = await mod.run();
     console.log(`\n${r.name}`);
-    for (const [k, v] of Object.entries(r.ratios)) console.log(`  ${k.padEnd(40)} ${v.toFixed(2)}`);
+    for (const [k, v] of Object.entries(r.ratios)) console.log(`  ${k.padEnd(40)} ${show(v)}`);
     if (r.note) console.log(`  ${r.note}`);
   } catch (e) {
     failed++;

@@ -1,6 +1,7 @@
 // Checks the game's data tables in content/tables against their row types (GameDataTypes) and against
 // each other: every dress item, dress class, palette row and text the tables name must exist.
 // checkTables answers one readable line per problem ("table: where: what is wrong"), [] when all is well.
+// It is long because it is one list of checks, one short function per table.
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { ANIMATION_NAMES } from "./characters/animations";

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import type { GeneratorContext } from "../build";
 import { BundleWriter } from "../lib/bundle";
-import { AUDIO_BUNDLE, AUDIO_CLIPS, generate, SAMPLE_RATE } from "./audio";
+import { AUDIO_BUNDLE, AUDIO_CLIPS, clipFile, generate, MUSIC_CLIPS, SAMPLE_RATE } from "./audio";
 
 let dir: string | null = null;
 afterEach(() => {
@@ -38,7 +38,7 @@ function pcm(wav: Buffer): number[] {
 }
 
 describe("audio bundle", () => {
-  it("holds every sound the game plays, as small WAV clips with their durations", async () => {
+  it("holds every sound the game plays, effects as small WAV clips and music as MP3, with their durations", async () => {
     const { index, read } = await build();
     const names = [
       "bgm",
@@ -57,9 +57,21 @@ describe("audio bundle", () => {
     ];
     expect(Object.keys(index.assets).sort()).toEqual([...names].sort());
     let total = 0;
-    for (const name of names) {
+    for (const name of MUSIC_CLIPS) {
       const entry = index.assets[name];
-      expect(entry).toMatchObject({ type: "audio", file: `${name}.wav` });
+      expect(entry).toMatchObject({ type: "audio", file: `${name}.mp3` });
+      const mp3 = read(`${name}.mp3`);
+      total += mp3.length;
+      // an MPEG audio frame header: sync bits, layer III
+      expect([mp3[0], (mp3[1]! & 0xe6).toString(16)], name).toEqual([0xff, "e2"]);
+      const duration = (entry as { duration: number }).duration;
+      expect(duration).toBeCloseTo(AUDIO_CLIPS[name]!().length / SAMPLE_RATE, 2);
+      // compressed: under a quarter of the 16-bit samples
+      expect(mp3.length, name).toBeLessThan((duration * SAMPLE_RATE * 2) / 4);
+    }
+    for (const name of names.filter((n) => !MUSIC_CLIPS.includes(n))) {
+      const entry = index.assets[name];
+      expect(entry).toMatchObject({ type: "audio", file: clipFile(name) });
       const wav = read(`${name}.wav`);
       total += wav.length;
       expect(wav.readUInt32LE(24)).toBe(SAMPLE_RATE);
@@ -71,13 +83,13 @@ describe("audio bundle", () => {
       expect(peak, name).toBeGreaterThan(0.3);
       expect(peak, name).toBeLessThan(0.99);
     }
-    expect(total).toBeLessThan(1_000_000);
+    expect(total).toBeLessThan(500_000);
   });
 
   it("makes music and room loops that wrap around without a jump", async () => {
     const { read } = await build();
     for (const name of ["bgm", "music1", "whenShower", "whenDry"]) {
-      const s = pcm(read(`${name}.wav`));
+      const s = MUSIC_CLIPS.includes(name) ? Array.from(AUDIO_CLIPS[name]!()) : pcm(read(`${name}.wav`));
       expect(s.length / SAMPLE_RATE, name).toBeGreaterThan(1);
       const jump = Math.abs(s[0]! - s[s.length - 1]!);
       expect(jump, name).toBeLessThan(0.2);

@@ -3,6 +3,7 @@
 // (shower, hair dryer) and two cheerful music loops. Everything is made from sine partials, shaped
 // noise and envelopes, with a seeded noise source so that every build writes the same bytes.
 import type { GeneratorContext } from "../build";
+import { encodeMp3 } from "../lib/mp3";
 import { encodeWav, wavDuration } from "../lib/wav";
 
 export const AUDIO_BUNDLE = "audio20240701";
@@ -313,11 +314,21 @@ export const AUDIO_CLIPS: Record<string, Synth> = {
   C7: piano(note("B5")),
 };
 
+/** The long clips, stored compressed; the short effects stay PCM, which starts without a gap. */
+export const MUSIC_CLIPS: readonly string[] = ["bgm", "music1"];
+
+/** The file a clip is stored in. */
+export function clipFile(name: string): string {
+  return MUSIC_CLIPS.includes(name) ? `${name}.mp3` : `${name}.wav`;
+}
+
 export function generate(ctx: GeneratorContext): void {
   const bundle = ctx.bundle(AUDIO_BUNDLE);
   for (const [name, synth] of Object.entries(AUDIO_CLIPS)) {
     const sound = synth();
-    bundle.addFile(name, `${name}.wav`, encodeWav(sound, SAMPLE_RATE), {
+    const file = clipFile(name);
+    const bytes = file.endsWith(".mp3") ? encodeMp3(sound, SAMPLE_RATE) : encodeWav(sound, SAMPLE_RATE);
+    bundle.addFile(name, file, bytes, {
       type: "audio",
       duration: Math.round(wavDuration(sound.length, SAMPLE_RATE) * 1000) / 1000,
     });

@@ -154,6 +154,18 @@ export function objectPrefabs(): Record<string, TreeFile> {
   };
   for (const name of Object.keys(OBJECT_KIND_COMPONENT)) out[name] = prefabFile(plain(name));
 
+  // a key's contact box (sized from the catalogue) is the tool that meets lock zones
+  out.key = prefabFile(
+    node("key", { touchPass: true }, known("ObjectKey"), [
+      node("key", { group: "self" }, [component("BoxCollider"), ...known("ObjectSelf", { type: "key" })]),
+    ]),
+  );
+  // a carpet carries its own shelf, laid out from the catalogue
+  out.carpet = prefabFile(
+    node("carpet", { touchPass: true }, known("ObjectCarpet"), [
+      node("shelf", {}, known("HoldBase", { holdType: 12 }), holderChildren()),
+    ]),
+  );
   out.shelf = prefabFile(node("shelf", {}, known("HoldBase", { holdType: 1 }), holderChildren()));
   out.vessel = prefabFile(
     node(
@@ -188,7 +200,11 @@ export function objectPrefabs(): Record<string, TreeFile> {
         node("box_2"),
         node("box_3", { active: false }),
         node("box_4"),
-        node("lock", { active: false }),
+        // the lock badge is also the zone its key opens
+        node("lock", { active: false, group: "other" }, [
+          component("BoxCollider", { size: { width: 60, height: 70 } }),
+          ...known("ColliderMonitor", { type: "boxLock" }),
+        ]),
         node("ctrl", { touchPass: true }, known("ObjectBase", { nodeType: 20, isMovable: true })),
         node("ctrl1", { touchPass: true }, known("ObjectBase", { nodeType: 20, isMovable: true })),
       ],

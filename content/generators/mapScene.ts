@@ -171,6 +171,7 @@ export function mapSceneFile(): TreeFile {
       node("bg", {}, [], tiles),
       node("uiNode", {}, [], [...scenery, ...clouds, ...rooms, decoration]),
       node("map", { width: MAP_TOUCH_WIDTH, height: 750 }, [
+        component("characterLayer"),
         component("mapScene", {
           bgNode: nodeRef("Canvas/bg"),
           cameraNode: nodeRef("Canvas/Main Camera"),

@@ -17,13 +17,13 @@ export const REMOTE_CONFIG_FILES: Readonly<Record<string, Record<string, unknown
   "apk/config-google.json": {
     intVideoShowInterval: 30,
     intAndVideoDeltaTime: 60,
-    showMoreGameFlag: true,
+    showMoreGameFlag: 2,
     isSupportPush: true,
   },
   "ios/config-ios.json": {
     intVideoShowInterval: 30,
     intAndVideoDeltaTime: 60,
-    showMoreGameFlag: true,
+    showMoreGameFlag: 2,
     isSupportPush: true,
   },
   // the timed ad cycle of the 233 builds

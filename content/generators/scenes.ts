@@ -27,6 +27,8 @@ import {
   SUNNY,
   solid,
 } from "./screens/art";
+import { addPanelArt } from "./screens/panels";
+import { addPrivacyArt } from "./screens/privacy";
 import {
   type DressFrames,
   loadingSceneFile,
@@ -53,14 +55,24 @@ export function addStartBundle(start: BundleWriter): void {
   start.addSprite("curtain/track", drawBarTrack(), { trim: false });
   start.addSprite("curtain/bar", drawBarFill(), { trim: false });
   start.addSprite("curtain/snow", drawSnowflake(), { trim: false });
+  addPanelArt(start);
   start.addScene("LoadingScene", "scenes/LoadingScene", loadingSceneFile());
 }
 
 export function addTitleScene(main: BundleWriter): void {
   main.addSprite("title/fill", solid(SUNNY.skyBottom), { trim: false });
   main.addSprite("title/bg", drawGarden(SUNNY), { trim: false, atlas: "bg" });
-  main.addSprite("title/bg_morning", drawGarden(MORNING), { trim: false, atlas: "bg_morning" });
-  main.addSprite("title/bg_evening", drawGarden(EVENING), { trim: false, atlas: "bg_evening" });
+  // the other editions' backgrounds: fetched only by the builds that show them
+  main.addSprite("title/bg_morning", drawGarden(MORNING), {
+    trim: false,
+    atlas: "bg_morning",
+    onDemand: true,
+  });
+  main.addSprite("title/bg_evening", drawGarden(EVENING), {
+    trim: false,
+    atlas: "bg_evening",
+    onDemand: true,
+  });
   main.addSprite("title/logo", drawLogo(PINK_LOGO));
   main.addSprite("title/logo_lilac", drawLogo(LILAC_LOGO));
   main.addSprite("title/logo_mint", drawLogo(MINT_LOGO));
@@ -69,6 +81,7 @@ export function addTitleScene(main: BundleWriter): void {
   main.addSprite("title/btnMoreGame", drawRoundIcon("grid"));
   main.addSprite("title/age", drawAgeBadge());
   main.addSprite("title/notice", drawNoticePlate());
+  addPrivacyArt(main);
   const dress: DressFrames = {
     bundle: DRESS_FRAMES.bundle,
     gradient: DRESS_FRAMES.gradient.every((p) => main.has(p)) ? DRESS_FRAMES.gradient : null,

@@ -28,6 +28,9 @@ export interface SpriteOptions {
   scale?: number;
   /** sprites of one atlas name share pages; "main" by default */
   atlas?: string;
+  /** the atlas's pages are fetched when a sprite first shows them, not when a scene loads
+   * (pictures that only some builds or moments show) */
+  onDemand?: boolean;
 }
 
 type FileBacked = FileEntry | AtlasEntry | SkeletonEntry | TextureEntry;
@@ -207,6 +210,7 @@ export class BundleWriter {
         }
       }),
     );
+    const onDemand = new Set(this.sprites.filter((s) => s.opts.onDemand).map((s) => s.opts.atlas ?? "main"));
     const byAtlas = new Map<string, AtlasSprite[]>();
     for (const sprite of rendered) {
       const list = byAtlas.get(sprite.atlas) ?? [];
@@ -216,16 +220,17 @@ export class BundleWriter {
     const atlases = await Promise.all(
       [...byAtlas].map(async ([atlas, list]) => {
         try {
-          return await buildAtlas(list, `_atlas/${atlas}`);
+          return { atlas, ...(await buildAtlas(list, `_atlas/${atlas}`)) };
         } catch (e) {
           throw new Error(`bundle "${this.name}": ${(e as Error).message}`);
         }
       }),
     );
     for (const built of atlases) {
+      const lazy = onDemand.has(built.atlas);
       for (const page of built.pages) {
         const { file, ...fields } = page.entry;
-        this.store(page.path, file, page.png, fields);
+        this.store(page.path, file, page.png, lazy ? { ...fields, onDemand: true } : fields);
       }
       for (const [path, frame] of Object.entries(built.frames)) this.entries.set(path, frame);
     }

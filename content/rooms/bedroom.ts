@@ -34,6 +34,8 @@ import {
   shelving,
   vessel,
 } from "./lib/build";
+import { coinPickup } from "./lib/coinPickup";
+import { bedroomReacting } from "./reactingRooms";
 
 export const bedroom: RoomDefinition = {
   key: "bedroom",
@@ -47,12 +49,15 @@ export const bedroom: RoomDefinition = {
     skirting: "#ffffff",
   }),
   placements: [
-    // the people who live here, an armchair to sit in, a toy car and an orange for them
+    // the people who live here (the sister in front of the bed, clear of the pillow and the star light),
+    // an armchair to sit in, a toy car and an orange for them
     furniture("sofa2", sofa("#7ec8f5"), 1290, -185, { holdType: HoldType.sofa, characterDir: 0, seat: true }),
     item("31128", toyCar("#ffd84d"), 1060, -350, { isHandHeld: true }),
     item("31129", orange(), 1390, -360, { kind: "food" }),
     character("npcCharacter2", 1500, -300),
-    character("npcCharacter3", 2150, -300, -1),
+    character("npcCharacter3", 1800, -300, -1),
+    // the coin pickup: coins for a video
+    coinPickup("sceneCoin", 2120, 140),
     // wall and floor decorations
     decor("window1", window("#ffffff", "#b9a6ff"), 40, 10),
     decor("window2", window("#ffffff", "#b9a6ff", true), 1300, 10),
@@ -128,5 +133,6 @@ export const bedroom: RoomDefinition = {
     item("31123", ball("#5a8dee", "#ffffff"), 2620, -330, { isHandHeld: true }),
     item("31124", plush("puppy", "#f0c27a"), 2500, -345, { polygon: true, isHandHeld: true }),
     item("31125", pillow("#b9a6ff"), 2050, -340),
+    ...bedroomReacting,
   ],
 };

@@ -31,6 +31,8 @@ import {
   shelving,
   vessel,
 } from "./lib/build";
+import { coinPickup } from "./lib/coinPickup";
+import { clothroomReacting } from "./reactingRooms";
 
 export const clothroom: RoomDefinition = {
   key: "clothroom",
@@ -54,6 +56,8 @@ export const clothroom: RoomDefinition = {
     // the people who live here
     character("npcCharacter4", 480, -290),
     character("npcCharacter5", 1800, -300, -1),
+    // the coin pickup: coins for a video
+    coinPickup("sceneCoin", -150, 190),
     decor("window1", window("#ffffff", "#ffc2da"), -430, 10),
     decor("picture1", picture("#ff8fab", "heart"), 1010, 160),
     decor("mirror1", wallMirror("#ffd84d"), 1450, -60),
@@ -109,5 +113,6 @@ export const clothroom: RoomDefinition = {
       contents: [item("31211", hat("#ffffff", "#7ee0c3"), 0, 0)],
     }),
     item("31215", boot("#ff5a7a"), 400, -330, { isHandHeld: true }),
+    ...clothroomReacting,
   ],
 };

@@ -37,6 +37,8 @@ import {
   shelving,
   vessel,
 } from "./lib/build";
+import { coinPickup } from "./lib/coinPickup";
+import { danceroomReacting } from "./reactingRooms";
 
 const SPAN = roomSpan(3);
 
@@ -54,6 +56,8 @@ export const danceroom: RoomDefinition = {
   placements: [
     // the people who live here
     character("npcCharacter8", 1600, -290),
+    // the coin pickup: coins for a video
+    coinPickup("sceneCoin", 300, 200),
     decor("mirror1", wallMirror("#ffd84d"), 600, -70),
     decor("mirror2", wallMirror("#ffd84d"), 1060, -70),
     decor("barre1", balletBarre("#ffffff", 880), 830, -150, { layer: "middle" }),
@@ -92,5 +96,6 @@ export const danceroom: RoomDefinition = {
     }),
     item("31415", ribbonWand("#ff5a7a"), 900, -320, { isHandHeld: true }),
     item("31416", balletShoes(), 1200, -340),
+    ...danceroomReacting,
   ],
 };

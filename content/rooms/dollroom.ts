@@ -16,6 +16,7 @@ import {
   shelving,
   vessel,
 } from "./lib/build";
+import { dollroomReacting } from "./reactingRooms";
 
 export const dollroom: RoomDefinition = {
   key: "dollroom",
@@ -95,5 +96,6 @@ export const dollroom: RoomDefinition = {
     }),
     item("31518", rockingHorse("#ff8fab"), 1350, -330),
     item("31519", toyCar("#ff5a5f"), 350, -340, { isHandHeld: true }),
+    ...dollroomReacting,
   ],
 };

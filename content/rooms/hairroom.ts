@@ -17,6 +17,7 @@ import {
 } from "./art/things";
 import { background, bigPlant, hairPoster, rug, sink, window } from "./art/walls";
 import { character, decor, furniture, item, lidBox, type RoomDefinition, vessel } from "./lib/build";
+import { hairroomReacting } from "./reactingRooms";
 
 export const hairroom: RoomDefinition = {
   key: "hairroom",
@@ -35,7 +36,6 @@ export const hairroom: RoomDefinition = {
     character("npcCharacter13", 1300, -300, -1),
     character("npcCharacter14", 1800, -290, -1),
     decor("poster1", hairPoster(), -450, 70),
-    decor("poster2", hairPoster(), 1150, 70),
     decor("window1", window("#ffffff", "#ffd84d"), 1550, 10),
     decor("rug1", rug("#ffc2da", "#ffffff", 360, 110), 300, -345),
     decor("sink1", sink("#7ee0c3"), 800, -175, { layer: "middle" }),
@@ -77,5 +77,6 @@ export const hairroom: RoomDefinition = {
       contents: [item("31617", bow("#7ec8f5"), -20, 0), item("31618", hairClip("#ff5a7a"), 28, 0)],
     }),
     item("31614", comb("#ff8fab"), 1000, -330),
+    ...hairroomReacting,
   ],
 };

@@ -34,18 +34,7 @@ import {
   tray,
   vase,
 } from "./art/things";
-import {
-  background,
-  bigPlant,
-  ceilingLamp,
-  doorway,
-  floorLamp,
-  fridge,
-  picture,
-  rug,
-  wallClock,
-  window,
-} from "./art/walls";
+import { background, bigPlant, floorLamp, fridge, picture, rug, wallClock, window } from "./art/walls";
 import {
   character,
   decor,
@@ -58,6 +47,8 @@ import {
   shelving,
   vessel,
 } from "./lib/build";
+import { coinPickup } from "./lib/coinPickup";
+import { hallReacting } from "./reactingRooms";
 
 /** Fruit that comes back to where it was when it has been eaten in the hall. */
 function fruit(name: string, a: Art, x: number, y = 0, opts: ItemOptions = {}): Placement {
@@ -96,8 +87,9 @@ export const hallroom: RoomDefinition = {
     // the people who live here
     character("npcCharacter0", 560, -300),
     character("npcCharacter1", 1950, -300, -1),
+    // the coin pickup: coins for a video
+    coinPickup("sceneCoin", 150, 200),
     // the front door
-    decor("door1", doorway("#7ec8f5"), -420, -160),
     decor("clock1", wallClock("#7ec8f5"), -150, 210),
     decor("plant1", bigPlant("#ff8fab"), -600, -190, { layer: "middle" }),
     decor("rug1", rug("#7ec8f5", "#ffffff", 320, 100), -360, -330),
@@ -109,7 +101,6 @@ export const hallroom: RoomDefinition = {
     decor("window1", window("#ffffff", "#ff9f9f"), 380, 10),
     decor("window2", window("#ffffff", "#ff9f9f"), 1140, 10),
     decor("picture1", picture("#ffd84d", "mountain"), 760, 150),
-    decor("lamp1", ceilingLamp("#ff9f9f"), 760, 245),
     decor("floorLamp1", floorLamp("#ffd84d"), 1400, -170, { layer: "middle" }),
     decor("rug2", rug("#ff9f9f", "#fff3d6", 520, 140), 760, -360),
     furniture("sofa1", sofa("#ff9f9f"), 760, -185, {
@@ -186,5 +177,6 @@ export const hallroom: RoomDefinition = {
     }),
     item("31007", cookiePlate(), 2480, -320, { kind: "food" }),
     item("31021", milkBottle(), 2600, -300, { isHandHeld: true }),
+    ...hallReacting,
   ],
 };

@@ -26,6 +26,8 @@ import {
   shelving,
   vessel,
 } from "./lib/build";
+import { coinPickup } from "./lib/coinPickup";
+import { ornamentsroomReacting } from "./reactingRooms";
 
 export const ornamentsroom: RoomDefinition = {
   key: "ornamentsroom",
@@ -42,9 +44,10 @@ export const ornamentsroom: RoomDefinition = {
     // the people who live here
     character("npcCharacter6", 600, -290),
     character("npcCharacter7", 1500, -300, -1),
+    // the coin pickup: coins for a video
+    coinPickup("sceneCoin", 1230, 230),
     decor("bunting1", bunting(["#ff8fab", "#ffd84d", "#7ee0c3", "#7ec8f5"], 560), 660, 290),
     decor("window1", window("#ffffff", "#9b6cf0"), 1420, 10),
-    decor("picture1", picture("#ffd84d", "mountain"), 200, 140),
     decor("picture2", picture("#7ee0c3", "flower"), 1020, 140),
     decor("rug1", rug("#9b6cf0", "#ffd84d", 440, 120), 620, -340),
     decor("plant1", bigPlant("#7ec8f5"), 1880, -190, { layer: "middle" }),
@@ -90,5 +93,6 @@ export const ornamentsroom: RoomDefinition = {
       contents: [item("31318", seashell("#ff8fab"), -12, 0), item("31320", seashell("#ffffff"), 14, -2)],
     }),
     item("31321", plush("kitty", "#b9a6ff"), 300, -330, { polygon: true, isHandHeld: true }),
+    ...ornamentsroomReacting,
   ],
 };

@@ -42,14 +42,16 @@ export class JsonFileKeyValueStore extends MemoryKeyValueStore {
     }
   }
 
-  protected override changed(): void {
+  protected override changed(): boolean {
     const tmp = `${this.filePath}.tmp`;
     try {
       mkdirSync(dirname(this.filePath), { recursive: true });
       writeFileSync(tmp, `${JSON.stringify(this.toRecord(), null, 2)}\n`);
       renameSync(tmp, this.filePath);
+      return true;
     } catch (err) {
       engineLog.error(`store: could not write ${this.filePath}:`, err);
+      return false;
     }
   }
 }

@@ -13,23 +13,23 @@ export class MemoryKeyValueStore implements KeyValueStore {
     return this.items.get(key) ?? null;
   }
 
-  setItem(key: string, value: string): void {
+  setItem(key: string, value: string): boolean {
     this.items.set(key, String(value));
-    this.changed();
+    return this.changed();
   }
 
-  removeItem(key: string): void {
-    if (this.items.delete(key)) this.changed();
+  removeItem(key: string): boolean {
+    return this.items.delete(key) ? this.changed() : true;
   }
 
   keys(): string[] {
     return [...this.items.keys()];
   }
 
-  clear(): void {
-    if (this.items.size === 0) return;
+  clear(): boolean {
+    if (this.items.size === 0) return true;
     this.items.clear();
-    this.changed();
+    return this.changed();
   }
 
   /** Everything stored, as a plain record (for assertions and snapshots). */
@@ -37,5 +37,8 @@ export class MemoryKeyValueStore implements KeyValueStore {
     return Object.fromEntries(this.items);
   }
 
-  protected changed(): void {}
+  /** Called after every change; answers whether the change is kept. */
+  protected changed(): boolean {
+    return true;
+  }
 }

@@ -453,8 +453,8 @@ describe("the export", () => {
     ],
     [
       "a kind the exporter cannot write yet",
-      () => [thing("31098", { kind: NodeType.lamp })],
-      /"31098" is a lamp, whose records the exporter cannot write yet \(lampHandle\)/,
+      () => [thing("31098", { kind: NodeType.cup })],
+      /"31098" is a cup, whose records the exporter cannot write yet \(cupHandle\)/,
     ],
   ])("stops on %s", (_what, middle, line) => {
     const ex = exporterOf(room("bedroom", middle()));

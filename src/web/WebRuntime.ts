@@ -19,7 +19,18 @@ export interface WebRuntimeOptions {
   /** the element the canvas goes into (it fills the page) */
   parent: HTMLElement;
   director?: Director;
+  /** smooth the edges of drawn shapes (multisampling); see DEFAULT_ANTIALIAS */
+  antialias?: boolean;
 }
+
+/**
+ * Multisampling stays on. The rooms are sprites of drawn art with soft edges of their own and
+ * look the same without it (under a tenth of a percent of pixels differ visibly, see
+ * bench/antialias.check.ts), but masks and drawn shapes (rounded panels, rings, the clip of a
+ * photo) get stair-stepped edges: the mask reference picture differs in 0.9% of its pixels. It
+ * costs the GPU the extra samples and their resolve, not the main thread.
+ */
+export const DEFAULT_ANTIALIAS = true;
 
 export interface PageRect {
   x: number;
@@ -58,7 +69,7 @@ export class WebRuntime {
       autoStart: false,
       sharedTicker: false,
       preference: "webgl",
-      antialias: true,
+      antialias: options.antialias ?? DEFAULT_ANTIALIAS,
       background: "#000000",
       resolution: Math.min(globalThis.devicePixelRatio || 1, 2),
       autoDensity: true,

@@ -46,6 +46,26 @@ describe("scenes by name", () => {
     expect(assets.getBundle("rooms")).not.toBeNull();
   });
 
+  it("fetches a scene's code before building it, and answers an error when the code does not come", async () => {
+    const assets = manager();
+    const order: string[] = [];
+    const loader = webSceneLoader(
+      assets,
+      { GameScene: "rooms" },
+      {
+        GameScene: async () => {
+          order.push("code");
+        },
+        Title: () => Promise.reject(new Error("offline")),
+      },
+    );
+    const game = await load(loader, "GameScene");
+    order.push("built");
+    expect([game.name, ...order]).toEqual(["GameScene", "code", "built"]);
+    await new Promise((r) => assets.loadBundle("start", r));
+    await expect(load(loader, "Title")).rejects.toThrow('the code of scene "Title" did not load: offline');
+  });
+
   it("answers an error for a scene no bundle has, or one its table's bundle lacks", async () => {
     const loader = webSceneLoader(manager(), { Shop: "rooms" });
     await expect(load(loader, "Nowhere")).rejects.toThrow(/no loaded bundle has the scene "Nowhere"/);

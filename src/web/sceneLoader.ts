@@ -7,14 +7,34 @@ import { buildScene, resolverFor, type TreeFile } from "../engine/prefab/Prefab"
 /** Which bundle holds a scene that no loaded bundle lists yet. */
 export type SceneBundles = Readonly<Record<string, string>>;
 
-export function webSceneLoader(assets: AssetManager, table: SceneBundles = {}): SceneLoader {
+/** Code to fetch before a scene is built (the chunk with its component classes). */
+export type SceneCode = Readonly<Record<string, () => Promise<unknown>>>;
+
+export function webSceneLoader(
+  assets: AssetManager,
+  table: SceneBundles = {},
+  code: SceneCode = {},
+): SceneLoader {
   return (name, cb) => {
     const loaded = assets.loadedBundles().find((b) => Object.hasOwn(b.index.scenes, name));
+    const fetchCode = Object.hasOwn(code, name) ? code[name] : undefined;
+    const codeReady = fetchCode ? fetchCode() : null;
     const build = (bundle: NonNullable<typeof loaded>) =>
-      bundle.loadScene(name, (err, asset) => {
+      bundle.loadScene(name, async (err, asset) => {
         if (err || !asset) {
           cb(err ?? new Error(`scene "${name}" did not load`), null);
           return;
+        }
+        if (codeReady) {
+          try {
+            await codeReady;
+          } catch (e) {
+            cb(
+              new Error(`the code of scene "${name}" did not load: ${e instanceof Error ? e.message : e}`),
+              null,
+            );
+            return;
+          }
         }
         let scene: ReturnType<typeof buildScene>;
         try {

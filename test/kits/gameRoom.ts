@@ -185,8 +185,8 @@ export class TestRoomScene extends Component {
   photoImage: Node | null = null;
   startPos: Vec2Like | null = null;
 
-  saveHandle(): void {
-    gameScene.prototype.saveHandle.call(this as unknown as gameScene);
+  saveHandle(): boolean {
+    return gameScene.prototype.saveHandle.call(this as unknown as gameScene);
   }
 
   saveCameraHandle(roomIndex: number, x: number): void {

@@ -12,11 +12,13 @@ import {
   type HeadlessRuntime,
   type HeadlessRuntimeOptions,
 } from "../../src/headless/runtime";
+import { resetPushConfig } from "../../src/push/scripts/PushConfig";
 import { CacheManager } from "../../src/Scripts/Manager/CacheManager";
 import { resetGameController } from "../../src/Scripts/Manager/GameController";
 import { resetGameDataCenter } from "../../src/Scripts/Manager/GameDataCenter";
 import { useGameCollisionGroups } from "../../src/Scripts/Other/objects/framework/collisionGroups";
 import { resetObjectCenter } from "../../src/Scripts/Other/objects/framework/ObjectCenter";
+import { resetSaveNotice } from "../../src/Scripts/Other/saveNotice";
 import { resetAdInfo } from "../../src/vosksdk/ad/AdsManager";
 import { resetGameCommon } from "../../src/vosksdk/common/GameCommon";
 import { resetGlobals } from "../../src/vosksdk/common/Globals";
@@ -42,6 +44,7 @@ export function resetGameState(opts: { loadStore?: boolean } = {}): void {
   resetGameCommon();
   resetGameController();
   resetAdInfo();
+  resetPushConfig();
   resetAudioModule();
   resetObjectCenter();
   CacheManager.cacheTextureArr = {};
@@ -53,6 +56,7 @@ export function resetGameState(opts: { loadStore?: boolean } = {}): void {
   CacheManager.diyCharacterLen = 0;
   CacheManager._cacheBundleArr = [];
   LanguageModule.languageData = undefined;
+  resetSaveNotice();
   StorageModule.localCacheMsg = {};
   if (opts.loadStore) StorageModule.permanentLocal_init();
 }

@@ -2,6 +2,8 @@
 // loading scene component, the persistent curtain and the persistent nodes of the shared panels and
 // the coin flight), the title screen "MainScene" and the stand-in world map "MapScene".
 import type { NodeData, TreeFile } from "../../../src/engine/prefab/Prefab";
+import { panelRoots } from "./panels";
+import { privacyNode } from "./privacy";
 import {
   align,
   button,
@@ -84,44 +86,6 @@ function curtainRoot(): NodeData {
   );
 }
 
-/** A panel with the child "bottom" that the panel animation scales, hidden until opened. */
-function panel(name: string, inside: NodeData[]): NodeData {
-  return node(name, { active: false }, [], [node("bottom", {}, [], inside)]);
-}
-
-/**
- * The shared panels (toast, add-coin, world-reset and reward panels, and the yes/no dialog, held
- * here so that it outlives the start scene) and the coin-flight layer with its three coins. Their
- * components make them persistent; the nodes stand ready for them.
- */
-function panelRoots(): NodeData[] {
-  const panels = node(
-    "remindPanelCtrl",
-    { x: 667, y: 375, zIndex: 900 },
-    [],
-    [
-      node("showTips", { active: false }, [], [node("label", {}, [label("", { fontSize: 36 })])]),
-      panel("addCoinPanel", [node("btnShowVideo"), node("btnClose")]),
-      panel("resetWorldPanel", [node("btnOk"), node("btnClose")]),
-      panel("showRewardPanel", [node("itemNode"), node("btnClose")]),
-      panel("showTipsPanel", [
-        node("msgLabel", {}, [label("", { fontSize: 36 })]),
-        node("btnClose"),
-        node("btnOk", {}, [], [node("label", {}, [label("确定", { fontSize: 36 })])]),
-        node("btnNo", {}, [], [node("label", {}, [label("取消", { fontSize: 36 })])]),
-        node("btnVideo", { active: false }),
-      ]),
-    ],
-  );
-  const coins = node(
-    "moveCoinLayer",
-    { x: 667, y: 375, zIndex: 950 },
-    [],
-    [node("coin0", { opacity: 0 }), node("coin1", { opacity: 0 }), node("coin2", { opacity: 0 })],
-  );
-  return [inGroup(panels, UI_GROUP), inGroup(coins, UI_GROUP)];
-}
-
 export function loadingSceneFile(): TreeFile {
   const canvas = node(
     "Canvas",
@@ -135,6 +99,12 @@ export function loadingSceneFile(): TreeFile {
         isSystemLanguage: true,
         language: "en",
         statisticsPlatform: "none",
+        // this game's store identities (left out of its own promotion) and the promoted main game
+        packageName: "com.vosk.dollhouse",
+        appId: "1460000100",
+        singlePackName: "com.vosk.bigdollhouse",
+        singleAppId: "1460000110",
+        gameName: "dollhouse",
       }),
       component("loadingScene"),
     ],
@@ -211,7 +181,7 @@ export function mainSceneFile(dress: DressFrames): TreeFile {
           ]),
         ],
       ),
-      node("Privacy", {}, [fullScreen()]),
+      privacyNode(B),
     ],
   );
   return sceneFile(node("MainScene", {}, [], [canvas]));

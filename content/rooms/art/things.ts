@@ -1,5 +1,6 @@
 // Things to pick up and carry: cups and teapots, books, plush animals, toys, clocks, clothes,
 // shoes, hair things, school things and keepsakes. Each drawing stands on its bottom edge.
+// One drawing function per thing, a few lines each; the file is a catalogue, not logic.
 import { circle, ellipse, type Point, path, polygon, rect, starPoints } from "../../lib/svg";
 import {
   type Art,

@@ -180,6 +180,27 @@ function holderChildren(
   return holder;
 }
 
+/**
+ * A seat's zone (group "sofa"): the same polygon as the holder's landing surface, beside it. The target
+ * probe finds a character's seat by it, while plain things still land on the surface (group "shelf").
+ */
+function addSeatZone(n: Node): void {
+  const surface = n.getChildByName("surface");
+  if (!surface) return;
+  const zone = new Node("seat");
+  zone.setContentSize(surface.width, surface.height);
+  zone.setPosition(surface.x, surface.y);
+  zone.group = "sofa";
+  const half = [surface.width / 2, surface.height / 2] as const;
+  addPolygon(zone, [
+    [-half[0], -half[1]],
+    [half[0], -half[1]],
+    [half[0], half[1]],
+    [-half[0], half[1]],
+  ]);
+  n.insertChild(zone, surface.getSiblingIndex() + 1);
+}
+
 function addContents(ctx: RoomContext, holder: Node, contents: readonly Placement[] | undefined): void {
   for (const p of contents ?? []) holder.addChild(p.build(ctx));
 }
@@ -387,7 +408,7 @@ export interface HolderOptions {
   isCanCharacter?: boolean;
   /** a character placed here faces left (0) or right (1) */
   characterDir?: number;
-  /** a seat or bed that characters sit or lie down on (its surface is met by the seat placement) */
+  /** a seat or bed that characters sit or lie down on (a seat zone over its surface; things still land on the surface) */
   seat?: boolean;
   contents?: readonly Placement[];
 }
@@ -434,8 +455,7 @@ export function furniture(
       if (!band) throw new Error(`rooms: ${ctx.key}: ${name}: the drawing ${a.key} has no surface`);
       const hold = holderComponent(n, opts);
       addContents(ctx, holderChildren(hold, a, band), opts.contents);
-      const surface = n.getChildByName("surface");
-      if (opts.seat && surface) surface.group = "sofa";
+      if (opts.seat) addSeatZone(n);
       return n;
     },
   };

@@ -5,6 +5,7 @@ import { Node } from "../../../src/engine/core/Node";
 import type { RoomKey } from "../../../src/Scripts/Other/objects/catalogue/CatalogueEnums";
 import type { GameMsg } from "../../../src/Scripts/Other/objects/catalogue/CatalogueTypes";
 import { validateCatalogue } from "../../../src/Scripts/Other/objects/catalogue/validateCatalogue";
+import { AffectedNode, AffectType } from "../../../src/Scripts/Other/objects/reacting/AffectedNode";
 import { test } from "../../../src/tools/test";
 
 export interface ExportResult {
@@ -35,7 +36,12 @@ export function exportCatalogue(roots: readonly Node[]): ExportResult {
       if (!gameMsg) problems.push(...exporter.problems);
       else {
         problems.push(...exporter.warnings);
-        problems.push(...validateCatalogue(gameMsg, { fixtures: exporter.fixtureNames }));
+        problems.push(
+          ...validateCatalogue(gameMsg, {
+            fixtures: exporter.fixtureNames,
+            reactingChains: reactingChains(roots),
+          }),
+        );
       }
     }
     return {
@@ -49,4 +55,23 @@ export function exportCatalogue(roots: readonly Node[]): ExportResult {
       parents[i]?.addChild(r);
     });
   }
+}
+
+/** Each room's forwarding reacting nodes: node path → the paths of the nodes it passes its state to. */
+export function reactingChains(roots: readonly Node[]): Partial<Record<RoomKey, Record<string, string[]>>> {
+  const out: Partial<Record<RoomKey, Record<string, string[]>>> = {};
+  for (const root of roots) {
+    const room = root.name.slice(0, -4) as RoomKey;
+    const base = root.path;
+    const inRoom = (n: Node): string => n.path.slice(base === "" ? 0 : base.length + 1);
+    const links: Record<string, string[]> = {};
+    root.walk((n) => {
+      const a = n.getComponent(AffectedNode);
+      if (a && a.affectType === AffectType.other)
+        links[inRoom(n)] = a.affectedNodes.filter((t) => t?.isValid).map(inRoom);
+      return true;
+    });
+    out[room] = links;
+  }
+  return out;
 }

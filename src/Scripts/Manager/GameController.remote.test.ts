@@ -100,7 +100,7 @@ describe("loadConfigFile", () => {
     ports.http.answerJson(`${SRV}apk/config-google-play.json`, {
       intVideoShowInterval: 40,
       intAndVideoDeltaTime: "90",
-      showMoreGameFlag: false,
+      showMoreGameFlag: 2,
       isSupportPush: false,
     });
     GameController.loadConfigFile();
@@ -108,7 +108,7 @@ describe("loadConfigFile", () => {
     expect(AdInfo.interstitialShowInterval1).toBe(40);
     expect(AdInfo.intAndVideoDeltaTime).toBe(60);
     expect(hasLog(/"intAndVideoDeltaTime" should be a number/, "warn")).toBe(true);
-    expect((PushConfigLink.config as { showMoreGameFlag?: unknown }).showMoreGameFlag).toBe(false);
+    expect((PushConfigLink.config as { showMoreGameFlag?: unknown }).showMoreGameFlag).toBe(2);
     expect(GameCommon.isSupportPush).toBe(false);
     expect(ports.bridge.callsTo("setAdParams").map((c) => c.args)).toEqual([[40, 60]]);
   });
@@ -136,7 +136,7 @@ describe("loadConfigFile", () => {
     expect(ports.http.urls()).toEqual([`${SRV}vivo/config-240830.json`, DEFAULT_AREA_BLOCKED_ADDRESS]);
   });
 
-  it("on wx changes nothing when the server does not answer, and does not ask again", async () => {
+  it("on wx changes nothing when the server does not answer, and does not ask again, but lets the curtain go on", async () => {
     const { ports } = onChannel("wx", "oppo");
     ports.http.answer(`${SRV}wx/config-240827.json`, { networkError: "offline" });
     GameController.loadConfigFile();
@@ -145,6 +145,7 @@ describe("loadConfigFile", () => {
     await settle();
     expect(ports.http.urls()).toEqual([`${SRV}wx/config-240827.json`]);
     expect([GameDataCenter.isLoadJson, GameDataCenter.itemClickVideo]).toEqual([false, false]);
-    expect([GameDataCenter.loadResCount, GameDataCenter.loadResSucNum]).toEqual([1, 0]);
+    // the curtain does not creep on for a request that is over
+    expect([GameDataCenter.loadResCount, GameDataCenter.loadResSucNum]).toEqual([1, 1]);
   });
 });

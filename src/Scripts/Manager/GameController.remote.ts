@@ -144,7 +144,7 @@ export function remoteConcern() {
           takeRemote(AdInfo, "interstitialShowInterval1", cfg, "number", source, "intVideoShowInterval");
           takeRemote(AdInfo, "intAndVideoDeltaTime", cfg, "number", source);
           const push = PushConfigLink.config as PushSettings;
-          takeRemote(push, "showMoreGameFlag", cfg, "flag", source);
+          takeRemote(push, "showMoreGameFlag", cfg, "number", source);
           takeRemote(GameCommon, "isSupportPush", cfg, "flag", source);
           NativePlatformCommon.setAdParams(AdInfo.interstitialShowInterval1, AdInfo.intAndVideoDeltaTime);
         });
@@ -177,17 +177,18 @@ export function remoteConcern() {
 
 /**
  * One counted request of a configuration file (the loading curtain waits for it like for any
- * counted load). A failure changes nothing and is not repeated.
+ * counted load). A failure changes nothing and is not repeated; it still counts as finished for the
+ * curtain, which has nothing more to wait for from it.
  */
 function requestConfig(url: string, take: (cfg: RemoteRecord) => void): void {
   GameDataCenter.loadResCount += 1;
   void ports.http.getJson(url).then((answer) => {
+    GameDataCenter.loadResSucNum += 1;
     const cfg = remoteRecordOf(answer);
     if (!cfg) {
       LogCommon.warn(`GameController:no remote configuration from ${url} (${answer.error ?? answer.status})`);
       return;
     }
-    GameDataCenter.loadResSucNum += 1;
     try {
       take(cfg);
     } catch (err) {

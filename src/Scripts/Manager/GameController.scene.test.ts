@@ -10,6 +10,7 @@ import type { DeviceInfo } from "../../engine/ports/device";
 import { Globals } from "../../vosksdk/common/Globals";
 import { CacheManager } from "./CacheManager";
 import { GameController } from "./GameController";
+import { NETWORK_FAIL_TOAST, ROOM_ENTRY_PATIENCE } from "./GameController.scene";
 import { GameDataCenter } from "./GameDataCenter";
 
 const SRV = "srv/";
@@ -19,6 +20,7 @@ const DESKTOP: Partial<DeviceInfo> = {};
 
 /** The loading curtain as the room change uses it: it keeps the callback for the test to run. */
 class TestCurtain extends Component {
+  loadingSuc = false;
   runs: { done: boolean | undefined; adName: string | undefined }[] = [];
   callback: (() => void) | null = null;
   loadingAni(callback: () => void, done?: boolean, adName?: string): void {
@@ -119,5 +121,39 @@ describe("changeScene: the wait", () => {
     expect(GameDataCenter.roomType).toBe(2);
     await frames(5);
     expect(opened).toEqual(["GameScene"]);
+  });
+});
+
+describe("changeScene: a room that cannot be had", () => {
+  it("gives the room up after its patience, lifts the curtain on the map and says so once", async () => {
+    const { scene, opened } = setUp("wx", ANDROID);
+    const curtain = curtainIn(scene);
+    const toasts: string[] = [];
+    GameDataCenter.remindPanelCtrlJs = { isValid: true, showTips: (t: string) => toasts.push(t) } as never;
+    const source = useAssets();
+    expectErrorLog(/loadBundle err/);
+    GameController.changeScene(2);
+    const address = `${SRV}remote/clothRoom20240729/index.json`;
+    const frames = async (seconds: number) => {
+      for (let t = 0; t < seconds; t += 0.1) {
+        director.tick(0.1);
+        await settle(2);
+      }
+    };
+    await frames(ROOM_ENTRY_PATIENCE - 1);
+    expect(curtain.loadingSuc).toBe(false);
+    expect(toasts).toEqual([]);
+    await frames(3);
+    expect(curtain.loadingSuc).toBe(true);
+    expect(toasts).toEqual([NETWORK_FAIL_TOAST]);
+    // no more tries, and the curtain's late callback does not open the room
+    const reads = source.readCount(address);
+    curtain.callback?.();
+    for (const [file, text] of Object.entries(bundleFiles("clothRoom20240729", {}))) {
+      source.set(`${SRV}remote/${file}`, text);
+    }
+    await frames(3);
+    expect(source.readCount(address)).toBe(reads);
+    expect(opened).toEqual([]);
   });
 });

@@ -1,6 +1,10 @@
 // Into a room: the room's bundle loads (from the package or the server), the loading curtain runs,
 // and once the caller's condition and the bundle are there the game scene opens. The room layer
 // lifts the curtain when the room is built.
+//
+// A room whose bundle still fails after ROOM_ENTRY_PATIENCE seconds of tries (each request with its
+// own time limit and retries) is given up: the curtain lifts on the scene the player was in, and a
+// toast says the network let the game down; the next tap on the room tries afresh.
 import { Component } from "../../engine/core/Component";
 import { director } from "../../engine/core/Director";
 import { scheduler } from "../../engine/core/Scheduler";
@@ -10,10 +14,14 @@ import { isDesktopBrowser } from "../../vosksdk/common/Platform";
 import { LoadResModule } from "../../vosksdk/module/LoadResModule";
 import { CacheManager } from "./CacheManager";
 import { BundleRoomType, GameDataCenter, RoomType } from "./GameDataCenter";
+import { showToast } from "./toast";
 
 /** Tick of the wait for the room's needs, seconds. */
 export const SCENE_POLL_INTERVAL = 0.016;
 export const GAME_SCENE = "GameScene";
+/** Seconds of failed tries of a room's bundle after which the room is given up. */
+export const ROOM_ENTRY_PATIENCE = 10;
+export const NETWORK_FAIL_TOAST = "网络连接失败，请检查网络后重试";
 /** Channels whose rooms always come from the package. */
 const PACKAGED_ROOM_CHANNELS = ["apk", "H5", "u8sdk_waibao"];
 
@@ -50,7 +58,29 @@ export function sceneConcern() {
         return;
       }
       const address = roomBundleAddress(index);
-      LoadResModule.loadBundle(address);
+      const curtain = GameDataCenter.loadingJs;
+      const patience = {};
+      let patienceOver = false;
+      let gaveUp = false;
+      scheduler.scheduleOnce(
+        () => {
+          patienceOver = true;
+        },
+        patience,
+        ROOM_ENTRY_PATIENCE,
+      );
+      const giveUp = (failures: number): boolean => {
+        if (!patienceOver) return true;
+        gaveUp = true;
+        scheduler.unschedule(poll, owner);
+        LogCommon.warn(
+          `GameController:changeScene: room ${index} did not load after ${failures} tries; staying here`,
+        );
+        if (curtain?.isValid) curtain.loadingSuc = true;
+        showToast(NETWORK_FAIL_TOAST);
+        return false;
+      };
+      LoadResModule.loadBundle(address, () => scheduler.unscheduleAllForTarget(patience), undefined, giveUp);
       CacheManager._cacheBundleAdd(address);
 
       let conditionFailed = false;
@@ -73,11 +103,11 @@ export function sceneConcern() {
         director.loadScene(GAME_SCENE);
       };
       const startWaiting = (): void => {
+        if (gaveUp) return;
         owner = pollOwner();
         scheduler.schedule(poll, owner, SCENE_POLL_INTERVAL);
       };
 
-      const curtain = GameDataCenter.loadingJs;
       if (curtain?.isValid && typeof curtain.loadingAni === "function") {
         curtain.loadingAni(startWaiting, false, "gameScene");
       } else {

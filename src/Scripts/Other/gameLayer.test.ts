@@ -145,11 +145,12 @@ describe("the list decision", () => {
     expect(hasLog("读取默认信息")).toBe(flag === undefined);
   });
 
-  it("does not use a stored list that is no list", async () => {
-    expectErrorLog(/"bedroom" does not hold a list of names/);
+  it("does not use a stored list that is no list, and keeps its text aside", async () => {
+    expectErrorLog(/"bedroom" is damaged/);
     const room = await buildRoom({ catalogue: msg, store: { bedroom: '{"30002":1}' }, fixtures });
     expect(room.builder.roomMsg).toEqual(["30001", "30002", "30004"]);
     expect(room.roomScene.loadResFlag).toBe(1);
+    expect(room.store.toRecord().bedroom_damaged).toBe('{"30002":1}');
   });
 });
 

@@ -20,6 +20,8 @@ import type { DetailPlace } from "./objects/framework/containerKey";
 import { type ObjectBase, objectOf } from "./objects/framework/ObjectBase";
 import { ObjectCenter } from "./objects/framework/ObjectCenter";
 import type { HoldBase } from "./objects/holders/HoldBase";
+import { roomLastSaveKey } from "./room/roomRecovery";
+import { saveWentThrough } from "./saveNotice";
 
 /** What characters carry, whatever room they are in. */
 export const CHARACTER_DETAIL_KEY = "CharacterDetail";
@@ -162,15 +164,24 @@ function cameraX(): number | undefined {
 /**
  * Saves the room on show: nothing before the room is built (`loadResFlag` 1) or after a world reset
  * from this scene. The walk's own writes are in the objects; the room's keys are written here.
+ * Everything the save writes lands together or not at all (a refused write leaves the last save
+ * whole, and the player is told); answers whether it landed.
  */
-export function saveRoom(scene: SaveScene): void {
-  if (scene.loadResFlag !== 1 || scene.isReset) return;
+export function saveRoom(scene: SaveScene): boolean {
+  if (scene.loadResFlag !== 1 || scene.isReset) return false;
   const roomIndex = GameDataCenter.roomType;
   const room = roomKeyOf(roomIndex);
   if (room === undefined) {
     LogCommon.error(`roomSave: room ${String(roomIndex)} is no room; nothing is saved`);
-    return;
+    return false;
   }
+  const saved = StorageModule.together(() => writeRoom(scene, roomIndex, room));
+  if (saved) saveWentThrough();
+  return saved;
+}
+
+/** The whole save of the room, every write of it held back until the end. */
+function writeRoom(scene: SaveScene, roomIndex: number, room: RoomKey): void {
   const x = cameraX();
   if (x !== undefined && typeof scene.saveCameraHandle === "function") {
     try {
@@ -194,6 +205,11 @@ export function saveRoom(scene: SaveScene): void {
 
   StorageModule.setJsonData(roomListKey(room), ObjectCenter.localRoomMsg);
   StorageModule.setJsonData(roomDetailKey(room), ObjectCenter.localRoomDetailMsg);
+  // the copy the builder recovers from should the lists be damaged later
+  StorageModule.setJsonData(roomLastSaveKey(room), {
+    list: ObjectCenter.localRoomMsg,
+    detail: ObjectCenter.localRoomDetailMsg,
+  });
   StorageModule.setJsonData(CHARACTER_DETAIL_KEY, ObjectCenter.characterDetailMsg);
   StorageModule.setJsonData(REPLENISH_KEY, ObjectCenter.replenishMsg);
 

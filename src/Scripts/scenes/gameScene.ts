@@ -5,6 +5,9 @@
 //
 // Coins of a flight are credited when the flight starts; the flight only animates the label, so a
 // player who leaves the room while coins are in the air loses nothing.
+//
+// Its length is the scene's many small button handlers, each a few lines; the room itself is
+// built and saved elsewhere (gameLayer, roomSave).
 import type { PrefabAsset, SpriteFrame } from "../../engine/assets/Asset";
 import { assetManager } from "../../engine/assets/AssetManager";
 import type { Camera } from "../../engine/core/Camera";
@@ -30,6 +33,7 @@ import { GameController } from "../Manager/GameController";
 import type { ClickEvent } from "../Manager/GameController.clicks";
 import { GameDataCenter, RoomType, SceneName } from "../Manager/GameDataCenter";
 import "../Other/bgMove";
+import "../Other/coin";
 import "../Other/destroyCtrl";
 import "../Other/objects";
 import { ObjectCenter } from "../Other/objects/framework/ObjectCenter";
@@ -96,8 +100,11 @@ export interface GameLayerLink {
 
 /** The save walk over the room's layers (the room records' module plugs in here). */
 export interface RoomSaveWalk {
-  /** Writes the room: every object's record, the room list and maps, and the camera entry. */
-  saveRoom(scene: gameScene): void;
+  /**
+   * Writes the room: every object's record, the room list and maps, and the camera entry, all
+   * together or none; answers whether they were stored.
+   */
+  saveRoom(scene: gameScene): boolean;
   /** The walk over one node's children. */
   findInChild(scene: gameScene, layer: Node): void;
 }
@@ -202,6 +209,8 @@ export class gameScene extends Component {
   pianoJs: Component | null = null;
   decryptionJs: Component | null = null;
   hairCabinetJs: Component | null = null;
+  /** a hair cabinet is moving: the other hair cabinets ignore taps */
+  switchIng = false;
   produceName: string | undefined = undefined;
   tipsObj: Node | null = null;
   lastItem: Component | null = null;
@@ -341,14 +350,15 @@ export class gameScene extends Component {
   // ---- saving ---------------------------------------------------------------------------------
 
   /** Saves the room, once it is built and unless the world was reset from this scene. */
-  saveHandle(): void {
-    if (this.loadResFlag !== 1 || this.isReset) return;
+  /** Saves the room; answers whether the save was stored (false too when there was nothing to save). */
+  saveHandle(): boolean {
+    if (this.loadResFlag !== 1 || this.isReset) return false;
     const walk = gameScene.saveWalk;
     if (!walk) {
       LogCommon.error("gameScene: no save walk is part of this build; the room is not saved");
-      return;
+      return false;
     }
-    walk.saveRoom(this);
+    return walk.saveRoom(this);
   }
 
   /** The walk over one node's children (for the save). */

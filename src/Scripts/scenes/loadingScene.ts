@@ -21,7 +21,12 @@ import { GameController } from "../Manager/GameController";
 import { GameDataCenter } from "../Manager/GameDataCenter";
 import { loadGameTables, loadResourcesJson, missingTables, type TableLoad } from "../Manager/GameDataLoader";
 import type { loading } from "../Other/loading";
+// the start scene's own components: the curtain, the shared panels, the dialog, the coin flight
+import "../../vosksdk/component/LanguageComponet";
 import "../Other/loading";
+import "../Other/moveCoinLayer";
+import "../Other/remindPanelCtrl";
+import "../Other/showTipsPanel";
 
 /** Seconds between two polls of the gate. */
 export const GATE_POLL = 0.016;
@@ -42,7 +47,7 @@ export function retryDelay(failures: number): number {
 /** What the scenes ask of the cross-promotion controller. */
 export interface PushController {
   Init(area: string, id: string, kind: number, region?: string): void;
-  ShowMainMenu?(singleBtnsMsg: unknown[], gameBtnType: number, mainGameIcon: boolean): void;
+  ShowMainMenu?(params: { singleBtnsMsg: unknown[]; GameBtnType: number; mainGameIcon: boolean }): void;
   HideMainMenu?(): void;
 }
 
@@ -85,8 +90,9 @@ export class loadingScene extends Component {
     GameCommon.handleEventPerScene();
     CacheManager.diyCharacterLen = GameDataCenter.maxCharacterCount;
     if (Globals.channel === "u8sdk_waibao") {
+      const configured = Globals.subChannel;
       Globals.subChannel = "";
-      GameController.initChannelSdk();
+      GameController.initChannelSdk(configured);
     }
   }
 

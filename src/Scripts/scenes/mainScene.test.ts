@@ -230,7 +230,15 @@ describe("the title screen", () => {
     curtain.loading!.opacity = 0;
     director.runFrames(3, FRAME);
     expect(comp.showPush).toBe(true);
-    expect(menu.mock.calls).toEqual([[[{ x: 1334 / 2 - 100, y: 0, scale: 1, imageType: 0 }], 1, true]]);
+    expect(menu.mock.calls).toEqual([
+      [
+        {
+          singleBtnsMsg: [{ x: 1334 / 2 - 100, y: 0, scale: 1, imageType: 0 }],
+          GameBtnType: 1,
+          mainGameIcon: true,
+        },
+      ],
+    ]);
   });
 
   it("without cross-promotion data the menu is not asked for later in the visit", () => {

@@ -9,7 +9,7 @@ import { view } from "../../engine/core/View";
 import { ports } from "../../engine/ports/index";
 import { Sprite } from "../../engine/ui/Sprite";
 import { Widget } from "../../engine/ui/Widget";
-import { AdInfo } from "../../vosksdk/ad/AdsManager";
+import { AdInfo, APK233Ad } from "../../vosksdk/ad/AdsManager";
 import { ChannelCommon } from "../../vosksdk/common/ChannelCommon";
 import { GameCommon } from "../../vosksdk/common/GameCommon";
 import { Globals } from "../../vosksdk/common/Globals";
@@ -20,6 +20,7 @@ import { LoadResModule } from "../../vosksdk/module/LoadResModule";
 import { GameController } from "../Manager/GameController";
 import type { ClickEvent } from "../Manager/GameController.clicks";
 import { GameDataCenter, SceneName } from "../Manager/GameDataCenter";
+import "../Other/privacy_all";
 import { curtain, ensureAdsManager, GATE_POLL, type PushController } from "./loadingScene";
 
 export const MAP_SCENE = "MapScene";
@@ -31,6 +32,8 @@ const CUSTOM_AD_DELAY = 1;
 interface PrivacyPanel {
   setChannel(name: string): void;
   setCompany(name: string): void;
+  /** the player has not agreed yet: the game stays on the title */
+  isWaiting?(): boolean;
 }
 
 /** The timed ad cycle of the 233 sub-channels. */
@@ -52,8 +55,10 @@ function pushControl(): PushController | undefined {
 }
 
 export class mainScene extends Component {
-  /** The timed ad cycle of sub-channels 233 and 233ml; the ad module sets it when it loads. */
-  static timedAds: TimedAds | null = null;
+  /** The timed ad cycle of sub-channels 233 and 233ml. */
+  static timedAds: TimedAds | null = {
+    scheduleOnceShowAd: () => APK233Ad.getInstance().scheduleOnceShowAd(),
+  };
 
   /** hair gradients [short hair, long hair] handed to the dress rig */
   gradientFrame: SpriteFrame[] = [];
@@ -106,7 +111,7 @@ export class mainScene extends Component {
 
   initUI(): void {
     const ch = Globals.channel;
-    const privacy = this.find("Privacy")?.getComponent("privacy_all") as unknown as PrivacyPanel | null;
+    const privacy = this.privacy();
     const setChannel = (name: string) => privacy?.setChannel(name);
     const show = (name: string, on: boolean) => {
       const n = this.find(name);
@@ -176,7 +181,11 @@ export class mainScene extends Component {
     const push = pushControl();
     if (!push?.ShowMainMenu) return;
     try {
-      push.ShowMainMenu([{ x: view.visibleWidth / 2 - 100, y: 0, scale: 1, imageType: 0 }], 1, true);
+      push.ShowMainMenu({
+        singleBtnsMsg: [{ x: view.visibleWidth / 2 - 100, y: 0, scale: 1, imageType: 0 }],
+        GameBtnType: 1,
+        mainGameIcon: true,
+      });
     } catch (err) {
       LogCommon.error("mainScene:the cross-promotion menu failed", err);
     }
@@ -188,6 +197,7 @@ export class mainScene extends Component {
   }
 
   btn_startGame(event?: ClickEvent): void {
+    if (this.privacy()?.isWaiting?.()) return;
     if (GameController.isCanClick_Event(event)) return;
     AudioModule.playEffect("click");
     pushControl()?.HideMainMenu?.();
@@ -226,6 +236,10 @@ export class mainScene extends Component {
     if (isAndroidDevice() && (ch === "u8sdk_waibao" || ch === "u8sdk") && Globals.subChannel === "1007") {
       GameController.showOPPOMoreGame();
     }
+  }
+
+  private privacy(): PrivacyPanel | null {
+    return this.find("Privacy")?.getComponent("privacy_all") as unknown as PrivacyPanel | null;
   }
 
   private find(name: string): Node | null {

@@ -29,6 +29,8 @@ import { GameController } from "../Manager/GameController";
 import type { ClickEvent } from "../Manager/GameController.clicks";
 import { GameDataCenter, RoomType, SceneName } from "../Manager/GameDataCenter";
 import { curtain, GATE_POLL } from "./loadingScene";
+// the map also carries the character list, which loads the player-made names
+import "../Other/characterLayer";
 
 export const MAIN_SCENE = "MainScene";
 export const DRESS_SCENE = "DressScene";

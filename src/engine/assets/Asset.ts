@@ -2,6 +2,7 @@
 // references held on it; it is released when its count falls to 0 through decRef, or at once
 // by an explicit release. A released asset lets go of the assets it held.
 
+import { engineLog } from "../log";
 import type { AssetType } from "./format";
 
 /** Identity of a bundle asset: "bundle|path|type". */
@@ -86,9 +87,20 @@ export class TextAsset extends Asset {
   }
 }
 
+/** Bumped each time a texture fetched on demand gets its renderer texture: drawings made while
+ * it was missing may draw it now. */
+let nativeArrivals = 0;
+
+export function textureArrivals(): number {
+  return nativeArrivals;
+}
+
 export class Texture extends Asset {
   /** the renderer's texture, attached by the texture factory; undefined headless and after release */
   native?: unknown;
+  /** fetches the renderer's texture of a texture loaded on demand, once, when first asked */
+  private nativeLoader: (() => Promise<unknown>) | null = null;
+  private nativePending = false;
 
   constructor(
     readonly width: number,
@@ -102,8 +114,47 @@ export class Texture extends Asset {
     super("texture", path, bundle, key);
   }
 
+  /** Makes the renderer's texture come on demand: `requestNative` fetches it when first drawn. */
+  fetchNativeOnDemand(load: () => Promise<unknown>, release?: (native: unknown) => void): void {
+    this.nativeLoader = async () => {
+      const native = await load();
+      if (!this.isValid) {
+        release?.(native);
+        return;
+      }
+      this.native = native;
+      nativeArrivals++;
+    };
+  }
+
+  /**
+   * Starts fetching a texture loaded on demand; true while the renderer's texture is on its way
+   * (it is not missing by mistake). A failed fetch is logged, and tried again when next asked.
+   */
+  requestNative(): boolean {
+    if (this.native !== undefined || !this.nativeLoader || !this.isValid) return false;
+    if (!this.nativePending) {
+      this.nativePending = true;
+      const load = this.nativeLoader;
+      load().then(
+        () => {
+          this.nativeLoader = null;
+        },
+        (e: unknown) => {
+          this.nativeLoader = null;
+          this.nativePending = false;
+          engineLog.warn(
+            `assets: cannot load texture ${this.url}: ${e instanceof Error ? e.message : String(e)}`,
+          );
+        },
+      );
+    }
+    return this.nativePending;
+  }
+
   protected override freeContent(): void {
     this.native = undefined;
+    this.nativeLoader = null;
   }
 }
 

@@ -16,6 +16,7 @@ import {
   SpriteFrame,
   type TextAsset,
   Texture,
+  textureArrivals,
 } from "./Asset";
 import { AssetManager, type AssetManagerOptions } from "./AssetManager";
 import type { Bundle, LoadCallback } from "./Bundle";
@@ -484,6 +485,45 @@ describe("reference counts and release", () => {
     room.decRef();
     expect(freed).toEqual([{ id: "assets/resources/images/room.png", width: 50, height: 40 }]);
     expect(room.native).toBeUndefined();
+  });
+});
+
+describe("textures fetched on demand", () => {
+  it("loads a picture only when it is first drawn, once, and tells drawings that it came", async () => {
+    const source = new MemoryAssetSource({
+      "assets/title/index.json": index("title", {
+        "pics/far": { type: "texture", file: "pics/far.png", width: 8, height: 4, onDemand: true },
+        "pics/far-frame": { ...sheetFrame(0), texture: "pics/far", rect: [0, 0, 8, 4], originalSize: [8, 4] },
+      }),
+      "assets/title/pics/far.png": png(8, 4),
+    });
+    const made: string[] = [];
+    let arrive: (native: unknown) => void = () => {};
+    const manager = new AssetManager();
+    manager.init({
+      source,
+      packageRoot: "assets",
+      textureFactory: (url) => {
+        made.push(url);
+        return new Promise((resolve) => {
+          arrive = resolve;
+        });
+      },
+    });
+    const bundle = await value<Bundle>((cb) => manager.loadBundle("title", cb));
+    const frame = await value<SpriteFrame>((cb) => bundle.load("pics/far-frame", "spriteFrame", cb));
+    const page = frame.texture as Texture;
+    expect([made, page.width, page.height, page.native]).toEqual([[], 8, 4, undefined]);
+    const before = textureArrivals();
+    expect([page.requestNative(), page.requestNative()]).toEqual([true, true]);
+    expect(made).toEqual(["assets/title/pics/far.png"]);
+    arrive({ picture: "far" });
+    await settle();
+    expect([page.native, textureArrivals() - before, page.requestNative()]).toEqual([
+      { picture: "far" },
+      1,
+      false,
+    ]);
   });
 });
 

@@ -294,6 +294,15 @@ export class AssetManager {
   ): Promise<Texture> {
     const cfg = this.options;
     if (!cfg) throw this.fail(`cannot load ${url}: assets are not set up`);
+    const factory = cfg.textureFactory;
+    if (entry?.onDemand === true && factory) {
+      const texture = new Texture(entry.width, entry.height, url, path, bundle, key);
+      texture.fetchNativeOnDemand(
+        () => factory(url, entry),
+        (native) => cfg.releaseNative?.(native),
+      );
+      return texture;
+    }
     let native: unknown;
     if (cfg.textureFactory) {
       try {

@@ -21,6 +21,8 @@ export interface TextureEntry {
   file: string; // PNG file
   width: number;
   height: number;
+  /** fetched when first drawn rather than with what holds it (pictures shown only in some builds) */
+  onDemand?: boolean;
 }
 
 /** A rectangle of a packed texture, in texture pixels (y down). */

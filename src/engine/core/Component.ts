@@ -25,6 +25,11 @@ export function componentClassByName(name: string): ConcreteComponentClass | und
   return registry.get(name);
 }
 
+/** The names of every registered component class. */
+export function registeredComponentNames(): string[] {
+  return [...registry.keys()];
+}
+
 export function componentName(cls: unknown): string | undefined {
   return nameOfClass.get(cls);
 }

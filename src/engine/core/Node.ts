@@ -1,5 +1,7 @@
 // The scene graph node: hierarchy, transform, size and anchor, opacity and colour, components,
 // named events, activation and deferred destruction.
+// One class, since every member works on the same transform and hierarchy fields; the events,
+// the component registry and the math live in files of their own.
 import {
   type Component,
   type ComponentClass,

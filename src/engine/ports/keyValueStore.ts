@@ -5,11 +5,15 @@
 export interface KeyValueStore {
   /** The stored text, or null when the key has no value. */
   getItem(key: string): string | null;
-  /** Stores the text; a failed write is logged by the store and never thrown at the caller. */
-  setItem(key: string, value: string): void;
-  removeItem(key: string): void;
+  /**
+   * Stores the text and answers whether it was stored. A refused write (storage full, storage
+   * switched off) is logged by the store, answered false and never thrown at the caller.
+   */
+  setItem(key: string, value: string): boolean;
+  /** Removes the key; false when the store refused. */
+  removeItem(key: string): boolean;
   /** The game's own keys, in no particular order. */
   keys(): string[];
-  /** Removes every key of the game and nothing else. */
-  clear(): void;
+  /** Removes every key of the game and nothing else; false when some key could not be removed. */
+  clear(): boolean;
 }

@@ -42,7 +42,7 @@ describe("AdsManager in a desktop browser", () => {
     expect(failures).toEqual(["toast"]);
   });
 
-  it("gives the host the reward callbacks; a later reward reuses the latest action", () => {
+  it("gives the host the reward callbacks; a repeated reward report pays nothing more", () => {
     const bridge = installHeadlessPorts({
       device: { os: "android", isNative: true, isBrowser: false },
     }).bridge;
@@ -55,6 +55,15 @@ describe("AdsManager in a desktop browser", () => {
     expect([shown, rewards]).toEqual([["magicBook"], []]);
     bridge.invokeGlobal("rewardCallBack");
     bridge.invokeGlobal("rewardCallBack");
-    expect(rewards).toEqual(["book", "book"]);
+    expect(rewards).toEqual(["book"]);
+    expect(bridge.globalNames()).toEqual(
+      expect.arrayContaining([
+        "rewardCallBack",
+        "videoFailCallBack",
+        "videoShowCallBack",
+        "videoCloseBack",
+        "AdCloseCallBack",
+      ]),
+    );
   });
 });

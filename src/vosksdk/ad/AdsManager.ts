@@ -1,15 +1,29 @@
-// The ad manager: every advertisement of the game is asked for here. It keeps the shared ad record
-// `AdInfo`, passes each request through the gates (ads on, the suppression level `noAd`, the
-// desktop browser) and forwards it to the channel's adapter. In a desktop browser there is no ad
-// network: every operation only logs its name, and a rewarded video is granted at once.
-//
-// The channel adapters plug in through `ads` (the contract below); until an adapter is chosen, a
-// request that would go to it does nothing.
+// The ad manager: every advertisement of the game is asked for here. It chooses the channel's
+// adapter once, passes each request through the gates (ads on, the suppression level `noAd`, the
+// desktop browser, the 233 sub-channels, the vivo interstitial pacing) and forwards it. In a
+// desktop browser there is no ad network: every operation only logs its name, and a rewarded
+// video is granted at once. A rewarded video that cannot be shown (no adapter, an H5 host that is
+// not there) is reported as failed, so the player sees the failure toast.
+import { director } from "../../engine/core/Director";
 import { hasPort, ports } from "../../engine/ports/index";
+import { GameCommon } from "../common/GameCommon";
 import { Globals } from "../common/Globals";
 import { LogCommon } from "../common/LogCommon";
 import { isDesktopBrowser } from "../common/Platform";
 import { StatisticsModule } from "../module/StatisticsModule";
+import { TimeModule } from "../module/TimeModule";
+import { AdCallbacks, AdInfo, openVideoRequest, type RewardAction, registerAdCallbacks } from "./AdInfo";
+import { Ad4399 } from "./adapters/4399Ad";
+import { APK233Ad } from "./adapters/APK233Ad";
+import { HuaweiAd, OPPOAd, QQAd, TTAd, WXAd } from "./adapters/MiniGameAd";
+import { APKAd, IOSAd } from "./adapters/NativeAppAd";
+import { U8sdkAd } from "./adapters/U8sdkAd";
+import { VIVOAd } from "./adapters/VIVOAd";
+import { hostApi } from "./hostApi";
+
+export type { RewardAction, VideoRequest } from "./AdInfo";
+export { AdCallbacks, AdInfo, resetAdInfo } from "./AdInfo";
+export { Ad4399, APK233Ad, APKAd, HuaweiAd, IOSAd, OPPOAd, QQAd, TTAd, U8sdkAd, VIVOAd, WXAd };
 
 /** What the manager asks of a channel adapter; an adapter offers the operations of its channel. */
 export interface AdAdapter {
@@ -44,96 +58,38 @@ export interface AdAdapter {
   isCustomAdLoad?(index?: number): boolean;
 }
 
-type RewardAction = (earned: boolean) => void;
-
-function adInfoStart() {
-  return {
-    /** The one ad manager, made by the loading scene (or the title scene) while missing. */
-    adsManager: undefined as AdsManager | undefined,
-    /** Class path of the host's native ad bridge on Android. */
-    className: "org/dollhouse/ad/AdBridge",
-    /** Reward action of the latest rewarded video (kept until the next one replaces it). */
-    videoCallBack: undefined as RewardAction | undefined,
-    /** What a failed rewarded video does (the loading scene passes the failure toast). */
-    videoFailCallBack: undefined as (() => void) | undefined,
-    videoShowCallBack: undefined as (() => void) | undefined,
-    /** "video_" + the reward name of the latest rewarded video. */
-    videoEventName: "",
-    interEventName: "",
-    /** Suppression: 1 no banners, 2 no interstitial videos, 3 both. */
-    noAd: 0,
-    /** Time of initAd, milliseconds. */
-    gameStartTime: 0,
-    bannerShowInterval: 0,
-    interstitialShowAfter: 30,
-    interstitialShowInterval1: 30,
-    interstitialShowInterval2: 0,
-    interstitialShowInterval3: 0,
-    countVideoCloseTime: 0,
-    interNativeStyle: 0,
-    mistakenTouchNum: 0,
-    /** Seconds between the steps of the timed ad cycle. */
-    intAndVideoDeltaTime: 60,
-    intAndVideoDeltaCount: 0,
-    /** Interstitials allowed on vivo (remote configuration). */
-    showInt: false,
-    /** Delay of the vivo custom interstitial, milliseconds. */
-    showIntAfterTime: 0,
-    interstitialCloseTime: 0,
-    rewardVideoPlayNums: 3,
-  };
-}
-
-/** The shared ad state of the run. */
-export const AdInfo = adInfoStart();
-
-/** Puts every field back to its start value (tests and tools that play several runs). */
-export function resetAdInfo(): void {
-  Object.assign(AdInfo, adInfoStart());
-}
-
-/** The callbacks the host's native ad code and the adapters call by name when a video ends. */
-export const AdCallbacks = {
-  rewardCallBack(): void {
-    const action = AdInfo.videoCallBack;
-    if (!action) return;
-    try {
-      action(true);
-    } catch (err) {
-      LogCommon.error("vosksdk AdsManager:reward action failed", err);
-    }
-  },
-  videoFailCallBack(): void {
-    try {
-      AdInfo.videoFailCallBack?.();
-    } catch (err) {
-      LogCommon.error("vosksdk AdsManager:video failure action failed", err);
-    }
-  },
-  videoShowCallBack(): void {
-    try {
-      AdInfo.videoShowCallBack?.();
-    } catch (err) {
-      LogCommon.error("vosksdk AdsManager:video start action failed", err);
-    }
-    if (Globals.channel === "wx" && AdInfo.videoEventName !== "") {
-      StatisticsModule.eventStatistics(AdInfo.videoEventName);
-    }
-  },
-};
-
-function registerCallbacks(): void {
-  if (!hasPort("bridge")) return;
-  const bridge = ports.bridge;
-  bridge.registerGlobal("rewardCallBack", () => AdCallbacks.rewardCallBack());
-  bridge.registerGlobal("videoFailCallBack", () => AdCallbacks.videoFailCallBack());
-  bridge.registerGlobal("videoShowCallBack", () => AdCallbacks.videoShowCallBack());
-}
-
 const BANNER_AND_NATIVE = ["oppo", "vivo", "huawei"];
 
 function is233(): boolean {
   return Globals.channel === "apk" && (Globals.subChannel === "233" || Globals.subChannel === "233ml");
+}
+
+/** The adapter of each channel that has one. */
+const ADAPTERS: Readonly<Record<string, () => AdAdapter>> = {
+  qq: () => new QQAd(),
+  wx: () => new WXAd(),
+  tt: () => new TTAd(),
+  oppo: () => new OPPOAd(),
+  vivo: () => new VIVOAd(),
+  apk: () => new APKAd(),
+  ios: () => new IOSAd(),
+  huawei: () => new HuaweiAd(),
+  u8sdk: () => new U8sdkAd(),
+  u8sdk_waibao: () => new U8sdkAd(),
+};
+
+/** The adapter for a channel, or undefined (H5, channels without one). */
+export function adapterFor(channel: string): AdAdapter | undefined {
+  return Object.hasOwn(ADAPTERS, channel) ? ADAPTERS[channel]!() : undefined;
+}
+
+interface Ad233Answer {
+  message?: string;
+  data?: unknown;
+}
+interface Ad233Result {
+  type?: number;
+  status?: number;
 }
 
 export class AdsManager {
@@ -142,19 +98,33 @@ export class AdsManager {
   /** 1 turns a reward granted at once into a failure. */
   rewardState = 0;
 
+  private adapterChosen = false;
+  /** The pending custom interstitial of vivo's edition (one timer). */
+  private readonly customInterTimer = {};
+
   constructor() {
-    registerCallbacks();
+    registerAdCallbacks();
   }
 
   /** Starts the ads of the channel; `onFail` runs whenever a rewarded video fails. */
   initAd(onFail?: () => void, arg?: unknown): void {
+    registerAdCallbacks();
     AdInfo.videoFailCallBack = onFail;
     AdInfo.gameStartTime = hasPort("clock") ? ports.clock.now() : 0;
     if (isDesktopBrowser()) {
       LogCommon.log("广告初始化");
       return;
     }
-    this.ads?.initAd?.(arg);
+    if (!this.adapterChosen) {
+      this.adapterChosen = true;
+      this.ads ??= adapterFor(Globals.channel);
+      if (is233()) APK233Ad.getInstance();
+    }
+    try {
+      this.ads?.initAd?.(arg);
+    } catch (err) {
+      LogCommon.error("vosksdk AdsManager:the adapter's initAd failed", err);
+    }
   }
 
   showBanner(kind?: number): void {
@@ -182,16 +152,41 @@ export class AdsManager {
     else this.ads?.hideBanner?.();
   }
 
-  showInterstitial(_ignored?: unknown, _pacing?: number, arg?: unknown): void {
+  showInterstitial(_ignored?: unknown, pacing?: number, arg?: unknown): void {
     if (isDesktopBrowser()) {
       LogCommon.log("showInterstitial");
       return;
     }
     if (!Globals.isHasAd) return;
     const ch = Globals.channel;
-    if (ch === "vivo" && !AdInfo.showInt) return;
-    if (ch === "wx" || ch === "huawei" || ch === "vivo") this.ads?.showInterstitial?.(arg);
+    if (ch === "vivo") {
+      this.vivoInterstitial(pacing, arg);
+      return;
+    }
+    if (ch === "wx" || ch === "huawei") this.ads?.showInterstitial?.(arg);
     else if (ch === "u8sdk" || ch === "u8sdk_waibao") this.ads?.showInterstitial?.();
+  }
+
+  /** vivo: only with `showInt`; the edition's custom interstitial, or the paced plain one. */
+  private vivoInterstitial(pacing: number | undefined, arg: unknown): void {
+    if (!AdInfo.showInt) return;
+    if (GameCommon.vivoGameType === 1) {
+      const show = (): void => {
+        (this.ads as { showOneCustomAd?: (kind: number) => void } | undefined)?.showOneCustomAd?.(2);
+      };
+      director.scheduler.unscheduleAllForTarget(this.customInterTimer);
+      director.scheduler.scheduleOnce(
+        show,
+        this.customInterTimer,
+        Math.max(0, AdInfo.showIntAfterTime) / 1000,
+      );
+      return;
+    }
+    if (pacing !== 0) {
+      const sinceClose = (TimeModule.getNowTime() - AdInfo.interstitialCloseTime) / 1000;
+      if (sinceClose < AdInfo.interstitialShowInterval1) return;
+    }
+    this.ads?.showInterstitial?.(arg);
   }
 
   showInterVideo(name?: string, extra?: unknown): void {
@@ -204,26 +199,105 @@ export class AdsManager {
     this.ads?.showInterstitialVideo?.(name, extra);
   }
 
-  /** A rewarded video; `action` runs with true once the reward is earned. */
+  /**
+   * A rewarded video; `action` runs with true once the reward is earned, at most once. A failure
+   * runs the failure action (the toast) instead; a video left early reports nothing.
+   */
   showVideo(name: string, action?: RewardAction): void {
-    AdInfo.videoCallBack = action;
-    AdInfo.videoEventName = `video_${name}`;
+    const request = openVideoRequest(name, action);
     const onDevice = !isDesktopBrowser() && Globals.isHasAd;
     const h5 = Globals.channel === "H5";
     if ((onDevice || h5) && !is233()) {
-      // The web hosts' videos of channel H5 belong to their adapters.
-      if (!h5) this.ads?.showVideo?.(name);
+      if (h5) this.showH5Video(request.id);
+      else if (this.ads?.showVideo) {
+        try {
+          this.ads.showVideo(name);
+        } catch (err) {
+          LogCommon.error("vosksdk AdsManager:the adapter's showVideo failed", err);
+          AdCallbacks.videoFailCallBack(request.id);
+        }
+      } else {
+        LogCommon.warn(`vosksdk AdsManager:channel "${Globals.channel}" has no rewarded videos`);
+        AdCallbacks.videoFailCallBack(request.id);
+      }
       return;
     }
     // Nothing to show (desktop browser, ads off, the 233 builds): the reward is granted at once.
     if (this.rewardState === 1) {
       LogCommon.log("视频加载失败");
-      AdCallbacks.videoFailCallBack();
+      AdCallbacks.videoFailCallBack(request.id);
       return;
     }
     LogCommon.log("获取奖励");
     StatisticsModule.eventStatistics(AdInfo.videoEventName);
-    AdCallbacks.rewardCallBack();
+    AdCallbacks.rewardCallBack(request.id);
+  }
+
+  /** The web hosts' rewarded videos of channel H5. */
+  private showH5Video(requestId: number): void {
+    const sub = Globals.subChannel;
+    const fail = (why: string): void => {
+      LogCommon.warn(`vosksdk AdsManager:${why}`);
+      AdCallbacks.videoFailCallBack(requestId);
+    };
+    try {
+      if (sub === "ios233") {
+        const host = hostApi("ad233") as
+          | {
+              isSupport?: (t: number, cb: (a: Ad233Answer) => void) => void;
+              showAd?: (d: unknown, cb: (r: Ad233Result) => void) => void;
+            }
+          | undefined;
+        if (typeof host?.isSupport !== "function" || typeof host.showAd !== "function") {
+          fail("the 233 host's ad interface is not on the page");
+          return;
+        }
+        const showAd = host.showAd.bind(host);
+        host.isSupport(1, (answer) => {
+          if (answer?.message !== "success") {
+            fail(`the 233 host has no video ("${String(answer?.message)}")`);
+            return;
+          }
+          showAd(answer.data, (result) => {
+            if (result?.type !== 1) return;
+            if (result.status === -1) AdCallbacks.videoFailCallBack(requestId);
+            else if (result.status === 4) AdCallbacks.rewardCallBack(requestId);
+          });
+        });
+        return;
+      }
+      if (sub === "4399") {
+        const host = hostApi("h5api") as
+          | {
+              canPlayAd?: (cb: (r: { canPlayAd?: boolean; remain?: number }) => void) => void;
+              playAd?: (cb: (r: { code?: number; message?: string }) => void) => void;
+            }
+          | undefined;
+        if (typeof host?.playAd !== "function") {
+          fail("the 4399 host's ad interface is not on the page");
+          return;
+        }
+        host.canPlayAd?.((r) => {
+          LogCommon.log("是否可播放广告", r?.canPlayAd);
+          LogCommon.log("剩余次数", r?.remain);
+        });
+        host.playAd((r) => {
+          if (r?.code === 10000) LogCommon.log("开始播放");
+          else if (r?.code === 10001) {
+            LogCommon.log("播放结束");
+            AdCallbacks.rewardCallBack(requestId);
+          } else {
+            LogCommon.log("广告异常", r?.code, r?.message);
+            AdCallbacks.videoFailCallBack(requestId);
+          }
+        });
+        return;
+      }
+      fail(`sub-channel "${sub}" of H5 has no rewarded videos`);
+    } catch (err) {
+      LogCommon.error("vosksdk AdsManager:the web host's video failed", err);
+      AdCallbacks.videoFailCallBack(requestId);
+    }
   }
 
   showInterAndNative(a?: unknown, b?: unknown): void {
@@ -324,6 +398,61 @@ export class AdsManager {
 
   intersShowHandle(): void {
     if (AdInfo.interEventName !== "") StatisticsModule.eventStatistics(AdInfo.interEventName);
+  }
+
+  /** Pacing for the native side: arguments present and not 0 are stored, then handed over. */
+  setAdParams(...values: (number | undefined)[]): void {
+    const fields = [
+      "bannerShowInterval",
+      "interstitialShowAfter",
+      "interstitialShowInterval1",
+      "interstitialShowInterval2",
+      "interstitialShowInterval3",
+      "countVideoCloseTime",
+      "interNativeStyle",
+      "mistakenTouchNum",
+    ] as const;
+    fields.forEach((field, i) => {
+      const v = values[i];
+      if (typeof v === "number" && Number.isFinite(v) && v !== 0) AdInfo[field] = v;
+    });
+    if (isDesktopBrowser() || !hasPort("bridge")) return;
+    const int = (v: number | undefined): number => Math.trunc(Number(v ?? 0) || 0);
+    const a = AdInfo;
+    try {
+      if (Globals.channel === "apk" && Globals.subChannel === "huawei") {
+        ports.bridge.callStaticMethod(
+          a.className,
+          "SetAdParams",
+          "(IIIIII)V",
+          ...values.slice(2, 8).map(int),
+        );
+      } else if (Globals.channel === "apk") {
+        LogCommon.log("setAdParams");
+        ports.bridge.callStaticMethod(
+          a.className,
+          "SetAdParams",
+          "(IIIII)V",
+          int(a.interstitialShowAfter),
+          int(a.interstitialShowInterval1),
+          int(a.interstitialShowInterval2),
+          int(a.interstitialShowInterval3),
+          int(a.countVideoCloseTime),
+        );
+      } else if (Globals.channel === "ios") {
+        ports.bridge.callStaticMethod(
+          a.iosClassName,
+          "SetAdParams::::",
+          "",
+          int(a.interstitialShowAfter),
+          int(a.interstitialShowInterval1),
+          int(a.interstitialShowInterval2),
+          int(a.interstitialShowInterval3),
+        );
+      }
+    } catch (err) {
+      LogCommon.error("vosksdk AdsManager:setAdParams failed", err);
+    }
   }
 
   /** In a desktop browser: logs the operation's name and answers true (nothing more to do). */

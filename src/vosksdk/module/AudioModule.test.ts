@@ -169,7 +169,7 @@ describe("the generated audio bundle", () => {
       names.push("whenShower", "whenDry", "music1", "C1", "C2", "C3", "C4", "C5", "C6", "C7");
       const missing = names.filter((n) => AudioModule.playEffect(n) === undefined);
       expect(missing).toEqual([]);
-      expect(p.audio.music?.url).toBe(`${AUDIO_BUNDLE}/bgm.wav`);
+      expect(p.audio.music?.url).toBe(`${AUDIO_BUNDLE}/bgm.mp3`);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

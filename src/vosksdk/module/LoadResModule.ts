@@ -157,10 +157,17 @@ export const LoadResModule = {
   /**
    * Loads a bundle by name or address unless it is loaded already (then nothing happens and the
    * callback is not called). Counted; a failure is logged and tried again after a growing wait.
+   * `keepTrying`, when given, is asked after each failure (with the number of failures so far)
+   * and stops the tries by answering false; without it the tries never stop.
    */
-  loadBundle(nameOrUrl: string, callback?: (bundle: Bundle) => void, options?: LoadBundleOptions): void {
+  loadBundle(
+    nameOrUrl: string,
+    callback?: (bundle: Bundle) => void,
+    options?: LoadBundleOptions,
+    keepTrying?: (failures: number) => boolean,
+  ): void {
     if (LoadResModule.checkBundleIsLoad(nameOrUrl)) return;
-    attemptBundle(nameOrUrl, callback, options, 0);
+    attemptBundle(nameOrUrl, callback, options, 0, keepTrying);
   },
 
   /** Is the bundle named by the last "/"-separated part of the name or address loaded. */
@@ -258,19 +265,36 @@ export const LoadResModule = {
   },
 };
 
+type KeepTrying = ((failures: number) => boolean) | undefined;
+
+function askKeepTrying(keepTrying: KeepTrying, failures: number): boolean {
+  if (!keepTrying) return true;
+  try {
+    return keepTrying(failures) !== false;
+  } catch (e) {
+    LogCommon.error(`vosksdk loadResModule：loadBundle retry check failed:${messageOf(e)}`);
+    return true;
+  }
+}
+
 function attemptBundle(
   nameOrUrl: string,
   callback: ((bundle: Bundle) => void) | undefined,
   options: LoadBundleOptions | undefined,
   failures: number,
+  keepTrying?: KeepTrying,
 ): void {
   started();
   assetManager.loadBundle(nameOrUrl, options, (err, bundle) => {
     if (err || !bundle) {
       LogCommon.error(`vosksdk loadResModule：loadBundle err:${messageOf(err ?? "no bundle")}`);
       const tries = failures + 1;
+      if (!askKeepTrying(keepTrying, tries)) {
+        LogCommon.warn(`vosksdk loadResModule：loadBundle ${nameOrUrl}: no more tries after ${tries}`);
+        return;
+      }
       scheduler.scheduleOnce(
-        () => retryBundle(nameOrUrl, callback, options, tries),
+        () => retryBundle(nameOrUrl, callback, options, tries, keepTrying),
         retryTimers,
         bundleRetryDelay(tries),
       );
@@ -287,6 +311,7 @@ function retryBundle(
   callback: ((bundle: Bundle) => void) | undefined,
   options: LoadBundleOptions | undefined,
   failures: number,
+  keepTrying?: KeepTrying,
 ): void {
   // Another caller may have loaded it meanwhile: this caller still gets its bundle.
   const have = assetManager.getBundle(nameOrUrl);
@@ -294,7 +319,7 @@ function retryBundle(
     deliverBundle(callback, have);
     return;
   }
-  attemptBundle(nameOrUrl, callback, options, failures);
+  attemptBundle(nameOrUrl, callback, options, failures, keepTrying);
 }
 
 function deliverBundle(callback: ((bundle: Bundle) => void) | undefined, bundle: Bundle): void {

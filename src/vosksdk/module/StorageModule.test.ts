@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { expectErrorLog, hasLog } from "../../../test/logs";
 import { setPorts } from "../../engine/ports/index";
+import { MemoryKeyValueStore } from "../../headless/memoryStore";
 import { type HeadlessPorts, installHeadlessPorts } from "../../headless/ports";
 import { MemoryTextStorage, PrefixedStorageStore } from "../../web/ports/localStorageStore";
-import { StorageModule } from "./StorageModule";
+import { JOURNAL_KEY, StorageModule } from "./StorageModule";
 
 let p: HeadlessPorts;
 
@@ -167,5 +168,92 @@ describe("migrating read", () => {
     expect(StorageModule.permanentLocal_newGet("none_L", true)).toBe(true);
     expect(p.store.keys()).toEqual([]);
     expect(hasLog(/StorageModule/)).toBe(false);
+  });
+});
+
+/** A memory store that refuses the writes a test names. */
+class RefusingStore extends MemoryKeyValueStore {
+  refuse: (key: string, n: number) => boolean = () => false;
+  private n = 0;
+  override setItem(key: string, value: string): boolean {
+    this.n += 1;
+    return this.refuse(key, this.n) ? false : super.setItem(key, value);
+  }
+}
+
+describe("writes that report and saves that land whole", () => {
+  it("answers every write, and tells the listener of a refused one", () => {
+    expectErrorLog(/could not save "k"/);
+    const store = new RefusingStore();
+    setPorts({ store });
+    const refusedKeys: string[] = [];
+    StorageModule.onWriteRefused = (k) => refusedKeys.push(k);
+    try {
+      expect(StorageModule.setData("a", 1)).toBe(true);
+      store.refuse = (k) => k === "k";
+      expect(StorageModule.setJsonData("k", [1])).toBe(false);
+      expect(StorageModule.getData("k")).toBeUndefined();
+      expect(StorageModule.removeKey("a")).toBe(true);
+      expect(refusedKeys).toEqual(["k"]);
+    } finally {
+      StorageModule.onWriteRefused = null;
+    }
+  });
+
+  it("holds the writes of a group until its end, and reads see them meanwhile", () => {
+    p.store.setItem("old", "1");
+    const ok = StorageModule.together(() => {
+      StorageModule.setData("a", "x");
+      StorageModule.removeKey("old");
+      expect(p.store.toRecord()).toEqual({ old: "1" });
+      expect(StorageModule.getData("a")).toBe("x");
+      expect(StorageModule.getData("old", "gone")).toBe("gone");
+    });
+    expect(ok).toBe(true);
+    expect(p.store.toRecord()).toEqual({ a: "x" });
+  });
+
+  it("puts back what a refused group had changed", () => {
+    expectErrorLog(/StorageModule/);
+    const store = new RefusingStore({ a: "1", b: "2" });
+    setPorts({ store });
+    store.refuse = (k) => k === "c";
+    const ok = StorageModule.together(() => {
+      StorageModule.setData("a", "new");
+      StorageModule.setData("b", "new");
+      StorageModule.setData("c", "new");
+    });
+    expect(ok).toBe(false);
+    expect(store.toRecord()).toEqual({ a: "1", b: "2" });
+  });
+
+  it("keeps a group it can neither finish nor undo, reads through it, and finishes it at the next start", () => {
+    expectErrorLog(/StorageModule/);
+    const store = new RefusingStore({ a: "1", b: "2" });
+    setPorts({ store });
+    store.refuse = (_k, n) => n >= 3;
+    StorageModule.together(() => {
+      StorageModule.setData("a", "new");
+      StorageModule.setData("b", "new");
+    });
+    expect(StorageModule.hasUnfinishedSave()).toBe(true);
+    expect([StorageModule.getData("a"), StorageModule.getData("b")]).toEqual(["new", "new"]);
+    // the page closes; the next start finds the journal
+    const next = new MemoryKeyValueStore(store.toRecord());
+    setPorts({ store: next });
+    expect(StorageModule.getData("b")).toBe("new");
+    expect(next.toRecord()).toEqual({ a: "new", b: "new" });
+  });
+
+  it.each([
+    ["a save the page did not finish", JSON.stringify({ writes: { a: "new", gone: null } }), { a: "new" }],
+    ["a journal that is not JSON", '{"writes":{"a":', { a: "1", gone: "x" }],
+    ["a journal of the wrong shape", JSON.stringify({ writes: { a: 5 } }), { a: "1", gone: "x" }],
+  ])("at start: %s", (_what, journal, expected) => {
+    if (!journal.includes('"new"')) expectErrorLog(/holds no save that can be finished/);
+    const store = new MemoryKeyValueStore({ a: "1", gone: "x", [JOURNAL_KEY]: journal });
+    setPorts({ store });
+    StorageModule.permanentLocal_init();
+    expect(store.toRecord()).toEqual(expected);
   });
 });

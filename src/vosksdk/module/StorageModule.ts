@@ -5,14 +5,32 @@
 //
 // A value reads as missing when the store has none, or when its text is "", "null" or "undefined".
 // Nothing here throws at the caller: a bad key, a text that is not JSON or a failed write is logged
-// and the caller gets its default.
+// and the caller gets its default. Every write answers whether it was stored.
+//
+// Writes that belong together (a room save: every object's record, the room list, the detail map
+// and the rest of the walk) are made inside `together`: they are kept in memory while the save
+// runs (reads see them), then written as one journal value under "saveJournal", then key by key,
+// then the journal is removed. A write the store refuses on the way stops the save and puts back
+// what it had already changed, so the earlier save stays whole. A journal found when the store is
+// first used (the page was closed in the middle of a save) is completed before anything is read.
+// When neither finishing nor undoing is possible, the journal stays and reads go through it, so
+// the game goes on with what it last saved and the next start completes it.
 import { ports } from "../../engine/ports/index";
+import type { KeyValueStore } from "../../engine/ports/keyValueStore";
 import { LogCommon } from "../common/LogCommon";
 
 const BAD_KEY = "vosksdk StorageModule:请传入合法的key值";
 const PERMANENT_KEY = "permanentLocalMsg";
+/** The save being written: its keys and texts (null: the key is removed). */
+export const JOURNAL_KEY = "saveJournal";
 
 export type PermanentStore = Record<string, unknown>;
+
+/** Texts of a group of writes by key; null removes the key. */
+type Writes = Map<string, string | null>;
+
+/** Told when the store refused a write, with the key it refused (the game tells the player). */
+export type WriteRefusedListener = (key: string) => void;
 
 function isMissingText(text: string | null | undefined): text is null | undefined {
   return text === null || text === undefined || text === "" || text === "null" || text === "undefined";
@@ -28,31 +46,200 @@ function isRecord(v: unknown): v is PermanentStore {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
-function readText(key: string): string | null {
+/** What the module keeps for the store in use: a group of writes being collected, a journal that could not be finished. */
+const state = {
+  store: null as KeyValueStore | null,
+  open: null as Writes | null,
+  pending: null as Writes | null,
+};
+
+function rawGet(store: KeyValueStore, key: string): string | null {
   try {
-    return ports.store.getItem(key);
+    return store.getItem(key);
   } catch (err) {
     LogCommon.error(`vosksdk StorageModule:could not read "${key}"`, err);
     return null;
   }
 }
 
-function writeText(key: string, text: string): void {
+function rawPut(store: KeyValueStore, key: string, text: string | null): boolean {
   try {
-    ports.store.setItem(key, text);
+    const ok = text === null ? store.removeItem(key) : store.setItem(key, text);
+    // a store written before writes answered anything counts as having stored the text
+    return ok !== false;
   } catch (err) {
     LogCommon.error(`vosksdk StorageModule:could not save "${key}"`, err);
+    return false;
   }
+}
+
+function journalText(writes: Writes): string {
+  return JSON.stringify({ writes: Object.fromEntries(writes) });
+}
+
+/** The writes of a stored journal, or null when it holds none that can be trusted. */
+function parseJournal(text: string): Writes | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  const writes = isRecord(parsed) ? parsed.writes : undefined;
+  if (!isRecord(writes)) return null;
+  const out: Writes = new Map();
+  for (const [k, v] of Object.entries(writes)) {
+    if (k === "" || (typeof v !== "string" && v !== null)) return null;
+    out.set(k, v);
+  }
+  return out;
+}
+
+/** Writes every key of the group; answers the keys it changed, with their earlier texts, and whether all landed. */
+function applyWrites(
+  store: KeyValueStore,
+  writes: Writes,
+): { done: [string, string | null][]; ok: boolean; refused?: string } {
+  const done: [string, string | null][] = [];
+  for (const [key, text] of writes) {
+    const before = rawGet(store, key);
+    if (!rawPut(store, key, text)) return { done, ok: false, refused: key };
+    done.push([key, before]);
+  }
+  return { done, ok: true };
+}
+
+/** The store in use, after completing a journal a closed page left in it. */
+function currentStore(): KeyValueStore {
+  const store = ports.store;
+  if (state.store === store) return store;
+  state.store = store;
+  state.open = null;
+  state.pending = null;
+  const text = rawGet(store, JOURNAL_KEY);
+  if (isMissingText(text)) return store;
+  const writes = parseJournal(text);
+  if (!writes) {
+    LogCommon.error(
+      `vosksdk StorageModule:"${JOURNAL_KEY}" holds no save that can be finished; the keys keep the last complete save`,
+      text.slice(0, 80),
+    );
+    rawPut(store, JOURNAL_KEY, null);
+    return store;
+  }
+  const { ok } = applyWrites(store, writes);
+  if (ok && rawPut(store, JOURNAL_KEY, null)) {
+    LogCommon.log(`vosksdk StorageModule:finished a save that was cut short (${writes.size} keys)`);
+  } else {
+    LogCommon.error(
+      "vosksdk StorageModule:a save that was cut short could not be finished; it is kept and read through",
+    );
+    state.pending = writes;
+  }
+  return store;
+}
+
+function refused(key: string): void {
+  const listener = StorageModule.onWriteRefused;
+  if (!listener) return;
+  try {
+    listener(key);
+  } catch (err) {
+    LogCommon.error("vosksdk StorageModule:the refused-write listener failed", err);
+  }
+}
+
+/**
+ * Writes a group of keys all or nothing (see the header). A journal left unfinished earlier joins
+ * the group, so that it lands with it.
+ */
+function commit(writes: Writes): boolean {
+  const store = currentStore();
+  let all = writes;
+  const carried = state.pending;
+  if (carried) {
+    all = new Map(carried);
+    for (const [k, v] of writes) {
+      all.delete(k);
+      all.set(k, v);
+    }
+  }
+  if (all.size === 0) return true;
+  if (all.size === 1 && !carried) {
+    const [key, text] = all.entries().next().value as [string, string | null];
+    if (rawPut(store, key, text)) return true;
+    LogCommon.error(`vosksdk StorageModule:could not save "${key}"`);
+    refused(key);
+    return false;
+  }
+  if (!rawPut(store, JOURNAL_KEY, journalText(all))) {
+    LogCommon.error(
+      `vosksdk StorageModule:the save of ${all.size} keys was refused; the last save stays as it was`,
+    );
+    refused(JOURNAL_KEY);
+    return false;
+  }
+  const { done, ok, refused: refusedKey = JOURNAL_KEY } = applyWrites(store, all);
+  if (ok) {
+    state.pending = null;
+    if (!rawPut(store, JOURNAL_KEY, null))
+      LogCommon.error(`vosksdk StorageModule:could not remove "${JOURNAL_KEY}" after a complete save`);
+    return true;
+  }
+  refused(refusedKey);
+  if (!carried) {
+    // Put back what this save changed, newest first; then the journal goes.
+    let undone = true;
+    for (let i = done.length - 1; i >= 0; i--) {
+      const [key, before] = done[i] as [string, string | null];
+      if (!rawPut(store, key, before)) undone = false;
+    }
+    if (undone && rawPut(store, JOURNAL_KEY, null)) {
+      LogCommon.error(
+        `vosksdk StorageModule:"${refusedKey}" was refused; the save is undone and the last save stays as it was`,
+      );
+      return false;
+    }
+  }
+  // Neither finished nor undone: the journal is the truth until it can be finished.
+  LogCommon.error(
+    `vosksdk StorageModule:"${refusedKey}" was refused; the save is kept in "${JOURNAL_KEY}" and finished later`,
+  );
+  state.pending = all;
+  return false;
+}
+
+function readText(key: string): string | null {
+  const store = currentStore();
+  if (state.open?.has(key)) return state.open.get(key) ?? null;
+  if (state.pending?.has(key)) return state.pending.get(key) ?? null;
+  return rawGet(store, key);
+}
+
+function writeText(key: string, text: string | null): boolean {
+  currentStore();
+  if (state.open) {
+    state.open.delete(key);
+    state.open.set(key, text);
+    return true;
+  }
+  return commit(new Map([[key, text]]));
 }
 
 export const StorageModule = {
   /** The permanent store in memory; empty until permanentLocal_init. */
   localCacheMsg: {} as PermanentStore,
 
-  /** Stores the value as text: 5 reads back as "5", false as "false". */
-  setData(key: string, value: unknown): void {
-    if (!keyIsValid(key)) return;
-    writeText(key, String(value));
+  /** Called with the key of every write the store refuses (the game tells the player once). */
+  onWriteRefused: null as WriteRefusedListener | null,
+
+  /**
+   * Stores the value as text: 5 reads back as "5", false as "false". Answers whether it was stored
+   * (inside `together`: taken into the group, which answers for itself).
+   */
+  setData(key: string, value: unknown): boolean {
+    if (!keyIsValid(key)) return false;
+    return writeText(key, String(value));
   },
 
   /** The stored text, or the default (missing when none is given) when the value is missing. */
@@ -63,8 +250,8 @@ export const StorageModule = {
   },
 
   /** Stores the JSON text of the value; a missing value is stored so that it reads as missing. */
-  setJsonData(key: string, value: unknown): void {
-    if (!keyIsValid(key)) return;
+  setJsonData(key: string, value: unknown): boolean {
+    if (!keyIsValid(key)) return false;
     let text: string | undefined;
     try {
       text = JSON.stringify(value);
@@ -73,9 +260,9 @@ export const StorageModule = {
         `vosksdk StorageModule:the value for "${key}" cannot be written as JSON; not saved`,
         err,
       );
-      return;
+      return false;
     }
-    writeText(key, text ?? "null");
+    return writeText(key, text ?? "null");
   },
 
   /**
@@ -97,13 +284,10 @@ export const StorageModule = {
     }
   },
 
-  removeKey(key: string): void {
-    if (!keyIsValid(key)) return;
-    try {
-      ports.store.removeItem(key);
-    } catch (err) {
-      LogCommon.error(`vosksdk StorageModule:could not remove "${key}"`, err);
-    }
+  /** Deletes the key; answers whether the store did. */
+  removeKey(key: string): boolean {
+    if (!keyIsValid(key)) return false;
+    return writeText(key, null);
   },
 
   /**
@@ -111,12 +295,50 @@ export const StorageModule = {
    * store back afterwards). Only the game's own keys go: the store keeps them apart from whatever
    * else shares the device's storage.
    */
-  clearAllKey(): void {
+  clearAllKey(): boolean {
+    const store = currentStore();
+    state.pending = null;
+    if (state.open) state.open.clear();
     try {
-      ports.store.clear();
+      if (store.clear() !== false) return true;
     } catch (err) {
       LogCommon.error("vosksdk StorageModule:could not clear the store", err);
     }
+    refused(JOURNAL_KEY);
+    return false;
+  },
+
+  /**
+   * Runs `write` with every write of this module held back, then writes them all or none (see the
+   * header). Answers whether they were stored. A group inside a group joins the outer one (and
+   * answers true). When `write` throws, nothing of it is written and the error is logged.
+   */
+  together(write: () => void): boolean {
+    currentStore();
+    if (state.open) {
+      write();
+      return true;
+    }
+    const writes: Writes = new Map();
+    state.open = writes;
+    try {
+      write();
+    } catch (err) {
+      LogCommon.error(
+        "vosksdk StorageModule:a save failed while it was collected; nothing of it is written",
+        err,
+      );
+      return false;
+    } finally {
+      state.open = null;
+    }
+    return commit(writes);
+  },
+
+  /** A save is cut short and waits in the journal (reads go through it). */
+  hasUnfinishedSave(): boolean {
+    currentStore();
+    return state.pending !== null;
   },
 
   /** Reads the permanent store from the device; a stored value that is not a record is ignored. */
@@ -130,11 +352,11 @@ export const StorageModule = {
   },
 
   /** Sets the field (a missing value removes it) and writes the whole permanent store. */
-  permanentLocal_set(field: string, value: unknown): void {
+  permanentLocal_set(field: string, value: unknown): boolean {
     const cache = StorageModule.localCacheMsg;
     if (value === undefined) delete cache[field];
     else cache[field] = value;
-    StorageModule.setJsonData(PERMANENT_KEY, cache);
+    return StorageModule.setJsonData(PERMANENT_KEY, cache);
   },
 
   /** The field's value (a stored JSON null included), or the default when the field is missing. */

@@ -8,16 +8,11 @@ import type { Node } from "../../engine/core/Node";
 import { type DemoFrames, sceneWithCanvas, spriteNode } from "../demo/demoScene";
 import { frameTexture } from "../mirror/frameTextures";
 import type { WebRuntime } from "../WebRuntime";
-
-export interface BenchResult {
-  name: string;
-  ratios: Record<string, number>;
-  note?: string;
-}
+import { type BenchResult, publish, type RatioStat, ratioStat, timeRounds, timing } from "./benchKit";
 
 const SPRITES = 400;
-const ROUNDS = 6;
-const FRAMES_PER_ROUND = 40;
+const ROUNDS = 21;
+const FRAMES_PER_ROUND = 10;
 
 interface Layout {
   frame: SpriteFrame;
@@ -41,18 +36,6 @@ function layout(frames: DemoFrames): Layout[] {
     });
   }
   return out;
-}
-
-/** Forces the GPU to finish, so a frame's cost includes its drawing. */
-function finish(runtime: WebRuntime): void {
-  const gl = (runtime.app.renderer as unknown as { gl?: WebGLRenderingContext }).gl;
-  if (gl) gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
-}
-
-function timeFrames(n: number, frame: (i: number) => void): number {
-  const t0 = performance.now();
-  for (let i = 0; i < n; i++) frame(i);
-  return performance.now() - t0;
 }
 
 export async function runMirrorBench(runtime: WebRuntime, frames: DemoFrames): Promise<BenchResult> {
@@ -97,9 +80,8 @@ export async function runMirrorBench(runtime: WebRuntime, frames: DemoFrames): P
     director.tick(1 / 60);
     const t0 = performance.now();
     runtime.mirror.sync();
-    syncMs += performance.now() - t0;
+    if (timing.counting) syncMs += performance.now() - t0;
     app.renderer.render({ container: app.stage });
-    finish(runtime);
   };
   const rawFrame = (moving: number) => (f: number) => {
     for (let i = 0; i < moving; i++) {
@@ -108,27 +90,24 @@ export async function runMirrorBench(runtime: WebRuntime, frames: DemoFrames): P
       s.rotation = ((items[i]!.angle + f) * Math.PI) / 180;
     }
     app.renderer.render({ container: raw });
-    finish(runtime);
   };
 
-  const measure = (moving: number): { ratio: number; syncShare: number } => {
-    let mirror = 0;
-    let direct = 0;
-    // warm both paths first (shaders, batches)
-    timeFrames(10, mirrorFrame(moving));
-    timeFrames(10, rawFrame(moving));
+  const measure = (moving: number): { ratio: RatioStat; syncShare: number } => {
     syncMs = 0;
-    for (let r = 0; r < ROUNDS; r++) {
-      mirror += timeFrames(FRAMES_PER_ROUND, mirrorFrame(moving));
-      direct += timeFrames(FRAMES_PER_ROUND, rawFrame(moving));
-    }
-    return { ratio: mirror / direct, syncShare: (100 * syncMs) / mirror };
+    const [mirror, direct] = timeRounds(
+      app.renderer,
+      [mirrorFrame(moving), rawFrame(moving)],
+      ROUNDS,
+      FRAMES_PER_ROUND,
+    ) as [number[], number[]];
+    const total = mirror.reduce((x, y) => x + y, 0);
+    return { ratio: ratioStat(mirror, direct), syncShare: Math.round((1000 * syncMs) / total) / 10 };
   };
 
   const some = measure(100);
   const all = measure(SPRITES);
   const none = measure(0);
-  const result: BenchResult = {
+  const result = publish({
     name: `mirror vs raw PixiJS, ${SPRITES} sprites`,
     ratios: {
       "frame cost, 100 moving": some.ratio,
@@ -137,9 +116,8 @@ export async function runMirrorBench(runtime: WebRuntime, frames: DemoFrames): P
       "mirror sync, % of its frame, 100 moving": some.syncShare,
       "mirror sync, % of its frame, all moving": all.syncShare,
     },
-    note: "ratio of frame costs (mirror / raw PixiJS), both measured in turns in one page",
-  };
-  (globalThis as unknown as { __bench?: BenchResult }).__bench = result;
+    note: "main-thread time per frame (engine tick, sync, draw submission), mirror / raw PixiJS, in turns in one page",
+  });
   raw.destroy({ children: true });
   runtime.loop.start();
   return result;

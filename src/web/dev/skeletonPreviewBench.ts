@@ -16,16 +16,11 @@ import type { InitDressEntry } from "../../Scripts/Manager/GameDataTypes";
 import { dressedCharacter } from "../../tools/skeletonPreviewScene";
 import { frameTexture } from "../mirror/frameTextures";
 import type { WebRuntime } from "../WebRuntime";
-
-export interface BenchResult {
-  name: string;
-  ratios: Record<string, number>;
-  note?: string;
-}
+import { type BenchResult, ratioStat, timeRounds } from "./benchKit";
 
 const CHARACTERS = 12;
-const ROUNDS = 6;
-const FRAMES_PER_ROUND = 40;
+const ROUNDS = 21;
+const FRAMES_PER_ROUND = 10;
 const DT = 1 / 60;
 
 /** The i-th item of a dress class the table has (cycling), or undefined when it has none. */
@@ -47,17 +42,6 @@ function dressOf(i: number): InitDressEntry[] {
   const back = nth(3, i);
   if (i % 2 === 0 && back !== undefined) list.push({ index: back, color: 1 + ((i * 5) % 40) });
   return list;
-}
-
-function finish(runtime: WebRuntime): void {
-  const gl = (runtime.app.renderer as unknown as { gl?: WebGLRenderingContext }).gl;
-  if (gl) gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
-}
-
-function timeFrames(n: number, frame: () => void): number {
-  const t0 = performance.now();
-  for (let i = 0; i < n; i++) frame();
-  return performance.now() - t0;
 }
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -131,29 +115,23 @@ export async function runCharactersBench(runtime: WebRuntime): Promise<BenchResu
     director.tick(DT);
     runtime.mirror.sync();
     app.renderer.render({ container: app.stage });
-    finish(runtime);
   };
   const plainFrame = () => {
     for (const s of spines) s.update(DT);
     app.renderer.render({ container: raw });
-    finish(runtime);
   };
 
-  timeFrames(10, engineFrame);
-  timeFrames(10, plainFrame);
-  let engine = 0;
-  let plain = 0;
-  for (let r = 0; r < ROUNDS; r++) {
-    engine += timeFrames(FRAMES_PER_ROUND, engineFrame);
-    plain += timeFrames(FRAMES_PER_ROUND, plainFrame);
-  }
+  const [engine, plain] = timeRounds(app.renderer, [engineFrame, plainFrame], ROUNDS, FRAMES_PER_ROUND) as [
+    number[],
+    number[],
+  ];
   raw.destroy({ children: true });
   runtime.loop.start();
   return {
     name: `${CHARACTERS} dressed characters vs the same skeletons in plain spine-pixi-v8`,
-    ratios: { "frame cost, engine / plain": engine / plain },
+    ratios: { "frame cost, engine / plain": ratioStat(engine, plain) },
     note:
       `${spines.length} skeletons and ${sprites} hair pictures on each side, ` +
-      `${view.visibleWidth}×${view.visibleHeight} design units, measured in turns in one page`,
+      `${Math.round(view.visibleWidth)}×${Math.round(view.visibleHeight)} design units; main-thread time per frame, in turns in one page`,
   };
 }

@@ -31,6 +31,8 @@ export interface HostSettings {
   sdkCallbackName: string;
   /** The channel id the channel SDK answers after login, when the selection gives none. */
   sdkChannelId: string;
+  /** How the channel SDK's login ends: "success" ("serverLoginSuccess"), "fail" or "silent" (never). */
+  sdkLogin: "success" | "fail" | "silent";
   /** What the channel SDK answers to its ready flags. */
   sdkIntersFlag: boolean;
   sdkVideoFlag: boolean;
@@ -46,6 +48,8 @@ export interface HostSettings {
   /** The quick-game hosts' platform version code and the screen's safe-area top (CSS pixels). */
   platformVersionCode: number;
   safeAreaTop: number;
+  /** The error code a host ad reports when it cannot load (vivo: -3 too often, -4 within a minute, 30008). */
+  loadErrorCode: number;
   /** Seconds a rewarded video and an interstitial run before they count as watched. */
   rewardSeconds: number;
   interstitialSeconds: number;
@@ -63,6 +67,7 @@ export const DEFAULT_HOST_SETTINGS: Readonly<HostSettings> = Object.freeze({
   sdkClass: "org/dollhouse/sdk/XSdkBridge",
   sdkCallbackName: "XSdkCallBack",
   sdkChannelId: "1001",
+  sdkLogin: "success",
   sdkIntersFlag: true,
   sdkVideoFlag: true,
   sdkNativeIconFlag: true,
@@ -72,6 +77,7 @@ export const DEFAULT_HOST_SETTINGS: Readonly<HostSettings> = Object.freeze({
   testFlag: false,
   platformVersionCode: 1105,
   safeAreaTop: 24,
+  loadErrorCode: 1004,
   rewardSeconds: 5,
   interstitialSeconds: 3,
   openDelayMs: 60,
@@ -97,7 +103,7 @@ type NativeHandler = (args: readonly NativeArg[]) => NativeValue | void;
 type Scripted = NativeValue | ((args: readonly NativeArg[]) => NativeValue);
 
 export class HostSimulator implements HostHandler {
-  readonly settings: Readonly<HostSettings>;
+  private current: Readonly<HostSettings>;
   readonly selection: Readonly<HostSelection>;
   readonly queue: DelayQueue;
   readonly recorder: HostRecorder;
@@ -108,7 +114,7 @@ export class HostSimulator implements HostHandler {
   private readonly scripts = new Map<string, Scripted>();
 
   constructor(opts: HostSimulatorOptions) {
-    this.settings = Object.freeze({ ...DEFAULT_HOST_SETTINGS, ...opts.settings });
+    this.current = Object.freeze({ ...DEFAULT_HOST_SETTINGS, ...opts.settings });
     this.selection = Object.freeze({ ...opts.selection });
     this.bridge = opts.bridge;
     this.mode = opts.adMode ?? "interactive";
@@ -124,6 +130,30 @@ export class HostSimulator implements HostHandler {
       autoDelayMs: this.settings.autoDelayMs,
     });
     this.buildRoles();
+  }
+
+  get settings(): Readonly<HostSettings> {
+    return this.current;
+  }
+
+  /**
+   * Changes settings while the game runs (the browser tests: a host too old for custom ads, a
+   * login that fails, no video ready). Unknown names and values of another type are refused.
+   */
+  configure(changes: Partial<HostSettings>): string[] {
+    const refused: string[] = [];
+    const next: Record<string, unknown> = { ...this.current };
+    for (const [key, value] of Object.entries(changes ?? {})) {
+      const have = (DEFAULT_HOST_SETTINGS as unknown as Record<string, unknown>)[key];
+      if (have === undefined || typeof have !== typeof value) {
+        refused.push(key);
+        continue;
+      }
+      next[key] = value;
+    }
+    if (refused.length) engineLog.warn(`host: settings refused: ${refused.join(", ")}`);
+    this.current = Object.freeze(next as unknown as HostSettings);
+    return refused;
   }
 
   get adMode(): AdMode {
@@ -363,8 +393,10 @@ export class HostSimulator implements HostHandler {
           this.queue.post(
             s.openDelayMs,
             () => {
-              this.note("login", { channelId: id, config: text(args, 0) });
-              this.sdkAnswer("initSDK", "serverLoginSuccess", id);
+              const how = this.settings.sdkLogin;
+              this.note("login", { channelId: id, config: text(args, 0), result: how });
+              if (how === "success") this.sdkAnswer("initSDK", "serverLoginSuccess", id);
+              else if (how === "fail") this.sdkAnswer("initSDK", "serverLoginFail");
             },
             "login",
           );
@@ -372,9 +404,9 @@ export class HostSimulator implements HostHandler {
         },
       ],
       ["getChannelId", () => this.sdkChannelId],
-      ["getIntersFlag", () => s.sdkIntersFlag],
-      ["getVideoFlag", () => s.sdkVideoFlag],
-      ["getNativeIconFlag", () => s.sdkNativeIconFlag],
+      ["getIntersFlag", () => this.settings.sdkIntersFlag],
+      ["getVideoFlag", () => this.settings.sdkVideoFlag],
+      ["getNativeIconFlag", () => this.settings.sdkNativeIconFlag],
       [
         "showVideo",
         () => {

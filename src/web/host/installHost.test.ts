@@ -6,7 +6,7 @@ import { DEFAULT_HOST_SETTINGS, HostSimulator } from "./HostSimulator";
 import { type HostView, installHost, installHostSimulator } from "./installHost";
 import { FakeDocument } from "./testDom";
 
-const PAGE_NAMES = ["wx", "qq", "tt", "qg", "ad233", "h5api"];
+const PAGE_NAMES = ["wx", "qq", "tt", "qg", "ad233", "h5api", "gamebox"];
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -19,7 +19,7 @@ describe("installing the host", () => {
     ["vivo", "vivo", ["qg"]],
     ["oppo", "oppo", ["qg"]],
     ["H5", "ios233", ["ad233"]],
-    ["H5", "4399", ["h5api"]],
+    ["H5", "4399", ["h5api", "gamebox"]],
     ["H5", "google", []],
     ["apk", "google", []],
     ["u8sdk_waibao", "1007", []],

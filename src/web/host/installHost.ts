@@ -19,7 +19,13 @@ import {
 import type { HostTimers } from "./delayQueue";
 import { type HostSettings, HostSimulator } from "./HostSimulator";
 import type { HostCallbackRecord, HostCallRecord, HostEventRecord } from "./hostRecord";
-import { createMiniGameHost, createQuickGameHost, type PageSize } from "./miniGameHost";
+import {
+  createGameBoxHost,
+  createMiniGameHost,
+  createQuickGameHost,
+  HOST_GAMEBOX_NAME,
+  type PageSize,
+} from "./miniGameHost";
 import { create233Host, create4399Host, HOST_233_NAME, HOST_4399_NAME } from "./webAdHosts";
 
 export interface HostPlacement {
@@ -37,7 +43,7 @@ const QUICK_GAME_BRANDS: Partial<Record<ChannelName, string>> = {
 /**
  * Puts on the page the script objects of the selected channel's host: `wx`, `qq` or `tt` for the
  * mini-game hosts, `qg` for the quick-game hosts (vivo, oppo, huawei), `ad233` on H5 with
- * sub-channel "ios233", `h5api` on H5 with "4399"; nothing for the app channels, whose host is
+ * sub-channel "ios233", `h5api` and the game box's `gamebox` on H5 with "4399"; nothing for the app channels, whose host is
  * reached through native calls. A name the page already has is left alone. Answers the names
  * put and a function that takes them away again.
  */
@@ -55,7 +61,10 @@ export function installHost(
   const brand = QUICK_GAME_BRANDS[channel];
   if (brand) objects.push(["qg", createQuickGameHost(host, brand, page)]);
   if (channel === "H5" && subChannel === "ios233") objects.push([HOST_233_NAME, create233Host(host)]);
-  if (channel === "H5" && subChannel === "4399") objects.push([HOST_4399_NAME, create4399Host(host)]);
+  if (channel === "H5" && subChannel === "4399") {
+    objects.push([HOST_4399_NAME, create4399Host(host)]);
+    objects.push([HOST_GAMEBOX_NAME, createGameBoxHost(host, page)]);
+  }
 
   const installed: string[] = [];
   for (const [name, obj] of objects) {
@@ -87,6 +96,9 @@ export interface HostView {
   readonly adMode: AdMode;
   /** For the browser tests: how the next ads answer. */
   setAdMode(mode: AdMode): void;
+  /** The host's settings, and changing some while the game runs (answers the names refused). */
+  readonly settings: Readonly<HostSettings>;
+  configure(changes: Partial<HostSettings>): string[];
 }
 
 export function createHostView(host: HostSimulator): HostView {
@@ -111,6 +123,12 @@ export function createHostView(host: HostSimulator): HostView {
     },
     get adMode() {
       return host.adMode;
+    },
+    get settings() {
+      return host.settings;
+    },
+    configure(changes: Partial<HostSettings>) {
+      return host.configure(changes);
     },
     setAdMode(mode: AdMode) {
       if ((AD_MODES as readonly string[]).includes(mode)) host.setAdMode(mode);

@@ -134,7 +134,7 @@ class HostAd {
   /** Emits the load answer, or in auto-fail a load error. */
   protected loaded(): void {
     if (this.destroyed) return;
-    if (this.failing) this.errorL.emit(this.error(AD_ERROR_NO_FILL, "no ad to load"));
+    if (this.failing) this.errorL.emit(this.error(this.host.settings.loadErrorCode, "no ad to load"));
     else this.loadL.emit(...this.loadAnswer());
   }
 
@@ -556,5 +556,33 @@ export function createQuickGameHost(
     createNativeAd: creator("createNativeAd", (opts) => new NativeAd(host, `${name}.NativeAd`, opts)),
     createBoxPortalAd: creator("createBoxPortalAd", (opts) => new BoxAd(host, `${name}.BoxPortalAd`, opts)),
     createBoxBannerAd: creator("createBoxBannerAd", (opts) => new BoxAd(host, `${name}.BoxBannerAd`, opts)),
+  };
+}
+
+/** The 4399 game box's script object on the page. */
+export const HOST_GAMEBOX_NAME = "gamebox";
+
+/**
+ * The 4399 game box (`gamebox`): the mini-game hosts' banner, interstitial and rewarded video,
+ * the video also reporting its completion through onRewarded.
+ */
+export function createGameBoxHost(host: HostSimulator, page: PageSize): Record<string, unknown> {
+  const base = createMiniGameHost(host, HOST_GAMEBOX_NAME, page);
+  const makeVideo = base.createRewardedVideoAd as (opts?: unknown) => Record<string, unknown>;
+  return {
+    ...base,
+    createRewardedVideoAd: (opts?: unknown) => {
+      const video = makeVideo(opts);
+      if (typeof video.onRewarded !== "function") {
+        const onClose = video.onClose as (fn: (res?: { isEnded?: boolean }) => void) => void;
+        video.onRewarded = (fn: unknown) => {
+          if (typeof fn !== "function") return;
+          onClose.call(video, (res) => {
+            if (res?.isEnded) (fn as () => void)();
+          });
+        };
+      }
+      return video;
+    },
   };
 }

@@ -17,6 +17,7 @@
 // canvas), so their wrappers are refreshed every frame. With no camera at all, world coordinates
 // are screen coordinates and everything draws in one layer.
 import { Container, Matrix } from "pixi.js";
+import { textureArrivals } from "../../engine/assets/Asset";
 import { Camera } from "../../engine/core/Camera";
 import type { Component } from "../../engine/core/Component";
 import { type Director, director as defaultDirector } from "../../engine/core/Director";
@@ -112,6 +113,8 @@ export class Mirror {
   private readonly cameraIds = new WeakMap<Camera, number>();
   private nextCameraId = 1;
   private destroyed = false;
+  /** pictures fetched on demand that had arrived at the last sync */
+  private arrivals = textureArrivals();
   /** how many node containers the last sync brought up to date */
   lastVisited = 0;
 
@@ -151,6 +154,11 @@ export class Mirror {
       if ((!part.comp.isValid || part.comp.enabled !== part.shown) && this.views.get(v.node.id) === v) {
         this.syncNode(v);
       }
+    }
+    if (this.arrivals !== textureArrivals()) {
+      // a picture fetched on demand came in: what was drawn without it is drawn again (rare)
+      this.arrivals = textureArrivals();
+      for (const v of this.views.values()) this.syncParts(v, true);
     }
     for (const part of this.everyFrame) {
       if (part.comp.enabled && part.comp.node?.activeInHierarchy)

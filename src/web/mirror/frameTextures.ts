@@ -66,6 +66,8 @@ export function pageOf(frame: SpriteFrame): Texture | null {
     frame.texture instanceof RenderTextureImage ? renderTexturePage(frame.texture) : frame.texture.native;
   if (native instanceof Texture && !native.destroyed) return native;
   if (frame.texture instanceof RenderTextureImage) return null;
+  // a picture fetched on demand: on its way now, drawn once it is in
+  if (frame.texture.requestNative()) return null;
   if (!warned.has(frame)) {
     warned.add(frame);
     engineLog.warn(`mirror: sprite frame "${frame.path}" has no loaded picture; it is not drawn`);

@@ -30,20 +30,24 @@ export class PrefixedStorageStore implements KeyValueStore {
     }
   }
 
-  setItem(key: string, value: string): void {
+  setItem(key: string, value: string): boolean {
     try {
       this.storage.setItem(this.prefix + key, String(value));
+      return true;
     } catch (err) {
       // Typically the storage quota, or storage switched off by the browser.
       engineLog.error(`store: could not save "${key}":`, err);
+      return false;
     }
   }
 
-  removeItem(key: string): void {
+  removeItem(key: string): boolean {
     try {
       this.storage.removeItem(this.prefix + key);
+      return true;
     } catch (err) {
       engineLog.error(`store: could not remove "${key}":`, err);
+      return false;
     }
   }
 
@@ -51,15 +55,18 @@ export class PrefixedStorageStore implements KeyValueStore {
     return this.ownStorageKeys().map((k) => k.slice(this.prefix.length));
   }
 
-  clear(): void {
+  clear(): boolean {
     // Collect first: removing while walking by index would skip keys.
+    let all = true;
     for (const k of this.ownStorageKeys()) {
       try {
         this.storage.removeItem(k);
       } catch (err) {
         engineLog.error(`store: could not remove "${k}":`, err);
+        all = false;
       }
     }
+    return all;
   }
 
   private ownStorageKeys(): string[] {

@@ -1,5 +1,6 @@
 // The room-object framework: the object base and its registry, the drop probes' pools, the floor,
-// the holders and the plain item. Importing this module registers every component class.
+// the holders, the plain item, the switches, doors, clock hands, keys and trigger buttons, the
+// reacting nodes, the characters and the head tables. Importing this module registers every component class.
 export { Character } from "./character/Character";
 export { Part } from "./dressSlots/Part";
 export { AttributeBase } from "./framework/AttributeBase";
@@ -15,5 +16,17 @@ export { CLEAR_SLIDE_BELOW, CLEAR_SLIDE_SPEED, HoldBase } from "./holders/HoldBa
 export { SHAMPOO_TIME, Shelf, ShelfResponseType } from "./holders/Shelf";
 export { Sofa } from "./holders/Sofa";
 export { VESSEL_IMAGE_PATH, Vessel } from "./holders/Vessel";
+export { ObjectCarpet } from "./kinds/ObjectCarpet";
+export { DoorResponseType, DoorTriggerType, ObjectDoor } from "./kinds/ObjectDoor";
 export { DRESS_IMAGE_PATH, ObjectDressUp } from "./kinds/ObjectDressUp";
+export { EventAnimationType, EventTriggerType, ObjectEvent } from "./kinds/ObjectEvent";
+export { ObjectFrame } from "./kinds/ObjectFrame";
+export { ObjectHair } from "./kinds/ObjectHair";
 export { ITEM_IMAGE_PATH, ObjectItem } from "./kinds/ObjectItem";
+export { ObjectKey } from "./kinds/ObjectKey";
+export { LAMP_IMAGE_PATH, ObjectLamp } from "./kinds/ObjectLamp";
+export { ObjectPointer } from "./kinds/ObjectPointer";
+export { ObjectSelf } from "./kinds/ObjectSelf";
+export { ObjectSwitch } from "./kinds/ObjectSwitch";
+export { AffectedNode, AffectType } from "./reacting/AffectedNode";
+export { ColliderMonitor, ColliderWay } from "./zones/ColliderMonitor";

@@ -6,7 +6,8 @@ import { LogCommon } from "../../../vosksdk/common/LogCommon";
 import type { RoomKey } from "../objects/catalogue/CatalogueEnums";
 import { catalogueIdOf } from "../objects/catalogue/CatalogueLookup";
 import type { Catalogue, RoomDetailMap, RoomLists } from "../objects/catalogue/CatalogueTypes";
-import { foodReturnKey, roomDefaultKey } from "../roomSave";
+import { foodReturnKey, roomDefaultKey, roomDetailKey, roomListKey } from "../roomSave";
+import { type Checked, type RoomListPair, recoverRoomLists } from "./roomRecovery";
 
 /**
  * Foods that belong on a shelf of their room: a replenishable food that never appeared (it has no
@@ -37,10 +38,16 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 export interface StoredRoomLists {
   /** the room default flag as stored (1 when none is) */
   defaultFlag(): unknown;
-  /** the stored room list; undefined when none is stored or it is no list */
-  roomList(): string[] | undefined;
-  /** the stored detail map; undefined when none is stored or it is no map */
-  detailMap(): RoomDetailMap | undefined;
+  /** the stored room list, checked */
+  roomList(): Checked<string[]>;
+  /** the stored detail map, checked */
+  detailMap(): Checked<RoomDetailMap>;
+  /** the room's last complete save, when one is stored whole */
+  lastSave(): RoomListPair | undefined;
+  /** names that stand in no room now (carried, eaten and waiting) */
+  awayNames(): ReadonlySet<string>;
+  /** keeps the damaged text of a key aside, under a key of its own */
+  keepAside(key: string, text: string): void;
   /** the room counts as visited from now on (its default flag is stored as 0) */
   markVisited(): void;
 }
@@ -56,9 +63,12 @@ export interface RoomListChoice {
 }
 
 /**
- * The list decision. A room whose default flag is not 0 and that keeps no stored list is built from
- * the catalogue's first lists; any other is a visited room, built from its stored lists (the
- * catalogue's where one of them is missing), and its default flag is stored as 0.
+ * The list decision. A room whose default flag is not 0 and that keeps nothing of a save (no list,
+ * no detail map, no last complete save) is built from the catalogue's first lists; any other is a
+ * visited room, built from its stored lists, and its default flag is stored as 0. Stored lists
+ * that are damaged or missing are recovered: what they still hold that can be verified stays, and
+ * the rest comes back from the last complete save, or from the first lists when there is none;
+ * the damaged text is kept aside.
  */
 export function decideRoomLists(room: RoomKey, stored: StoredRoomLists, first: RoomLists): RoomListChoice {
   const flagText = stored.defaultFlag();
@@ -68,7 +78,9 @@ export function decideRoomLists(room: RoomKey, stored: StoredRoomLists, first: R
     flag = 1;
   }
   const list = stored.roomList();
-  if (flag !== 0 && list === undefined) {
+  const detail = stored.detailMap();
+  const last = list.state === "whole" && detail.state === "whole" ? undefined : stored.lastSave();
+  if (flag !== 0 && list.state === "missing" && detail.state === "missing" && last === undefined) {
     LogCommon.log("读取默认信息");
     return {
       firstVisit: true,
@@ -78,14 +90,32 @@ export function decideRoomLists(room: RoomKey, stored: StoredRoomLists, first: R
     };
   }
   stored.markVisited();
-  if (list === undefined)
-    LogCommon.warn(`gameLayer: ${room} was visited but keeps no room list; its first list is used`);
-  return {
+  const visit = (roomMsg: string[], roomDetailData: RoomDetailMap): RoomListChoice => ({
     firstVisit: false,
     isGetDefaultMsg: 0,
-    roomMsg: list ?? first.roomMsg,
-    roomDetailData: stored.detailMap() ?? first.roomDetailData,
-  };
+    roomMsg,
+    roomDetailData,
+  });
+  if (list.state === "whole" && detail.state === "whole") return visit(list.value, detail.value);
+  for (const [key, c] of [
+    [roomListKey(room), list],
+    [roomDetailKey(room), detail],
+  ] as const) {
+    if (c.state === "damaged") {
+      LogCommon.error(
+        `gameLayer: "${key}" is damaged (${c.why}); its text is kept aside and the room recovered`,
+      );
+      stored.keepAside(key, c.text);
+    } else if (c.state === "missing") {
+      LogCommon.warn(`gameLayer: ${room} was saved but keeps no "${key}"; the room is recovered`);
+    }
+  }
+  const result = recoverRoomLists(list, detail, last ?? first, stored.awayNames());
+  if (result.recovered.length > 0)
+    LogCommon.warn(
+      `gameLayer: ${room}: ${result.recovered.length} objects come back from the ${last ? "last complete save" : "first lists"}: ${result.recovered.join(", ")}`,
+    );
+  return visit(result.roomMsg, result.roomDetailData);
 }
 
 /**

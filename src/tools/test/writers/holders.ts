@@ -88,5 +88,5 @@ export function boxHandle(ex: test, name: string, node: Node, hold: HoldBase): v
   if (lockPicture) {
     const path = lockPicture.path;
     rec.lockName = path.slice(path.lastIndexOf("/") + 1);
-  }
+  } else if (b.lockName !== "") rec.lockName = b.lockName;
 }

@@ -6,6 +6,7 @@ import type { ObjectBase } from "../../../Scripts/Other/objects/framework/Object
 import type { test } from "../index";
 import { characterWriters } from "./characters";
 import { itemWriters } from "./items";
+import { switchWriters } from "./switches";
 
 /**
  * Writes the records of one object: its default record, and its kind's record when it is the first
@@ -14,7 +15,11 @@ import { itemWriters } from "./items";
 export type ExportHandler = (ex: test, name: string, node: Node, comp: ObjectBase, kind?: string) => void;
 
 /** Every writer the exporter runs, by handler name. */
-export const exportHandlers: Record<string, ExportHandler> = { ...itemWriters, ...characterWriters };
+export const exportHandlers: Record<string, ExportHandler> = {
+  ...itemWriters,
+  ...switchWriters,
+  ...characterWriters,
+};
 
 export function registerExportHandler(handlerName: string, handler: ExportHandler): void {
   exportHandlers[handlerName] = handler;

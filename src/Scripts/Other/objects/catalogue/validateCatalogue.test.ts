@@ -211,6 +211,16 @@ describe("validateCatalogue", () => {
     ]);
   });
 
+  it("rejects forwarding reacting nodes that pass their state round in a loop", () => {
+    const chain = { "middle/a": ["middle/b", "middle/lamp"], "middle/b": ["middle/c"], "middle/c": [] };
+    expect(problemsAfter(() => {}, { reactingChains: { bedroom: chain } })).toEqual([]);
+    const loop = { ...chain, "middle/c": ["middle/a"] };
+    expect(problemsAfter(() => {}, { reactingChains: { bedroom: loop, hallroom: { x: ["x"] } } })).toEqual([
+      "hallroom: the reacting nodes x → x pass their state round in a loop",
+      "bedroom: the reacting nodes middle/a → middle/b → middle/c → middle/a pass their state round in a loop",
+    ]);
+  });
+
   it("answers one line for a catalogue that is no map", () => {
     expect(validateCatalogue(null)).toEqual(["gameMsg: the catalogue should be a map"]);
   });

@@ -31,6 +31,40 @@ export interface ValidateOptions {
    * name must be one of its room's fixtures.
    */
   fixtures?: Partial<Record<RoomKey, readonly string[]>>;
+  /**
+   * The forwarding reacting nodes of each room's prefab: node path → the paths of the nodes it
+   * passes its state on to. A chain of them that comes back to where it started is a fault.
+   */
+  reactingChains?: Partial<Record<RoomKey, Readonly<Record<string, readonly string[]>>>>;
+}
+
+/** The loops among forwarding reacting nodes, one line per loop: "room: a → b → a". */
+export function reactingChainLoops(
+  chains: Partial<Record<RoomKey, Readonly<Record<string, readonly string[]>>>>,
+): string[] {
+  const out: string[] = [];
+  for (const room of ROOM_KEYS) {
+    const links = chains[room];
+    if (!links) continue;
+    const done = new Set<string>();
+    const onPath: string[] = [];
+    const visit = (n: string): void => {
+      const at = onPath.indexOf(n);
+      if (at >= 0) {
+        out.push(
+          `${room}: the reacting nodes ${[...onPath.slice(at), n].join(" → ")} pass their state round in a loop`,
+        );
+        return;
+      }
+      if (done.has(n) || !Object.hasOwn(links, n)) return;
+      onPath.push(n);
+      for (const next of links[n] ?? []) visit(next);
+      onPath.pop();
+      done.add(n);
+    };
+    for (const start of Object.keys(links)) visit(start);
+  }
+  return out;
 }
 
 type Obj = Record<string, unknown>;
@@ -386,5 +420,7 @@ class Checker {
 /** The problems of a catalogue, one readable line each; [] when there are none. */
 export function validateCatalogue(gameMsg: unknown, options: ValidateOptions = {}): string[] {
   if (!isMap(gameMsg)) return ["gameMsg: the catalogue should be a map"];
-  return new Checker(gameMsg, options).run();
+  const problems = new Checker(gameMsg, options).run();
+  if (options.reactingChains) problems.push(...reactingChainLoops(options.reactingChains));
+  return problems;
 }

@@ -11,6 +11,9 @@
 // touch path and the drop probes call when present; `init` calls getData, specialHandle, initUI,
 // getCollider, updateUI and updateCollider in that order and the kinds rely on it. A kind that
 // replaces `initUI`, `clickHandle`, `itemAngleAni_start` or `itemAngleAni_end` runs the base one first.
+//
+// Its length is the record fields every kind shares (about 150 lines) and one short forwarding
+// method per operation; the work itself is in the files named above.
 import type { SpriteFrame } from "../../../../engine/assets/Asset";
 import { registerComponent } from "../../../../engine/core/Component";
 import type { Vec2, Vec2Like } from "../../../../engine/core/math";

@@ -36,4 +36,14 @@ export interface ObjectKindHooks extends PlacementHandlers {
   handHeldChildCount?(hand: ColliderBase): unknown;
   /** A pedestal item's pedestal. */
   pedestalName?: unknown;
+  /** A door: the camera may be dragged while it is touched; door-kind reacting nodes look for it. */
+  isDoor?(): boolean;
+  /** A fire: whether it is lit. */
+  isCanFire?(): boolean;
+  /** A switch whose lock a fire burns: the burning starts (true) or pauses (false). */
+  setUnlockState?(flag: boolean): void;
+  /** A clock hand: whether the clock shows nine o'clock. */
+  backTimer?(): boolean;
+  /** A key: the name of the lock zone it opens. */
+  unLockName?: string;
 }

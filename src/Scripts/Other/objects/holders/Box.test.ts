@@ -148,6 +148,16 @@ describe("a movable box", () => {
       77,
     ]);
   });
+
+  it.each([
+    [{ x: "abc", y: 5 }, [10, 5]],
+    [{ x: null, y: [1] }, [10, 0]],
+    [{ x: 33, y: "7" }, [33, 0]],
+  ])("takes from the damaged record %j only the positions that are numbers", (saved, place) => {
+    StorageModule.setJsonData("30260", saved);
+    const { node } = buildBox();
+    expect([node.x, node.y]).toEqual(place);
+  });
 });
 
 describe("a box whose lid does not drop", () => {

@@ -41,6 +41,27 @@ export function savedRecord(name: string): Record<string, unknown> | undefined {
   return saved as Record<string, unknown>;
 }
 
+/**
+ * Lays the saved fields over the first record: a stored position counts only when it is a number
+ * (as the items read theirs), so a damaged record leaves the holder at its first place, not at 0.
+ */
+export function takeSavedFields(
+  name: string,
+  into: Record<string, unknown>,
+  saved: Record<string, unknown>,
+  fields: readonly string[],
+): void {
+  for (const k of fields) {
+    const v = saved[k];
+    if (v === undefined) continue;
+    if ((k === "x" || k === "y") && (typeof v !== "number" || !Number.isFinite(v))) {
+      LogCommon.warn(`${name}: the saved ${k} ${JSON.stringify(v)} is no number; the first place is kept`);
+      continue;
+    }
+    into[k] = v;
+  }
+}
+
 export class Box extends HoldBase {
   override stackDrop = true;
   override moveCtrl1: ObjectBase | null = null;
@@ -71,7 +92,7 @@ export class Box extends HoldBase {
       this.immutableMsg = kindRecord(this.immutableKey ?? this.localName);
       const vd = (this.getDefaultData() ?? {}) as DefaultRecord & Record<string, unknown>;
       const saved = savedRecord(this.localName);
-      if (saved) for (const k of ["x", "y", "state", "lock"]) if (saved[k] !== undefined) vd[k] = saved[k];
+      if (saved) takeSavedFields(this.localName, vd, saved, ["x", "y", "state", "lock"]);
       this.variableData = vd;
       return;
     }

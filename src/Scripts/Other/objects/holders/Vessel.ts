@@ -10,7 +10,7 @@ import { readNumber } from "../catalogue/CatalogueCodec";
 import type { DefaultRecord } from "../catalogue/CatalogueTypes";
 import type { ObjectBase } from "../framework/ObjectBase";
 import { kindRecord } from "../framework/roomLinks";
-import { savedRecord } from "./Box";
+import { savedRecord, takeSavedFields } from "./Box";
 import { HoldBase } from "./HoldBase";
 
 export const VESSEL_IMAGE_PATH = "objects/handheld/vessel/";
@@ -30,7 +30,7 @@ export class Vessel extends HoldBase {
     this.immutableMsg = kindRecord(this.immutableKey ?? this.localName);
     const vd = (this.getDefaultData() ?? {}) as DefaultRecord & Record<string, unknown>;
     const saved = savedRecord(this.localName);
-    if (saved) for (const k of ["x", "y"]) if (saved[k] !== undefined) vd[k] = saved[k];
+    if (saved) takeSavedFields(this.localName, vd, saved, ["x", "y"]);
     this.variableData = vd;
   }
 

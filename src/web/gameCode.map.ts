@@ -1,0 +1,3 @@
+// The map screen's code, in a chunk of its own (see gameCode.ts).
+import "../Scripts/scenes/mapScene";
+import "../Scripts/Other/characterLayer";
