@@ -7,10 +7,14 @@ import { freshRuntime } from "../test/kits/resetGame";
 import "../src/engine/components";
 import { type HeadlessRuntime, PROJECT_ASSETS } from "../src/headless/runtime";
 import { GameDataCenter } from "../src/Scripts/Manager/GameDataCenter";
+import "../src/Scripts/Other/expression/ExpressionPanel";
 import "../src/Scripts/Other/gameLayer";
+import type { SkeletonDataAsset } from "../src/engine/assets/Asset";
+import { loadGameTables, missingTables } from "../src/Scripts/Manager/GameDataLoader";
 import { ROOM_KEYS, type RoomKey } from "../src/Scripts/Other/objects/catalogue/CatalogueEnums";
 import type { GameMsg } from "../src/Scripts/Other/objects/catalogue/CatalogueTypes";
 import { Globals } from "../src/vosksdk/common/Globals";
+import { LoadResModule } from "../src/vosksdk/module/LoadResModule";
 import type { BenchResult } from "../src/web/dev/benchKit";
 import { launchChromium } from "../test/e2e/browser";
 import { serveFolder } from "../test/e2e/server";
@@ -44,6 +48,18 @@ export async function enterGameRoom(msg: GameMsg, room: number): Promise<Headles
   Globals.isSingle = false;
   GameDataCenter.gameMsg = msg as unknown as Record<string, unknown>;
   GameDataCenter.roomType = room;
+  // the people of the room: their tables and the shared skeleton, as the start-up loads them
+  loadGameTables();
+  await rt.loadBundle(GameDataCenter.BundleMainScene);
+  LoadResModule.loadBundleRes(
+    GameDataCenter.BundleMainScene,
+    "renwu",
+    (asset) => {
+      GameDataCenter.skeletonData = asset as SkeletonDataAsset;
+    },
+    "skeleton",
+  );
+  await rt.until(() => missingTables().length === 0 && GameDataCenter.skeletonData !== undefined, 600);
   await rt.loadBundle(GameDataCenter.BundleGameScene);
   await rt.loadScene("GameScene");
   const scene = GameDataCenter.curScene as unknown as { loadResFlag?: number };

@@ -8,9 +8,11 @@
 // An object kind whose component is not part of the game yet gets its prefab all the same, without
 // the component: the kind's component joins its prefab when the kind is built.
 //
-// build-inputs: src/Scripts/Other/objects content/tables/gameConfig.json
+// build-inputs: src/Scripts/Other/objects content/tables/gameConfig.json src/Scripts/Other/expression
+// build-inputs: content/characters/prefab.ts
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import "../../src/Scripts/Other/expression/ExpressionPanel";
 import "../../src/Scripts/Other/objects/index";
 import { componentClassByName } from "../../src/engine/core/Component";
 import type { ComponentData, NodeData, TreeFile } from "../../src/engine/prefab/Prefab";
@@ -20,6 +22,7 @@ import {
   PROBE_GROUP,
 } from "../../src/Scripts/Other/objects/framework/collisionGroups";
 import type { GeneratorContext } from "../build";
+import { characterPrefab } from "../characters/prefab";
 import type { BundleWriter } from "../lib/bundle";
 import { inGroup, UI_GROUP } from "./mapScene";
 import {
@@ -404,7 +407,7 @@ export function scenePrefabs(): Record<string, TreeFile> {
     node(`coin${i}`, { group: UI_GROUP }, [sprite(B, "ui/coin")]),
   );
   return {
-    "prefabs/character": prefabFile(node("character", { touchPass: true }, known("Character"))),
+    "prefabs/character": characterPrefab(known("Character")),
     "prefabs/moveCoin": prefabFile(node("moveCoin", { group: UI_GROUP }, [], coins)),
     "prefabs/playTips": prefabFile(
       node(
@@ -432,6 +435,79 @@ export function scenePrefabs(): Record<string, TreeFile> {
         { group: PROBE_GROUP },
         [component("BoxCollider"), ...known("DropCollider")],
         [node("image", {}, [component("Sprite")])],
+      ),
+    ),
+  };
+}
+
+// ---- the expression bar ---------------------------------------------------------------------------
+
+/** Height of the expression bar's strip, and where its buttons start (right of the toggle). */
+const BAR_H = 112;
+const BAR_HOLDER_X = 96;
+
+/** The bar at the bottom left: its strip, its buttons' holder, the page dots and the toggle. */
+function expressionBar(): NodeData {
+  const path = "Canvas/uiLayer/expression";
+  return node(
+    "expression",
+    { active: false, width: 10, height: BAR_H, anchorX: 0, anchorY: 0 },
+    [
+      align({ left: 12, bottom: 8 }),
+      component("ExpressionPanel", {
+        expressionHolder: nodeRef(`${path}/holder`),
+        bottomFrame: nodeRef(`${path}/frame`),
+        dots: nodeRef(`${path}/dots`),
+        btnImage: nodeRef(`${path}/btnExpression/image`),
+        expressionPrefab: asset("prefabs/expression", "prefab"),
+        dot: asset("prefabs/expressionDot", "prefab"),
+      }),
+    ],
+    [
+      node("frame", { anchorX: 0, y: BAR_H / 2 + 6, width: 10, height: BAR_H, scaleX: 0 }, [
+        sprite(B, "ui/expressionFrame", { type: "sliced", sizeMode: "custom" }),
+      ]),
+      node("holder", { x: BAR_HOLDER_X, y: BAR_H / 2 + 6 + 43 }),
+      node("dots", { y: 6 }),
+      node(
+        "btnExpression",
+        { x: 48, y: BAR_H / 2 + 6, width: 96, height: 96 },
+        [
+          {
+            type: "Button",
+            props: {
+              clickEvents: [
+                { $handler: { target: path, component: "ExpressionPanel", handler: "btnExpression" } },
+              ],
+            },
+          },
+        ],
+        [node("image", { width: 86, height: 86 }, [sprite(B, "ui/expressionFrame", { sizeMode: "custom" })])],
+      ),
+    ],
+  );
+}
+
+/** One button of the bar (its picture, its video mark) and one page dot (with its current mark). */
+function expressionPrefabs(): Record<string, TreeFile> {
+  return {
+    "prefabs/expression": prefabFile(
+      inGroup(
+        node("expression", { width: 170, height: 96 }, known("ExpressionItem"), [
+          node("image", { width: 92, height: 92 }, [
+            sprite(B, "expressions/Expression1", { sizeMode: "custom" }),
+          ]),
+          node("video", { x: 52, y: 30, active: false }, [sprite(B, "ui/expressionVideo")]),
+        ]),
+        UI_GROUP,
+      ),
+    ),
+    "prefabs/expressionDot": prefabFile(
+      node(
+        "dot",
+        { width: 20, height: 20 },
+        [sprite(B, "ui/expressionDot")],
+        [node("cur", { active: false }, [sprite(B, "ui/expressionDotCur")])],
       ),
     ),
   };
@@ -532,7 +608,7 @@ function uiLayerNode(): NodeData {
           align({ right: 24, top: 280 }),
           clickTo("btn_signIn", "open"),
         ]),
-        node("expression", { active: false }, [align({ left: 20, bottom: 10 })]),
+        expressionBar(),
         node("splash", { active: false, opacity: 150, color: "#3a2440" }, [
           sprite(B, "ui/solid", { sizeMode: "custom" }),
           fullScreen(),
@@ -679,6 +755,7 @@ export function addGameScene(game: BundleWriter): void {
     game.addJson(`${OBJECT_FOLDER}${name}`, file, "prefab");
   for (const [path, file] of Object.entries(effectPrefabs())) game.addJson(path, file, "prefab");
   for (const [path, file] of Object.entries(scenePrefabs())) game.addJson(path, file, "prefab");
+  for (const [path, file] of Object.entries(expressionPrefabs())) game.addJson(path, file, "prefab");
   game.addScene("GameScene", "scenes/GameScene", gameSceneFile());
 }
 

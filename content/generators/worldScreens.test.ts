@@ -3,6 +3,7 @@
 import { describe, expect, it } from "vitest";
 import type { NodeData, TreeFile } from "../../src/engine/prefab/Prefab";
 import { bookUI } from "../../src/Scripts/Other/book/bookUI";
+import { ExpressionPanel } from "../../src/Scripts/Other/expression/ExpressionPanel";
 import { gameScene, OBJECT_PREFAB_NAMES } from "../../src/Scripts/scenes/gameScene";
 import { mapScene } from "../../src/Scripts/scenes/mapScene";
 import { gameSceneFile, objectPrefabs } from "./gameScene";
@@ -43,6 +44,7 @@ const HANDLERS: Record<string, object> = {
   gameScene: gameScene.prototype,
   mapScene: mapScene.prototype,
   bookUI: bookUI.prototype,
+  ExpressionPanel: ExpressionPanel.prototype,
 };
 
 describe.each([

@@ -3,7 +3,8 @@
 
 import { HoldType } from "../../src/Scripts/Other/objects/catalogue/CatalogueEnums";
 import { basket, lidBox as drawLidBox } from "./art/containers";
-import { bed, bookcase, desk, dresser, nightstand, wallShelf } from "./art/furniture";
+import { orange } from "./art/food";
+import { bed, bookcase, desk, dresser, nightstand, sofa, wallShelf } from "./art/furniture";
 import {
   alarmClock,
   ball,
@@ -23,7 +24,16 @@ import {
   vase,
 } from "./art/things";
 import { background, ceilingLamp, floorLamp, picture, rug, wallClock, window } from "./art/walls";
-import { decor, furniture, item, lidBox, type RoomDefinition, shelving, vessel } from "./lib/build";
+import {
+  character,
+  decor,
+  furniture,
+  item,
+  lidBox,
+  type RoomDefinition,
+  shelving,
+  vessel,
+} from "./lib/build";
 import { coinPickup } from "./lib/coinPickup";
 import { bedroomReacting } from "./reactingRooms";
 
@@ -39,6 +49,13 @@ export const bedroom: RoomDefinition = {
     skirting: "#ffffff",
   }),
   placements: [
+    // the people who live here (the sister in front of the bed, clear of the pillow and the star light),
+    // an armchair to sit in, a toy car and an orange for them
+    furniture("sofa2", sofa("#7ec8f5"), 1290, -185, { holdType: HoldType.sofa, characterDir: 0, seat: true }),
+    item("31128", toyCar("#ffd84d"), 1060, -350, { isHandHeld: true }),
+    item("31129", orange(), 1390, -360, { kind: "food" }),
+    character("npcCharacter2", 1500, -300),
+    character("npcCharacter3", 1800, -300, -1),
     // the coin pickup: coins for a video
     coinPickup("sceneCoin", 2120, 140),
     // wall and floor decorations
@@ -90,6 +107,7 @@ export const bedroom: RoomDefinition = {
     furniture("bed1", bed("#b9a6ff", "#ffc2da"), 1825, -185, {
       holdType: HoldType.chuang,
       characterDir: 1,
+      seat: true,
       contents: [
         item("31101", pillow("#ffffff"), -110, 0),
         item("31102", plush("bear", "#e0a35a"), 20, -2, { polygon: true }),

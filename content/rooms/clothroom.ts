@@ -3,9 +3,34 @@
 import { HoldType } from "../../src/Scripts/Other/objects/catalogue/CatalogueEnums";
 import { basket, hatBox } from "./art/containers";
 import { bench, dresser, lowShelf, wallShelf } from "./art/furniture";
-import { boot, foldedShirt, hat, mirrorHand, scarf, sneaker, towelRoll } from "./art/things";
+import {
+  boot,
+  displayHead,
+  dressFlat,
+  earrings,
+  foldedShirt,
+  glasses,
+  hat,
+  mirrorHand,
+  scarf,
+  sneaker,
+  towelRoll,
+  trousers,
+  tShirt,
+} from "./art/things";
 import { background, clothesRail, floorLamp, picture, rug, wallMirror, window } from "./art/walls";
-import { decor, furniture, item, lidBox, type RoomDefinition, shelving, vessel } from "./lib/build";
+import {
+  character,
+  decor,
+  dressItem,
+  furniture,
+  headTable,
+  item,
+  lidBox,
+  type RoomDefinition,
+  shelving,
+  vessel,
+} from "./lib/build";
 import { coinPickup } from "./lib/coinPickup";
 import { wardrobe } from "./lib/gadgets";
 import { clothroomReacting } from "./reactingRooms";
@@ -22,6 +47,16 @@ export const clothroom: RoomDefinition = {
     skirting: "#ffffff",
   }),
   placements: [
+    // clothes to put on a character, and a head table showing a headdress
+    dressItem("90003", tShirt("#7ec8f5"), 180, -345),
+    dressItem("100005", trousers("#5a8dee"), 320, -350),
+    dressItem("80004", dressFlat("#ff8fab"), -160, -350),
+    dressItem("140002", glasses("#ff5a7a"), 1120, -360),
+    dressItem("170003", earrings("#7ee0c3"), 1620, -360),
+    headTable("headTable1", displayHead("#c9864e"), 1950, -200, "130001", 62),
+    // the people who live here
+    character("npcCharacter4", 480, -290),
+    character("npcCharacter5", 1800, -300, -1),
     // the coin pickup: coins for a video
     coinPickup("sceneCoin", -150, 190),
     decor("window1", window("#ffffff", "#ffc2da"), -430, 10),

@@ -26,7 +26,17 @@ import {
   wallMirror,
   window,
 } from "./art/walls";
-import { decor, furniture, item, lidBox, type RoomDefinition, roomSpan, shelving, vessel } from "./lib/build";
+import {
+  character,
+  decor,
+  furniture,
+  item,
+  lidBox,
+  type RoomDefinition,
+  roomSpan,
+  shelving,
+  vessel,
+} from "./lib/build";
 import { coinPickup } from "./lib/coinPickup";
 import { danceroomReacting } from "./reactingRooms";
 
@@ -44,6 +54,8 @@ export const danceroom: RoomDefinition = {
     skirting: "#ff8fab",
   }),
   placements: [
+    // the people who live here
+    character("npcCharacter8", 1600, -290),
     // the coin pickup: coins for a video
     coinPickup("sceneCoin", 300, 200),
     decor("mirror1", wallMirror("#ffd84d"), 600, -70),

@@ -6,7 +6,16 @@ import { cupcake } from "./art/food";
 import { bed, dollHouse, lowShelf, teaTable, toyChest } from "./art/furniture";
 import { ball, block, dollCup, plush, rockingHorse, teapot, tinyChair, toyCar } from "./art/things";
 import { background, bunting, picture, rug, window } from "./art/walls";
-import { decor, furniture, item, lidBox, type RoomDefinition, shelving, vessel } from "./lib/build";
+import {
+  character,
+  decor,
+  furniture,
+  item,
+  lidBox,
+  type RoomDefinition,
+  shelving,
+  vessel,
+} from "./lib/build";
 import { dollroomReacting } from "./reactingRooms";
 
 export const dollroom: RoomDefinition = {
@@ -21,6 +30,10 @@ export const dollroom: RoomDefinition = {
     skirting: "#ffffff",
   }),
   placements: [
+    // the people who live here
+    character("npcCharacter9", 700, -290),
+    character("npcCharacter10", 1100, -300, -1),
+    character("npcCharacter11", 1750, -290, -1),
     decor("window1", window("#ffffff", "#7ee0c3"), 560, 10),
     decor("picture1", picture("#ff8fab", "heart"), 1200, 150),
     decor("bunting1", bunting(["#7ee0c3", "#ffd84d", "#ff8fab", "#7ec8f5"], 520), 1600, 290),

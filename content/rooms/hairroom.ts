@@ -17,7 +17,7 @@ import {
   towelRoll,
 } from "./art/things";
 import { background, bigPlant, hairPoster, rug, sink, window } from "./art/walls";
-import { decor, furniture, item, lidBox, type RoomDefinition, vessel } from "./lib/build";
+import { character, decor, furniture, item, lidBox, type RoomDefinition, vessel } from "./lib/build";
 import { cabinetCarousel } from "./lib/fixtures";
 import { hairCabinetMarker, hairMachine } from "./lib/gadgets";
 import { hairroomReacting } from "./reactingRooms";
@@ -37,6 +37,10 @@ export const hairroom: RoomDefinition = {
     // the shop window of headdresses, with a key among them (the door to the hall stands below it)
     cabinetCarousel("cabinetScroll1", "cabinet1", -280, 285),
     decor("poster1", hairPoster(), 540, 120),
+    // the people who live here
+    character("npcCharacter12", 500, -290),
+    character("npcCharacter13", 1300, -300, -1),
+    character("npcCharacter14", 1800, -290, -1),
     decor("window1", window("#ffffff", "#ffd84d"), 1550, 10),
     decor("rug1", rug("#ffc2da", "#ffffff", 360, 110), 300, -345),
     decor("sink1", sink("#7ee0c3"), 800, -175, { layer: "middle" }),

@@ -36,6 +36,7 @@ import {
 } from "./art/things";
 import { background, bigPlant, floorLamp, fridge, picture, rug, wallClock, window } from "./art/walls";
 import {
+  character,
   decor,
   furniture,
   type ItemOptions,
@@ -84,6 +85,9 @@ export const hallroom: RoomDefinition = {
     skirting: "#ffffff",
   }),
   placements: [
+    // the people who live here
+    character("npcCharacter0", 560, -300),
+    character("npcCharacter1", 1950, -300, -1),
     // the coin pickup: coins for a video
     coinPickup("sceneCoin", 150, 200),
     // the front door
@@ -103,6 +107,7 @@ export const hallroom: RoomDefinition = {
     furniture("sofa1", sofa("#ff9f9f"), 760, -185, {
       holdType: HoldType.sofa,
       characterDir: 1,
+      seat: true,
       contents: [
         item("31001", pillow("#ffd84d"), -70, 0),
         item("31002", pillow("#7ee0c3"), 70, 0),

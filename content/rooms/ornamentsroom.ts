@@ -16,7 +16,16 @@ import {
   vase,
 } from "./art/things";
 import { background, bigPlant, bunting, floorLamp, picture, rug, window } from "./art/walls";
-import { decor, furniture, item, lidBox, type RoomDefinition, shelving, vessel } from "./lib/build";
+import {
+  character,
+  decor,
+  furniture,
+  item,
+  lidBox,
+  type RoomDefinition,
+  shelving,
+  vessel,
+} from "./lib/build";
 import { coinPickup } from "./lib/coinPickup";
 import { ornamentsroomReacting } from "./reactingRooms";
 
@@ -32,6 +41,9 @@ export const ornamentsroom: RoomDefinition = {
     skirting: "#ffffff",
   }),
   placements: [
+    // the people who live here
+    character("npcCharacter6", 600, -290),
+    character("npcCharacter7", 1500, -300, -1),
     // the coin pickup: coins for a video
     coinPickup("sceneCoin", 1230, 230),
     decor("bunting1", bunting(["#ff8fab", "#ffd84d", "#7ee0c3", "#7ec8f5"], 560), 660, 290),

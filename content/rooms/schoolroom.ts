@@ -18,7 +18,16 @@ import {
   scissors,
 } from "./art/things";
 import { background, blackboard, bunting, rug, wallClock, window, worldMap } from "./art/walls";
-import { decor, furniture, item, lidBox, type RoomDefinition, shelving, vessel } from "./lib/build";
+import {
+  character,
+  decor,
+  furniture,
+  item,
+  lidBox,
+  type RoomDefinition,
+  shelving,
+  vessel,
+} from "./lib/build";
 import { schoolroomReacting } from "./reactingRooms";
 
 export const schoolroom: RoomDefinition = {
@@ -33,6 +42,11 @@ export const schoolroom: RoomDefinition = {
     skirting: "#7ec8f5",
   }),
   placements: [
+    // the people who live here
+    character("npcCharacter15", 400, -290),
+    character("npcCharacter16", 1000, -300, -1),
+    character("npcCharacter17", 1800, -290),
+    character("npcCharacter18", 2600, -300, -1),
     decor("blackboard1", blackboard(), 300, -40),
     decor("clock1", wallClock("#ff8fab"), 700, 220),
     decor("map1", worldMap(), 1300, 60),

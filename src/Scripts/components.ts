@@ -12,6 +12,7 @@ import "./Other/book/bookUI";
 import "./Other/gadgets/hairCabinet";
 import "./Other/gadgets/hairstyleCtrl";
 import "./Other/gadgets/wardrobeCtrl";
+import "./Other/expression/ExpressionPanel";
 import "./Other/FiveStarPanel";
 import "./Other/gameLayer";
 import "./Other/loading";

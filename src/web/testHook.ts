@@ -5,6 +5,7 @@
 import type { Director } from "../engine/core/Director";
 import type { Node } from "../engine/core/Node";
 import { ports } from "../engine/ports/index";
+import { Skeleton } from "../engine/spine/Skeleton";
 import { Label } from "../engine/ui/Label";
 import type { FrameLoop } from "./FrameLoop";
 import type { PageRect } from "./WebRuntime";
@@ -28,6 +29,8 @@ export interface NodeInfo {
   childCount: number;
   /** the text of its Label, when it has one */
   label?: string;
+  /** the animation its skeleton plays on track 0, when it has a skeleton */
+  animation?: string;
 }
 
 export interface GameHook {
@@ -74,6 +77,9 @@ function infoOf(n: Node): NodeInfo {
   };
   const label = n.getComponent(Label);
   if (label) info.label = label.string;
+  const skeleton = n.getComponent(Skeleton);
+  const playing = skeleton?.getCurrent(0)?.animation?.name;
+  if (playing !== undefined) info.animation = playing;
   return info;
 }
 

@@ -12,6 +12,7 @@ import {
   OUTLINE,
   outlined,
   shade,
+  shadow,
   shape,
   shine,
   stroke,
@@ -931,6 +932,87 @@ export function tray(color: string): Art {
       box(0, 2, 18, 8, shade(color, -0.2), 4, 2),
       box(112, 2, 18, 8, shade(color, -0.2), 4, 2),
       rect(20, 8, 90, 3, { r: 1.5, fill: shade(color, 0.35) }),
+    );
+  });
+}
+
+// ---- things to wear on a character ---------------------------------------------------------------
+
+/** A T-shirt laid flat (the way it is carried and hung). */
+export function tShirt(color: string): Art {
+  return art(`tShirt-${color}`, 84, 70, (svg) => {
+    svg.add(
+      outlined(
+        "M28 6L20 6L4 20L14 34L22 28L22 66L62 66L62 28L70 34L80 20L64 6L56 6Q50 16 42 16Q34 16 28 6Z",
+        color,
+      ),
+      outlined("M30 6Q36 14 42 14Q48 14 54 6", shade(color, 0.35), 2),
+      circle(42, 40, 6, { fill: "#ffffff", opacity: 0.8 }),
+    );
+  });
+}
+
+/** A pair of trousers laid flat. */
+export function trousers(color: string): Art {
+  return art(`trousers-${color}`, 60, 78, (svg) => {
+    svg.add(
+      outlined("M8 4L52 4L56 74L34 74L30 30L26 74L4 74Z", color),
+      rect(8, 4, 44, 8, { r: 2, fill: shade(color, -0.2) }),
+      stroke("M30 14L30 28", 2, shade(color, -0.35)),
+    );
+  });
+}
+
+/** A dress laid flat. */
+export function dressFlat(color: string): Art {
+  return art(`dressFlat-${color}`, 84, 88, (svg) => {
+    svg.add(
+      outlined(
+        "M30 4L24 4L14 14L22 24L26 20L26 34L6 84L78 84L58 34L58 20L62 24L70 14L60 4L54 4Q48 12 42 12Q36 12 30 4Z",
+        color,
+      ),
+      path("M26 34L58 34L60 40L24 40Z", { fill: shade(color, -0.2) }),
+      circle(42, 60, 5, { fill: "#ffffff", opacity: 0.7 }),
+    );
+  });
+}
+
+/** Round glasses. */
+export function glasses(color: string): Art {
+  return art(`glasses-${color}`, 76, 28, (svg) => {
+    svg.add(
+      circle(18, 14, 12, { fill: "#dff4ff", stroke: color, strokeWidth: 4 }),
+      circle(58, 14, 12, { fill: "#dff4ff", stroke: color, strokeWidth: 4 }),
+      stroke("M30 12Q38 6 46 12", 3.5, color),
+      shine(14, 10, 4, 2),
+      shine(54, 10, 4, 2),
+    );
+  });
+}
+
+/** A pair of drop earrings. */
+export function earrings(color: string): Art {
+  return art(`earrings-${color}`, 52, 40, (svg) => {
+    const one = (x: number): string =>
+      [
+        circle(x, 6, 4, { fill: "#ffd84d", stroke: OUTLINE, strokeWidth: 2 }),
+        stroke(`M${x} 10L${x} 18`, 2, OUTLINE),
+        path(`M${x} 16L${x + 9} 28L${x} 38L${x - 9} 28Z`, { fill: color, stroke: OUTLINE, strokeWidth: 2 }),
+      ].join("");
+    svg.add(one(14), one(38));
+  });
+}
+
+/** A display head on a stand, for headdresses. The head's centre is at (70, 62). */
+export function displayHead(color: string): Art {
+  return art(`displayHead-${color}`, 140, 230, (svg) => {
+    svg.add(
+      shadow(70, 226, 44, 6),
+      box(34, 206, 72, 20, shade(color, -0.3), 8),
+      box(62, 118, 16, 92, shade(color, -0.15), 4),
+      outlined("M40 118Q70 100 100 118L96 128L44 128Z", shade(color, 0.1)),
+      ellipse(70, 62, 44, 52, { fill: "#ffe0c8", stroke: OUTLINE, strokeWidth: LINE }),
+      face(70, 70, 0.9),
     );
   });
 }

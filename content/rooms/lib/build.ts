@@ -22,12 +22,15 @@ import {
   roomIndexOf,
 } from "../../../src/Scripts/Other/objects/catalogue/CatalogueEnums";
 import { catalogueIdOf } from "../../../src/Scripts/Other/objects/catalogue/CatalogueLookup";
+import { Character } from "../../../src/Scripts/Other/objects/character/Character";
+import { Part } from "../../../src/Scripts/Other/objects/dressSlots/Part";
 import { Ground } from "../../../src/Scripts/Other/objects/framework/Ground";
 import { ObjectBase } from "../../../src/Scripts/Other/objects/framework/ObjectBase";
 import { Box } from "../../../src/Scripts/Other/objects/holders/Box";
 import { HoldBase } from "../../../src/Scripts/Other/objects/holders/HoldBase";
 import { Shelf } from "../../../src/Scripts/Other/objects/holders/Shelf";
 import { Vessel } from "../../../src/Scripts/Other/objects/holders/Vessel";
+import { ObjectDressUp } from "../../../src/Scripts/Other/objects/kinds/ObjectDressUp";
 import { ObjectItem } from "../../../src/Scripts/Other/objects/kinds/ObjectItem";
 import type { Point } from "../../lib/svg";
 import type { Art, Band, BoxArt, FurnitureArt, VesselArt } from "../art/kit";
@@ -39,6 +42,9 @@ export const THING_BUNDLES: readonly string[] = ["resources", GameDataCenter.Bun
 
 /** Picture folders of the carried kinds. */
 export const ITEM_PICTURES = "objects/handheld/other/";
+export const DRESS_PICTURES = "objects/handheld/parts/";
+/** The box a headdress picture fills on a head table (the character's hair box, in room units). */
+export const HEADDRESS_BOX = { w: 200, h: 256 } as const;
 export const VESSEL_PICTURES = "objects/handheld/vessel/";
 export const BOX_PICTURES = "objects/handheld/box/";
 
@@ -226,6 +232,27 @@ function bodyReach(a: { h: number }, band: Band): DropReach {
   return { up: SURFACE_REACH.up, down: Math.max(0, a.h - band.y - band.h / 2 - 4) };
 }
 
+/**
+ * A seat's zone (group "sofa"): the same polygon as the holder's landing surface, beside it. The target
+ * probe finds a character's seat by it, while plain things still land on the surface (group "shelf").
+ */
+function addSeatZone(n: Node): void {
+  const surface = n.getChildByName("surface");
+  if (!surface) return;
+  const zone = new Node("seat");
+  zone.setContentSize(surface.width, surface.height);
+  zone.setPosition(surface.x, surface.y);
+  zone.group = "sofa";
+  const half = [surface.width / 2, surface.height / 2] as const;
+  addPolygon(zone, [
+    [-half[0], -half[1]],
+    [half[0], -half[1]],
+    [half[0], half[1]],
+    [-half[0], half[1]],
+  ]);
+  n.insertChild(zone, surface.getSiblingIndex() + 1);
+}
+
 function addContents(ctx: RoomContext, holder: Node, contents: readonly Placement[] | undefined): void {
   for (const p of contents ?? []) holder.addChild(p.build(ctx));
 }
@@ -340,6 +367,87 @@ export function item(name: string, a: Art, x: number, y: number, opts: ItemOptio
   };
 }
 
+// ---- people and clothes -----------------------------------------------------------------------------
+
+/** A character standing in the room at first, named by its record key ("npcCharacter0"). */
+export function character(name: string, x: number, y: number, dir: 1 | -1 = 1): Placement {
+  return {
+    layer: "middle",
+    build() {
+      const n = new Node(name);
+      n.setPosition(x, y);
+      n.scaleX = dir;
+      n.addComponent(Character);
+      return n;
+    },
+  };
+}
+
+/** A dress item to put on a character, named by its dress id; its picture and its lifted picture. */
+export function dressItem(name: string, a: Art, x: number, y: number, lifted: Art = a): Placement {
+  return {
+    layer: "middle",
+    build(ctx) {
+      const id = catalogueIdOf(name);
+      const n = footNode(name, x, y, a.w, a.h);
+      showPicture(n, ctx.picture(THING_BUNDLES, `${DRESS_PICTURES}${id}`, a));
+      ctx.picture(THING_BUNDLES, `${DRESS_PICTURES}${id}-1`, lifted);
+      const obj = n.addComponent(ObjectDressUp);
+      obj.isMovable = true;
+      obj.isHandHeld = true;
+      return n;
+    },
+  };
+}
+
+/**
+ * A head table: a display head that shows one headdress on its two slot sprites, with the slot
+ * "parts/part13" that takes headdresses dropped on it and gives its item out to a finger.
+ */
+export function headTable(
+  name: string,
+  a: Art,
+  x: number,
+  y: number,
+  shown: string,
+  headY: number,
+): Placement {
+  return {
+    layer: "middle",
+    build(ctx) {
+      const n = footNode(name, x, y, a.w, a.h);
+      showPicture(n, ctx.roomPicture(a));
+      const [, topY] = toNode(a, [a.w / 2, headY]);
+      for (const slotName of ["HeaddressBack", "Headdress"]) {
+        const s = new Node(slotName);
+        s.setPosition(0, topY);
+        s.setContentSize(HEADDRESS_BOX.w, HEADDRESS_BOX.h);
+        const sprite = s.addComponent(Sprite);
+        sprite.sizeMode = "custom";
+        sprite.trim = false;
+        n.addChild(s);
+      }
+      const parts = new Node("parts");
+      const slot = new Node("part13");
+      slot.group = "part";
+      slot.setPosition(0, topY);
+      slot.setContentSize(HEADDRESS_BOX.w, HEADDRESS_BOX.h);
+      addPolygon(
+        slot,
+        boxOutline(HEADDRESS_BOX.w, HEADDRESS_BOX.h).map(
+          ([px, py]) => [px - HEADDRESS_BOX.w / 2, HEADDRESS_BOX.h / 2 - py] as Point,
+        ),
+      );
+      const part = slot.addComponent(Part);
+      part.id = shown;
+      part.headTabelNode = n;
+      parts.addChild(slot);
+      n.addChild(parts);
+      return n;
+    },
+  };
+}
+
 // ---- furniture -------------------------------------------------------------------------------------
 
 export interface HolderOptions {
@@ -352,6 +460,8 @@ export interface HolderOptions {
   isCanCharacter?: boolean;
   /** a character placed here faces left (0) or right (1) */
   characterDir?: number;
+  /** a seat or bed that characters sit or lie down on (a seat zone over its surface; things still land on the surface) */
+  seat?: boolean;
   contents?: readonly Placement[];
 }
 
@@ -397,6 +507,7 @@ export function furniture(
       if (!band) throw new Error(`rooms: ${ctx.key}: ${name}: the drawing ${a.key} has no surface`);
       const hold = holderComponent(n, opts);
       addContents(ctx, holderChildren(hold, a, band), opts.contents);
+      if (opts.seat) addSeatZone(n);
       return n;
     },
   };

@@ -8,9 +8,11 @@ import { Cabinet } from "../../../src/Scripts/Other/cabinet/Cabinet";
 import { CabinetScroll, ScrollMoveSpace } from "../../../src/Scripts/Other/cabinet/CabinetScroll";
 import { ObjectWithdraw } from "../../../src/Scripts/Other/recycle/ObjectWithdraw";
 import { RecycleBin } from "../../../src/Scripts/Other/recycle/RecycleBin";
+import gameConfig from "../../tables/gameConfig.json";
 import { carouselWindowArt, displayCushionArt, recycleBinArt, withdrawButtonArt } from "../art/fixtures";
 import type { Art } from "../art/kit";
-import type { Placement, RoomContext } from "./build";
+import { bow, hairClip } from "../art/things";
+import { DRESS_PICTURES, type Placement, type RoomContext, THING_BUNDLES } from "./build";
 
 function pictureNode(ctx: RoomContext, name: string, a: Art, x: number, y: number, ax = 0.5, ay = 0): Node {
   const n = new Node(name);
@@ -97,6 +99,7 @@ export function cabinetCarousel(
   return {
     layer: "bottom",
     build(ctx) {
+      carouselPictures(ctx, ctrlName);
       const root = new Node(`${name}Window`);
       root.setPosition(x, y);
       root.addChild(pictureNode(ctx, `${name}Frame`, frameArt, 0, 0, 0.5, 0.5));
@@ -124,4 +127,23 @@ export function cabinetCarousel(
       return root;
     },
   };
+}
+
+const HEADDRESS_COLOURS = ["#ff8fab", "#7ec8f5", "#ffd84d", "#7ee0c3", "#b9a6ff", "#ff9f68", "#5cc26b"];
+
+/** The pictures of the dress items a carousel shows (they are made at run time from its table). */
+function carouselPictures(ctx: RoomContext, ctrlName: string): void {
+  const table = (gameConfig as { cabinet?: Record<string, { contnet?: { name: string; type: string }[] }> })
+    .cabinet;
+  const done = new Set<string>();
+  for (const [i, entry] of (table?.[ctrlName]?.contnet ?? []).entries()) {
+    if (entry.type !== "dressUp") continue;
+    const id = entry.name.split("-")[0] ?? entry.name;
+    if (done.has(id)) continue;
+    done.add(id);
+    const colour = HEADDRESS_COLOURS[i % HEADDRESS_COLOURS.length] ?? "#ff8fab";
+    const a = i % 2 === 0 ? bow(colour) : hairClip(colour);
+    ctx.picture(THING_BUNDLES, `${DRESS_PICTURES}${id}`, a);
+    ctx.picture(THING_BUNDLES, `${DRESS_PICTURES}${id}-1`, a);
+  }
 }

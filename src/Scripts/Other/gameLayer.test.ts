@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
+import npcTable from "../../../content/tables/npcData.json";
 import { freshRuntime } from "../../../test/kits/resetGame";
 import { expectErrorLog, hasLog } from "../../../test/logs";
 import { Camera } from "../../engine/core/Camera";
@@ -31,6 +32,7 @@ import type { GameMsg, RoomDetailMap } from "./objects/catalogue/CatalogueTypes"
 import { ObjectBase } from "./objects/framework/ObjectBase";
 import { ObjectCenter } from "./objects/framework/ObjectCenter";
 import { ObjectItem } from "./objects/kinds/ObjectItem";
+import "./expression/ExpressionPanel";
 import { dropRepeatedNames, moveShelfListToFloor } from "./room/roomLists";
 
 /** A recycle bin: the node that keeps what it swallowed, and their names. */
@@ -778,6 +780,7 @@ describe("the generated bedroom in the game scene", () => {
       readFileSync(path.join(PROJECT_ASSETS, "resources/jsonText/gameMsg.json"), "utf8"),
     ) as GameMsg;
     GameDataCenter.gameMsg = msg as unknown as Record<string, unknown>;
+    GameDataCenter.npcData = npcTable as unknown as NpcDataTable;
     GameDataCenter.roomType = 1;
     await rt.loadBundle("gameScene20240729");
     const visit = async (): Promise<{ loadResFlag: number; saveHandle(): void }> => {

@@ -119,6 +119,8 @@ export class test extends Component {
   containers = new Map<string, Node>();
   /** object name → where it was recorded */
   recorded = new Map<string, string>();
+  /** head table name → where it stands (its records are keyed by the bare name) */
+  headTables = new Map<string, string>();
   /** the room root being walked, for paths in problem lines */
   roomRoot: Node | null = null;
 

@@ -117,8 +117,9 @@ function walkOne(ex: test, key: string, c: Node, level: number): void {
   const part = c.getComponent("Part") as (Component & PartLike) | null;
   if (part) {
     const id = part.id;
+    const table = headTableOf(ex, c);
+    if (table) headTableOnce(ex, table);
     if (id !== "null" && id !== undefined && id !== null && id !== "") {
-      const table = headTableOf(ex, c);
       if (!table) ex.problem(c, "a dress-item slot stands on no head table");
       else {
         container(ex, table.name, table, true);
@@ -137,6 +138,14 @@ function slot(ex: test, key: string, containerKey: string, owner: Node, within: 
   if (!first) return;
   pushMsgObjDetail(ex, key, containerKey, first.name, backAddNewObj(first));
   findInChild(ex, key, within, 0);
+}
+
+/** A head table's records are keyed by its bare name: it must be unique across every room. */
+function headTableOnce(ex: test, table: Node): void {
+  const where = `${ex.sceneName} ${ex.pathOf(table)}`;
+  const earlier = ex.headTables.get(table.name);
+  if (earlier === undefined) ex.headTables.set(table.name, where);
+  else if (earlier !== where) ex.problem(table, `the head table "${table.name}" is also at ${earlier}`);
 }
 
 function headTableOf(ex: test, node: Node): Node | null {

@@ -1,6 +1,8 @@
 // The room-object framework: the object base and its registry, the drop probes' pools, the floor,
-// the holders, the plain item, the switches, doors, clock hands, keys and trigger buttons, and the
-// reacting nodes. Importing this module registers every component class.
+// the holders, the plain item, the switches, doors, clock hands, keys and trigger buttons, the
+// reacting nodes, the characters and the head tables. Importing this module registers every component class.
+export { Character } from "./character/Character";
+export { Part } from "./dressSlots/Part";
 export { AttributeBase } from "./framework/AttributeBase";
 export { containerKeyOf, type DetailPlace, type DetailWriter, reportPlace } from "./framework/containerKey";
 export { Ground } from "./framework/Ground";
@@ -16,6 +18,7 @@ export { Sofa } from "./holders/Sofa";
 export { VESSEL_IMAGE_PATH, Vessel } from "./holders/Vessel";
 export { ObjectCarpet } from "./kinds/ObjectCarpet";
 export { DoorResponseType, DoorTriggerType, ObjectDoor } from "./kinds/ObjectDoor";
+export { DRESS_IMAGE_PATH, ObjectDressUp } from "./kinds/ObjectDressUp";
 export { EventAnimationType, EventTriggerType, ObjectEvent } from "./kinds/ObjectEvent";
 export { ObjectFrame } from "./kinds/ObjectFrame";
 export { ObjectHair } from "./kinds/ObjectHair";

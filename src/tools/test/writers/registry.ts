@@ -4,6 +4,7 @@
 import type { Node } from "../../../engine/core/Node";
 import type { ObjectBase } from "../../../Scripts/Other/objects/framework/ObjectBase";
 import type { test } from "../index";
+import { characterWriters } from "./characters";
 import { itemWriters } from "./items";
 import { switchWriters } from "./switches";
 
@@ -14,7 +15,11 @@ import { switchWriters } from "./switches";
 export type ExportHandler = (ex: test, name: string, node: Node, comp: ObjectBase, kind?: string) => void;
 
 /** Every writer the exporter runs, by handler name. */
-export const exportHandlers: Record<string, ExportHandler> = { ...itemWriters, ...switchWriters };
+export const exportHandlers: Record<string, ExportHandler> = {
+  ...itemWriters,
+  ...switchWriters,
+  ...characterWriters,
+};
 
 export function registerExportHandler(handlerName: string, handler: ExportHandler): void {
   exportHandlers[handlerName] = handler;

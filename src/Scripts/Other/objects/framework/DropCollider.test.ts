@@ -4,6 +4,7 @@ import {
   Finger,
   FLOOR,
   makeHolder,
+  makeTarget,
   makeThing,
   setUpDragRoom,
   Thing,
@@ -245,6 +246,18 @@ describe("landing in a holder", () => {
     const at = roomPos(o.moveNode);
     new Finger(room).down({ x: at.x, y: at.y + 40 }).by(0, 60);
     expect(surface.active).toBe(true);
+  });
+
+  it.each([
+    ["a sofa", HoldType.sofa],
+    ["a bed", HoldType.chuang],
+  ])("a thing let go over %s with a seat zone lands on its surface", (_name, holdType) => {
+    // a room seat: the landing surface ("shelf") and, beside it, the seat zone characters are seated by
+    const s = shelf("seat", 300, 0, { holdType });
+    makeTarget("seatZone", "sofa", { x: 0, y: 0 }, s.node, 200);
+    const o = makeThing("30001", { x: 0, y: 0 });
+    releaseAt(o, 300, 100);
+    expect(o.moveNode.parent?.parent).toBe(s.node);
   });
 });
 

@@ -23,6 +23,7 @@ import type { ColliderBase } from "../../../../engine/physics/ColliderBase";
 import type { PolygonCollider } from "../../../../engine/physics/PolygonCollider";
 import type { Tween } from "../../../../engine/tween/Tween";
 import type { Sprite } from "../../../../engine/ui/Sprite";
+import { StorageModule } from "../../../../vosksdk/module/StorageModule";
 import { GameDataCenter } from "../../../Manager/GameDataCenter";
 import {
   FoodType,
@@ -33,6 +34,7 @@ import {
   RoomType,
 } from "../catalogue/CatalogueEnums";
 import type { DefaultRecord, FrozenCatalogueRecord } from "../catalogue/CatalogueTypes";
+import * as place from "../character/characterPlacements";
 import { HoldBase } from "../holders/HoldBase";
 import { AttributeBase } from "./AttributeBase";
 import { reportPlace } from "./containerKey";
@@ -274,6 +276,55 @@ export class ObjectBase extends AttributeBase {
   /** Drops the object by gravity alone, from where it is, onto what lies below it. */
   automaticDropHandle(): void {
     touch.automaticDropHandle(this);
+  }
+
+  // ---- placement handlers onto characters and head tables (the work is in characterPlacements) ----
+
+  /** Into a character's hand (the collider's, or the given hand node). */
+  handHeldHandle(collider: ColliderBase | undefined, withReactions = true, hand?: Node): void {
+    place.placeInHand(this, collider, withReactions, hand);
+  }
+
+  specialItemSetY(): void {
+    place.specialItemSetY(this);
+  }
+
+  /** Whatever the hand holds falls. */
+  handHeldDropHandle(hand: Node | null | undefined): void {
+    place.handHeldDropHandle(hand);
+  }
+
+  handHeldEmoteHandle(hand: ColliderBase | Node | undefined): void {
+    place.handHeldEmoteHandle(this, hand);
+  }
+
+  moveHandHeldEmoteHandle(): void {
+    place.moveHandHeldEmoteHandle(this);
+  }
+
+  dressupHandle(collider: ColliderBase | undefined): void {
+    place.dressupHandle(this, collider);
+  }
+
+  faceHandle(collider: ColliderBase | undefined): void {
+    place.faceHandle(this, collider);
+  }
+
+  sofaHandle(collider: ColliderBase | undefined): void {
+    place.sofaHandle(this, collider);
+  }
+
+  doorToSceneHandle(collider: ColliderBase | undefined): void {
+    place.doorToSceneHandle(this, collider);
+  }
+
+  headTabelHandle(collider: ColliderBase | undefined): void {
+    place.headTabelHandle(this, collider);
+  }
+
+  /** Forgets the object's own record. */
+  _removeKey(): void {
+    StorageModule.removeKey(this.localName);
   }
 
   /** Hides the object while it is far outside the camera. */
