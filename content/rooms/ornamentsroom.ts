@@ -42,7 +42,7 @@ export const ornamentsroom: RoomDefinition = {
   }),
   placements: [
     // the people who live here
-    character("npcCharacter6", 600, -290),
+    character("npcCharacter6", 150, -290),
     character("npcCharacter7", 1500, -300, -1),
     // the coin pickup: coins for a video
     coinPickup("sceneCoin", 1230, 230),

@@ -14,9 +14,11 @@ import { hairstyleCtrl } from "../../../src/Scripts/Other/gadgets/hairstyleCtrl"
 import { wardrobeCtrl } from "../../../src/Scripts/Other/gadgets/wardrobeCtrl";
 import { HoldType } from "../../../src/Scripts/Other/objects/catalogue/CatalogueEnums";
 import { circle, path, rect } from "../../lib/svg";
+import gameConfig from "../../tables/gameConfig.json";
 import { salonChair } from "../art/furniture";
 import { type Art, art, OUTLINE } from "../art/kit";
-import { furniture, type Placement, type RoomContext } from "./build";
+import { dressFlat, trousers, tShirt } from "../art/things";
+import { DRESS_PICTURES, furniture, type Placement, type RoomContext, THING_BUNDLES } from "./build";
 
 export const HANGER_PREFAB = "prefabs/hanger";
 export const HANGER_W = 150;
@@ -183,6 +185,7 @@ export function wardrobe(name: string, x: number, y: number, opts: WardrobeOptio
   return {
     layer: "bottom",
     build(ctx) {
+      wardrobePictures(ctx, name);
       const body = wardrobeArt();
       const n = new Node(name);
       n.setAnchorPoint(0.5, 0);
@@ -218,4 +221,27 @@ export function wardrobe(name: string, x: number, y: number, opts: WardrobeOptio
       return n;
     },
   };
+}
+
+const CLOTHES_COLOURS = ["#ff8fab", "#7ec8f5", "#ffd84d", "#7ee0c3", "#b9a6ff", "#ff9f68", "#5cc26b"];
+
+/**
+ * The pictures of the clothes a wardrobe hangs (they are made at run time from its table): a dress,
+ * a top or bottoms by the item's dress class, as it lies and as it is lifted.
+ */
+function wardrobePictures(ctx: RoomContext, name: string): void {
+  const table = (gameConfig as { wardrobe?: Record<string, string[][]> }).wardrobe;
+  const done = new Set<string>();
+  for (const [i, id] of (table?.[name] ?? [])
+    .flat()
+    .map((n) => n.split("-")[0] ?? n)
+    .entries()) {
+    if (done.has(id)) continue;
+    done.add(id);
+    const colour = CLOTHES_COLOURS[i % CLOTHES_COLOURS.length] ?? "#ff8fab";
+    const cls = Math.floor(Number(id) / 10000);
+    const a = cls === 9 ? tShirt(colour) : cls === 10 ? trousers(colour) : dressFlat(colour);
+    ctx.picture(THING_BUNDLES, `${DRESS_PICTURES}${id}`, a);
+    ctx.picture(THING_BUNDLES, `${DRESS_PICTURES}${id}-1`, a);
+  }
 }
