@@ -11,8 +11,9 @@ import { RecycleBin } from "../../../src/Scripts/Other/recycle/RecycleBin";
 import gameConfig from "../../tables/gameConfig.json";
 import { carouselWindowArt, displayCushionArt, recycleBinArt, withdrawButtonArt } from "../art/fixtures";
 import type { Art } from "../art/kit";
+import { keyArt } from "../art/reacting";
 import { bow, hairClip } from "../art/things";
-import { DRESS_PICTURES, type Placement, type RoomContext, THING_BUNDLES } from "./build";
+import { DRESS_PICTURES, ITEM_PICTURES, type Placement, type RoomContext, THING_BUNDLES } from "./build";
 
 function pictureNode(ctx: RoomContext, name: string, a: Art, x: number, y: number, ax = 0.5, ay = 0): Node {
   const n = new Node(name);
@@ -137,10 +138,14 @@ function carouselPictures(ctx: RoomContext, ctrlName: string): void {
     .cabinet;
   const done = new Set<string>();
   for (const [i, entry] of (table?.[ctrlName]?.contnet ?? []).entries()) {
-    if (entry.type !== "dressUp") continue;
     const id = entry.name.split("-")[0] ?? entry.name;
     if (done.has(id)) continue;
     done.add(id);
+    if (entry.type === "key") {
+      ctx.picture(THING_BUNDLES, `${ITEM_PICTURES}${id}`, keyArt("#ffd84d"));
+      continue;
+    }
+    if (entry.type !== "dressUp") continue;
     const colour = HEADDRESS_COLOURS[i % HEADDRESS_COLOURS.length] ?? "#ff8fab";
     const a = i % 2 === 0 ? bow(colour) : hairClip(colour);
     ctx.picture(THING_BUNDLES, `${DRESS_PICTURES}${id}`, a);
