@@ -383,6 +383,23 @@ export function character(name: string, x: number, y: number, dir: 1 | -1 = 1): 
   };
 }
 
+/** Colours for clothes and headdresses that rooms make at run time from the game's tables. */
+export const RUNTIME_DRESS_COLOURS = [
+  "#ff8fab",
+  "#7ec8f5",
+  "#ffd84d",
+  "#7ee0c3",
+  "#b9a6ff",
+  "#ff9f68",
+  "#5cc26b",
+];
+
+/** A dress item's picture, as it lies and as it is lifted, for items made at run time. */
+export function addDressPicture(ctx: RoomContext, id: string, a: Art): void {
+  ctx.picture(THING_BUNDLES, `${DRESS_PICTURES}${id}`, a);
+  ctx.picture(THING_BUNDLES, `${DRESS_PICTURES}${id}-1`, a);
+}
+
 /** A dress item to put on a character, named by its dress id; its picture and its lifted picture. */
 export function dressItem(name: string, a: Art, x: number, y: number, lifted: Art = a): Placement {
   return {

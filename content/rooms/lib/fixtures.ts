@@ -13,7 +13,14 @@ import { carouselWindowArt, displayCushionArt, recycleBinArt, withdrawButtonArt 
 import type { Art } from "../art/kit";
 import { keyArt } from "../art/reacting";
 import { bow, hairClip } from "../art/things";
-import { DRESS_PICTURES, ITEM_PICTURES, type Placement, type RoomContext, THING_BUNDLES } from "./build";
+import {
+  addDressPicture,
+  ITEM_PICTURES,
+  type Placement,
+  type RoomContext,
+  RUNTIME_DRESS_COLOURS,
+  THING_BUNDLES,
+} from "./build";
 
 function pictureNode(ctx: RoomContext, name: string, a: Art, x: number, y: number, ax = 0.5, ay = 0): Node {
   const n = new Node(name);
@@ -130,8 +137,6 @@ export function cabinetCarousel(
   };
 }
 
-const HEADDRESS_COLOURS = ["#ff8fab", "#7ec8f5", "#ffd84d", "#7ee0c3", "#b9a6ff", "#ff9f68", "#5cc26b"];
-
 /** The pictures of the dress items a carousel shows (they are made at run time from its table). */
 function carouselPictures(ctx: RoomContext, ctrlName: string): void {
   const table = (gameConfig as { cabinet?: Record<string, { contnet?: { name: string; type: string }[] }> })
@@ -146,9 +151,8 @@ function carouselPictures(ctx: RoomContext, ctrlName: string): void {
       continue;
     }
     if (entry.type !== "dressUp") continue;
-    const colour = HEADDRESS_COLOURS[i % HEADDRESS_COLOURS.length] ?? "#ff8fab";
+    const colour = RUNTIME_DRESS_COLOURS[i % RUNTIME_DRESS_COLOURS.length] ?? "#ff8fab";
     const a = i % 2 === 0 ? bow(colour) : hairClip(colour);
-    ctx.picture(THING_BUNDLES, `${DRESS_PICTURES}${id}`, a);
-    ctx.picture(THING_BUNDLES, `${DRESS_PICTURES}${id}-1`, a);
+    addDressPicture(ctx, id, a);
   }
 }

@@ -18,7 +18,7 @@ import gameConfig from "../../tables/gameConfig.json";
 import { salonChair } from "../art/furniture";
 import { type Art, art, OUTLINE } from "../art/kit";
 import { dressFlat, trousers, tShirt } from "../art/things";
-import { DRESS_PICTURES, furniture, type Placement, type RoomContext, THING_BUNDLES } from "./build";
+import { addDressPicture, furniture, type Placement, type RoomContext, RUNTIME_DRESS_COLOURS } from "./build";
 
 export const HANGER_PREFAB = "prefabs/hanger";
 export const HANGER_W = 150;
@@ -223,8 +223,6 @@ export function wardrobe(name: string, x: number, y: number, opts: WardrobeOptio
   };
 }
 
-const CLOTHES_COLOURS = ["#ff8fab", "#7ec8f5", "#ffd84d", "#7ee0c3", "#b9a6ff", "#ff9f68", "#5cc26b"];
-
 /**
  * The pictures of the clothes a wardrobe hangs (they are made at run time from its table): a dress,
  * a top or bottoms by the item's dress class, as it lies and as it is lifted.
@@ -238,10 +236,9 @@ function wardrobePictures(ctx: RoomContext, name: string): void {
     .entries()) {
     if (done.has(id)) continue;
     done.add(id);
-    const colour = CLOTHES_COLOURS[i % CLOTHES_COLOURS.length] ?? "#ff8fab";
+    const colour = RUNTIME_DRESS_COLOURS[i % RUNTIME_DRESS_COLOURS.length] ?? "#ff8fab";
     const cls = Math.floor(Number(id) / 10000);
     const a = cls === 9 ? tShirt(colour) : cls === 10 ? trousers(colour) : dressFlat(colour);
-    ctx.picture(THING_BUNDLES, `${DRESS_PICTURES}${id}`, a);
-    ctx.picture(THING_BUNDLES, `${DRESS_PICTURES}${id}-1`, a);
+    addDressPicture(ctx, id, a);
   }
 }
