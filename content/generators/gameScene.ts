@@ -124,6 +124,7 @@ const KIND_CHILDREN: Readonly<Record<string, string[]>> = {
   produce: ["produce"],
   diamond: ["image"],
   spineItem: ["spine"],
+  cameraItem: ["image", "holder"],
 };
 
 /** The registered component, or nothing when the game has no such class yet. */

@@ -3,7 +3,7 @@
 // running count, skipping any name already in use, so no two objects share a storage key.
 import { registerComponent } from "../../../../engine/core/Component";
 import { director } from "../../../../engine/core/Director";
-import type { Node } from "../../../../engine/core/Node";
+import { Node } from "../../../../engine/core/Node";
 import { ports } from "../../../../engine/ports";
 import { Sprite } from "../../../../engine/ui/Sprite";
 import { LogCommon } from "../../../../vosksdk/common/LogCommon";
@@ -50,12 +50,10 @@ export class ObjectCamera extends ObjectBase {
       super.initUI();
       const rec = this.immutableMsg;
       const slot = this.slot();
-      if (slot) {
-        slot.setPosition(
-          readNumber(rec, "holderX", slot.x, this.immutableKey),
-          readNumber(rec, "holderY", slot.y, this.immutableKey),
-        );
-      }
+      slot.setPosition(
+        readNumber(rec, "holderX", slot.x, this.immutableKey),
+        readNumber(rec, "holderY", slot.y, this.immutableKey),
+      );
       this.createObject = readText(rec, "createObject", this.createObject, this.immutableKey);
       this.loadImage();
       this.holderUI();
@@ -63,9 +61,16 @@ export class ObjectCamera extends ObjectBase {
     this.lock_initUI();
   }
 
-  private slot(): Node | null {
-    if (!this.holder?.isValid) this.holder = this.moveNode.getChildByName("holder");
-    return this.holder;
+  /** Its slot: the editor's node, else its child "holder", made when missing. */
+  private slot(): Node {
+    if (this.holder?.isValid) return this.holder;
+    let slot = this.moveNode.getChildByName("holder");
+    if (!slot) {
+      slot = new Node("holder");
+      this.moveNode.addChild(slot);
+    }
+    this.holder = slot;
+    return slot;
   }
 
   override loadImage(): void {
@@ -79,7 +84,7 @@ export class ObjectCamera extends ObjectBase {
     if (GameDataCenter.loadTestMsg) return;
     const slot = this.slot();
     const builder = roomBuilder();
-    if (!slot || !builder) return;
+    if (!builder) return;
     for (const name of detailList(this.localName))
       if (name !== "") builder.generateOneObject(name, undefined, slot);
   }
@@ -114,7 +119,7 @@ export class ObjectCamera extends ObjectBase {
     super.clickHandle();
     if (this.lock_click()) return;
     const slot = this.slot();
-    if (!slot || slot.childrenCount > 0) return;
+    if (slot.childrenCount > 0) return;
     const ids = this.choices();
     const builder = roomBuilder();
     if (ids.length === 0 || !builder) {
