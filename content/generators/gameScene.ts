@@ -124,7 +124,6 @@ const KIND_CHILDREN: Readonly<Record<string, string[]>> = {
   produce: ["produce"],
   diamond: ["image"],
   spineItem: ["spine"],
-  cameraItem: ["image", "holder"],
 };
 
 /** The registered component, or nothing when the game has no such class yet. */
@@ -180,6 +179,22 @@ export function objectPrefabs(): Record<string, TreeFile> {
     node("carpet", { touchPass: true }, known("ObjectCarpet"), [
       node("shelf", {}, known("HoldBase", { holdType: 12 }), holderChildren()),
     ]),
+  );
+  // books that open, towels, cushions and pillows carry their own shelf, typed by the catalogue
+  for (const [name, comp, holdType] of [
+    ["book", "ObjectBook", 3],
+    ["towel", "ObjectTowel", 7],
+    ["stack", "ObjectStack", 5],
+  ] as const) {
+    out[name] = prefabFile(
+      node(name, { touchPass: true }, known(comp), [
+        node("shelf", {}, known("HoldBase", { holdType, colliderSame: false }), holderChildren()),
+      ]),
+    );
+  }
+  // a camera item shows its picture standing on its foot and makes things into its slot
+  out.cameraItem = prefabFile(
+    node("cameraItem", { touchPass: true }, known("ObjectCamera"), [node("image", FOOT), node("holder")]),
   );
   out.shelf = prefabFile(
     node("shelf", {}, known("HoldBase", { holdType: 1, colliderSame: false }), holderChildren()),

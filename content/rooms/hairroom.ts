@@ -1,9 +1,11 @@
 // The hair salon: a counter with a round mirror and its bottles, a salon chair, a wash basin, a
 // vanity, shelves of curlers and bows, a pot of curlers and a make-up case, and a shop window of
 // headdresses that turns by on the wall.
+
 import { HoldType } from "../../src/Scripts/Other/objects/catalogue/CatalogueEnums";
 import { lidBox as drawLidBox, pot } from "./art/containers";
 import { salonChair, salonCounter, vanity, wallShelf } from "./art/furniture";
+import { towelFrames } from "./art/handheld";
 import {
   bow,
   comb,
@@ -20,6 +22,17 @@ import { background, bigPlant, hairPoster, rug, sink, window } from "./art/walls
 import { character, decor, furniture, item, lidBox, type RoomDefinition, vessel } from "./lib/build";
 import { cabinetCarousel } from "./lib/fixtures";
 import { hairCabinetMarker, hairMachine } from "./lib/gadgets";
+import {
+  coverLid,
+  fruitToBite,
+  giftBoxThing,
+  handBook,
+  magicCameraThing,
+  producer,
+  sceptreItem,
+  stackThing,
+  towel,
+} from "./lib/handheld";
 import { hairroomReacting } from "./reactingRooms";
 
 export const hairroom: RoomDefinition = {
@@ -95,6 +108,9 @@ export const hairroom: RoomDefinition = {
       seat: "hairSeat2",
     }),
     hairCabinetMarker("hairCabinet"),
+    // towels to dry off with
+    towel("38601", towelFrames("#7ee0c3"), 1800, -340),
+    towel("38602", towelFrames("#ff8fab"), 1100, -340),
     ...hairroomReacting,
   ],
 };

@@ -1,7 +1,10 @@
 // The ornaments room: a tall display cabinet of treasures, a round table with a vase and a candle,
 // two wall shelves of keepsakes, a jewel box and a bowl of shells.
+
+import { ProductType } from "../../src/Scripts/Other/objects/catalogue/CatalogueEnums";
 import { bowl, lidBox as drawLidBox } from "./art/containers";
 import { displayCabinet, roundTable, wallShelf } from "./art/furniture";
+import { domeLid, logBasket, woodLog } from "./art/handheld";
 import {
   candle,
   crystalBall,
@@ -27,6 +30,17 @@ import {
   vessel,
 } from "./lib/build";
 import { coinPickup } from "./lib/coinPickup";
+import {
+  coverLid,
+  fruitToBite,
+  giftBoxThing,
+  handBook,
+  magicCameraThing,
+  producer,
+  sceptreItem,
+  stackThing,
+  towel,
+} from "./lib/handheld";
 import { ornamentsroomReacting } from "./reactingRooms";
 
 export const ornamentsroom: RoomDefinition = {
@@ -93,6 +107,15 @@ export const ornamentsroom: RoomDefinition = {
       contents: [item("31318", seashell("#ff8fab"), -12, 0), item("31320", seashell("#ffffff"), 14, -2)],
     }),
     item("31321", plush("kitty", "#b9a6ff"), 300, -330, { polygon: true, isHandHeld: true }),
+    // a glass lid for the pedestal, and a basket that gives logs for the stove
+    coverLid("38301", domeLid("#bfe6ff"), "pedestal1", 980, -330),
+    producer("logBasket1", logBasket(), 1820, -320, {
+      productType: ProductType.wood,
+      productName: "38302",
+      product: woodLog(),
+      start: { x: 0, y: 90 },
+      moveDistance: -60,
+    }),
     ...ornamentsroomReacting,
   ],
 };

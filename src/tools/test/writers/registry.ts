@@ -5,6 +5,7 @@ import type { Node } from "../../../engine/core/Node";
 import type { ObjectBase } from "../../../Scripts/Other/objects/framework/ObjectBase";
 import type { test } from "../index";
 import { characterWriters } from "./characters";
+import { handheldWriters } from "./handheld";
 import { itemWriters } from "./items";
 import { switchWriters } from "./switches";
 
@@ -19,6 +20,7 @@ export const exportHandlers: Record<string, ExportHandler> = {
   ...itemWriters,
   ...switchWriters,
   ...characterWriters,
+  ...handheldWriters,
 };
 
 export function registerExportHandler(handlerName: string, handler: ExportHandler): void {

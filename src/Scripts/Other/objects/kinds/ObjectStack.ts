@@ -22,7 +22,7 @@ export interface StackSaveRecord {
 export class ObjectStack extends ObjectBase {
   override nodeType = NodeType.stack;
   stackType: StackType = StackType.cushion;
-  /** where a single object lands on it */
+  /** where a single object lands on it (a child of its shelf) */
   dropEndPos: Node | null = null;
 
   override backStackTypeStr(): string {
@@ -42,15 +42,17 @@ export class ObjectStack extends ObjectBase {
       const t = readInteger(rec, "stackType", this.stackType, this.immutableKey);
       this.stackType = t === StackType.pillow ? StackType.pillow : StackType.cushion;
       if (addShelf(this.moveNode, "shelf", 0)) this.shelfUI(0);
-      let end = this.dropEndPos ?? this.moveNode.getChildByName("dropEndPos");
-      if (!end) {
+      // the drop probe looks for the landing point on the holder node, the shelf
+      const shelf = this.moveNode.getChildByName("shelf");
+      let end = this.dropEndPos ?? shelf?.getChildByName("dropEndPos") ?? null;
+      if (!end && shelf) {
         end = new Node("dropEndPos");
-        this.moveNode.addChild(end);
+        shelf.addChild(end);
       }
       this.dropEndPos = end;
-      end.setPosition(
-        readNumber(rec, "x1", end.x, this.immutableKey) ?? end.x,
-        readNumber(rec, "y1", end.y, this.immutableKey) ?? end.y,
+      end?.setPosition(
+        readNumber(rec, "x1", end.x, this.immutableKey),
+        readNumber(rec, "y1", end.y, this.immutableKey),
       );
     }
     this.loadImage();
