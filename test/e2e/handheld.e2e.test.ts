@@ -1,4 +1,4 @@
-// The hall's photo corner and gift, in Chromium with real pointer events: the tripod camera takes a
+// The hall's photo corner and gift (the hall is behind the bedroom's door), in Chromium with real pointer events: the tripod camera takes a
 // photograph of the room, which opens big on a tap and closes again; the gift box unwraps into its
 // teddy. After a reload the photograph still shows its shot and the box stays unwrapped.
 import type { Browser, Page } from "playwright-core";
@@ -12,6 +12,7 @@ type HookWindow = Window & { __game?: GameHook };
 const VIEWPORT = { width: 1334, height: 750 };
 const CURTAIN = "loading/curtain";
 const HALL = "Canvas/gameLayer/hallroom";
+const BED_DOOR = "Canvas/gameLayer/bedroom/bottom/doorHallSet/1_doorHall";
 const PHOTO_CAMERA = `${HALL}/middle/0_photoCamera1`;
 const PHOTO = `${HALL}/middle/38002-0-1`;
 const PANEL = "Canvas/uiLayer/photo";
@@ -76,15 +77,29 @@ async function bring(g: GamePage, path: string): Promise<void> {
   throw new Error(`${path} did not come into view`);
 }
 
-async function enterHall(g: GamePage): Promise<void> {
-  await bring(g, "Canvas/uiNode/hallroom");
-  await tap(g, "Canvas/uiNode/hallroom");
-  await settled(g, "GameScene");
+async function builtRoom(g: GamePage, key: string): Promise<void> {
   await g.page.waitForFunction(
-    (middle) => ((window as HookWindow).__game?.children(middle)?.length ?? 0) > 0,
-    `${HALL}/middle`,
+    ([middle, curtain]) => {
+      const game = (window as HookWindow).__game;
+      return (
+        (game?.children(middle as string)?.length ?? 0) > 0 &&
+        game?.node(curtain as string)?.activeInHierarchy === false
+      );
+    },
+    [`Canvas/gameLayer/${key}/middle`, CURTAIN] as const,
     { timeout: waitLimit(40_000) },
   );
+}
+
+/** The hall is reached from the bedroom, through its door. */
+async function enterHall(g: GamePage): Promise<void> {
+  await bring(g, "Canvas/uiNode/bedroom");
+  await tap(g, "Canvas/uiNode/bedroom");
+  await settled(g, "GameScene");
+  await builtRoom(g, "bedroom");
+  await bring(g, BED_DOOR);
+  await tap(g, BED_DOOR);
+  await builtRoom(g, "hallroom");
 }
 
 async function startToMap(g: GamePage): Promise<void> {
