@@ -2,10 +2,10 @@
 // vanity, shelves of curlers and bows, a pot of curlers and a make-up case, and a shop window of
 // headdresses that turns by on the wall.
 
-import { HoldType } from "../../src/Scripts/Other/objects/catalogue/CatalogueEnums";
+import { HoldType, ProductType } from "../../src/Scripts/Other/objects/catalogue/CatalogueEnums";
 import { lidBox as drawLidBox, pot } from "./art/containers";
 import { salonChair, salonCounter, vanity, wallShelf } from "./art/furniture";
-import { towelFrames } from "./art/handheld";
+import { eraserBox, eraserSponge, towelFrames } from "./art/handheld";
 import {
   bow,
   comb,
@@ -111,6 +111,14 @@ export const hairroom: RoomDefinition = {
     // towels to dry off with
     towel("38601", towelFrames("#7ee0c3"), 1800, -340),
     towel("38602", towelFrames("#ff8fab"), 1100, -340),
+    // a dispenser of sponges that wipe rouge and eye shadow off a face
+    producer("eraserBox1", eraserBox("#ffc2da"), 1420, -330, {
+      productType: ProductType.erase,
+      productName: "38603",
+      product: eraserSponge(),
+      start: { x: 0, y: 80 },
+      moveDistance: -60,
+    }),
     ...hairroomReacting,
   ],
 };

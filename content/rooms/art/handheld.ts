@@ -273,3 +273,28 @@ export function magicCamera(color = "#b9a6ff"): Art {
     );
   });
 }
+
+/** A little dispenser of make-up erasers. */
+export function eraserBox(color = "#ffc2da"): Art {
+  return art(`eraserBox-${color}`, 100, 90, (svg) => {
+    svg.add(
+      box(8, 20, 84, 66, color, 12),
+      box(24, 6, 52, 20, "#ffffff", 6),
+      box(30, 56, 40, 12, shade(color, -0.3), 5),
+      circle(50, 40, 8, { fill: "#ffffff", stroke: OUTLINE, strokeWidth: 2 }),
+    );
+  });
+}
+
+/** A soft make-up eraser sponge. */
+export function eraserSponge(): Art {
+  return art(
+    "eraserSponge",
+    54,
+    34,
+    (svg) => {
+      svg.add(box(4, 8, 46, 22, "#fff4d6", 9), box(4, 4, 46, 12, "#ff9ec7", 6), shine(14, 8, 5, 2));
+    },
+    boxOutline(54, 34, 2),
+  );
+}
