@@ -36,17 +36,7 @@ import {
   vessel,
 } from "./lib/build";
 import { coinPickup } from "./lib/coinPickup";
-import {
-  coverLid,
-  fruitToBite,
-  giftBoxThing,
-  handBook,
-  magicCameraThing,
-  producer,
-  sceptreItem,
-  stackThing,
-  towel,
-} from "./lib/handheld";
+import { fruitToBite, handBook, stackThing } from "./lib/handheld";
 import { bedroomReacting } from "./reactingRooms";
 
 export const bedroom: RoomDefinition = {

@@ -18,17 +18,7 @@ import {
   shelving,
   vessel,
 } from "./lib/build";
-import {
-  coverLid,
-  fruitToBite,
-  giftBoxThing,
-  handBook,
-  magicCameraThing,
-  producer,
-  sceptreItem,
-  stackThing,
-  towel,
-} from "./lib/handheld";
+import { giftBoxThing, sceptreItem } from "./lib/handheld";
 import { dollroomReacting } from "./reactingRooms";
 
 export const dollroom: RoomDefinition = {

@@ -22,17 +22,7 @@ import { background, bigPlant, hairPoster, rug, sink, window } from "./art/walls
 import { character, decor, furniture, item, lidBox, type RoomDefinition, vessel } from "./lib/build";
 import { cabinetCarousel } from "./lib/fixtures";
 import { hairCabinetMarker, hairMachine } from "./lib/gadgets";
-import {
-  coverLid,
-  fruitToBite,
-  giftBoxThing,
-  handBook,
-  magicCameraThing,
-  producer,
-  sceptreItem,
-  stackThing,
-  towel,
-} from "./lib/handheld";
+import { producer, towel } from "./lib/handheld";
 import { hairroomReacting } from "./reactingRooms";
 
 export const hairroom: RoomDefinition = {

@@ -51,17 +51,7 @@ import {
 } from "./lib/build";
 import { coinPickup } from "./lib/coinPickup";
 import { recycleBin } from "./lib/fixtures";
-import {
-  coverLid,
-  fruitToBite,
-  giftBoxThing,
-  handBook,
-  magicCameraThing,
-  producer,
-  sceptreItem,
-  stackThing,
-  towel,
-} from "./lib/handheld";
+import { giftBoxThing, magicCameraThing, producer } from "./lib/handheld";
 import { hallReacting } from "./reactingRooms";
 
 /** Fruit that comes back to where it was when it has been eaten in the hall. */

@@ -30,17 +30,7 @@ import {
   vessel,
 } from "./lib/build";
 import { coinPickup } from "./lib/coinPickup";
-import {
-  coverLid,
-  fruitToBite,
-  giftBoxThing,
-  handBook,
-  magicCameraThing,
-  producer,
-  sceptreItem,
-  stackThing,
-  towel,
-} from "./lib/handheld";
+import { coverLid, producer } from "./lib/handheld";
 import { ornamentsroomReacting } from "./reactingRooms";
 
 export const ornamentsroom: RoomDefinition = {

@@ -31,17 +31,7 @@ import {
   shelving,
   vessel,
 } from "./lib/build";
-import {
-  coverLid,
-  fruitToBite,
-  giftBoxThing,
-  handBook,
-  magicCameraThing,
-  producer,
-  sceptreItem,
-  stackThing,
-  towel,
-} from "./lib/handheld";
+import { handBook, producer } from "./lib/handheld";
 import { schoolroomReacting } from "./reactingRooms";
 
 export const schoolroom: RoomDefinition = {

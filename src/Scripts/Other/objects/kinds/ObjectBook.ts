@@ -9,7 +9,7 @@ import { NodeType } from "../catalogue/CatalogueEnums";
 import { ObjectBase } from "../framework/ObjectBase";
 import { addShelf } from "../framework/objectLayout";
 import { kindRecord } from "../framework/roomLinks";
-import { ownShelfEmpty, showOwnSurface, storedFlag } from "./handheldShelf";
+import { frameOf, ownShelfEmpty, showOwnSurface, storedFlag } from "./handheldShelf";
 import { ITEM_IMAGE_PATH } from "./ObjectItem";
 import { mergeSaved } from "./ObjectLamp";
 
@@ -23,10 +23,6 @@ export interface BookSaveRecord {
   /** open flag (books that open on a tap only) */
   state?: boolean;
   bookIndex: number;
-}
-
-function frameOf(v: unknown, fallback: number): number {
-  return typeof v === "number" && Number.isInteger(v) && v >= 0 ? v : fallback;
 }
 
 export class ObjectBook extends ObjectBase {

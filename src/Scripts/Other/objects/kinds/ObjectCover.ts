@@ -7,6 +7,7 @@ import { NodeType } from "../catalogue/CatalogueEnums";
 import { ObjectBase } from "../framework/ObjectBase";
 import { kindRecord } from "../framework/roomLinks";
 import { AffectedNode } from "../reacting/AffectedNode";
+import { frameOf } from "./handheldShelf";
 import { ITEM_IMAGE_PATH } from "./ObjectItem";
 import { mergeSaved } from "./ObjectLamp";
 
@@ -36,8 +37,7 @@ export class ObjectCover extends ObjectBase {
   }
 
   override loadImage(n: unknown = 0): void {
-    const frame = typeof n === "number" && Number.isInteger(n) && n >= 0 ? n : 0;
-    this.showFrame(frame, ITEM_IMAGE_PATH);
+    this.showFrame(frameOf(n, 0), ITEM_IMAGE_PATH);
   }
 
   override itemAngleAni_start(): void {

@@ -14,6 +14,7 @@ import { FoodType, HoldType, NodeType } from "../catalogue/CatalogueEnums";
 import type { DefaultRecord } from "../catalogue/CatalogueTypes";
 import { ObjectBase } from "../framework/ObjectBase";
 import { kindRecord } from "../framework/roomLinks";
+import { frameOf } from "./handheldShelf";
 
 export const ITEM_IMAGE_PATH = "objects/handheld/other/";
 
@@ -34,11 +35,6 @@ export interface ItemSaveRecord {
 
 /** Where a sceptre's part picture lives. */
 export const SCEPTER_PART_PATH = "scepterParts/";
-
-/** A frame number from a record: a whole number from 0, or the fallback. */
-function frameOf(v: unknown, fallback: number): number {
-  return typeof v === "number" && Number.isInteger(v) && v >= 0 ? v : fallback;
-}
 
 export class ObjectItem extends ObjectBase {
   /** the first picture */

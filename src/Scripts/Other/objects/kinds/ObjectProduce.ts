@@ -16,6 +16,7 @@ import { ObjectBase } from "../framework/ObjectBase";
 import { ObjectCenter } from "../framework/ObjectCenter";
 import { currentRoom, kindRecord, scenePrefab } from "../framework/roomLinks";
 import { tellReactingNodes } from "../reacting/AffectedNode";
+import { frameOf } from "./handheldShelf";
 import { mergeSaved } from "./ObjectLamp";
 import { ObjectProduct } from "./ObjectProduct";
 import {
@@ -135,7 +136,7 @@ export class ObjectProduce extends ObjectBase {
   /** Shows frame n of the producer's pictures on a node. */
   override loadImage(target?: unknown, frame: unknown = 0): void {
     const node = target instanceof Node ? target : this.node;
-    const n = typeof frame === "number" && Number.isInteger(frame) && frame >= 0 ? frame : 0;
+    const n = frameOf(frame, 0);
     const sprite = node.getComponent(Sprite) ?? node.addComponent(Sprite);
     this.showFrame(n, PRODUCE_IMAGE_PATH, sprite);
   }

@@ -9,7 +9,7 @@ import { NodeType } from "../catalogue/CatalogueEnums";
 import { ObjectBase } from "../framework/ObjectBase";
 import { addShelf } from "../framework/objectLayout";
 import { kindRecord } from "../framework/roomLinks";
-import { ownShelfEmpty, showOwnSurface } from "./handheldShelf";
+import { frameOf, ownShelfEmpty, showOwnSurface } from "./handheldShelf";
 import { mergeSaved } from "./ObjectLamp";
 
 export const TOWEL_IMAGE_PATH = "objects/handheld/towel/";
@@ -19,10 +19,6 @@ export interface TowelSaveRecord {
   x: number;
   y: number;
   state: number;
-}
-
-function frameOf(v: unknown, fallback: number): number {
-  return typeof v === "number" && Number.isInteger(v) && v >= 0 ? v : fallback;
 }
 
 export class ObjectTowel extends ObjectBase {

@@ -1,5 +1,5 @@
-// The own shelf that books, towels and stacks carry: whether it holds anything, and showing or
-// hiding the surface that things dropped onto it meet.
+// What the hand-held kinds share: the frame number a record or a caller gives, and the own shelf
+// that books, towels and stacks carry (whether it holds anything; its surface shown or hidden).
 import type { Node } from "../../../../engine/core/Node";
 import type { ObjectBase } from "../framework/ObjectBase";
 import { HoldBase } from "../holders/HoldBase";
@@ -29,4 +29,9 @@ export function storedFlag(v: unknown, fallback: boolean): boolean {
   if (v === true || v === "true") return true;
   if (v === false || v === "false") return false;
   return fallback;
+}
+
+/** A frame number: a whole number from 0, or the fallback. */
+export function frameOf(v: unknown, fallback: number): number {
+  return typeof v === "number" && Number.isInteger(v) && v >= 0 ? v : fallback;
 }
