@@ -130,16 +130,15 @@ export class ObjectProduct extends ObjectBase {
     n.group = "erase";
   }
 
-  /** The photograph's shot: loaded when it was kept, else taken now. */
+  /** The photograph's shot, once: loaded when it was kept, else taken now. */
   private photoUI(): void {
-    if (!this.shotNode) {
-      const shot = new Node("shot");
-      shot.setPosition(PHOTO_SHOT_AT.x, PHOTO_SHOT_AT.y);
-      shot.setScale(PHOTO_SHOT_SCALE, PHOTO_SHOT_SCALE);
-      shot.addComponent(Sprite);
-      this.moveNode.addChild(shot);
-      this.shotNode = shot;
-    }
+    if (this.shotNode) return;
+    const shot = new Node("shot");
+    shot.setPosition(PHOTO_SHOT_AT.x, PHOTO_SHOT_AT.y);
+    shot.setScale(PHOTO_SHOT_SCALE, PHOTO_SHOT_SCALE);
+    shot.addComponent(Sprite);
+    this.moveNode.addChild(shot);
+    this.shotNode = shot;
     if (this.photoSuc) {
       const show = (frame: SpriteFrame) => this.showShot(frame);
       if (isDesktopBrowser()) ChannelCommon.base64ToImage(this.base64Url, show);
