@@ -15,6 +15,7 @@ import { Globals } from "../../../../vosksdk/common/Globals";
 import { StorageModule } from "../../../../vosksdk/module/StorageModule";
 import { GameDataCenter } from "../../../Manager/GameDataCenter";
 import { ObjectCenter } from "../framework/ObjectCenter";
+import { ObjectBook } from "./ObjectBook";
 import { ObjectCamera } from "./ObjectCamera";
 import { GIFT_REVEAL_DELAY, ObjectGiftBox } from "./ObjectGiftBox";
 import { ITEM_IMAGE_PATH } from "./ObjectItem";
@@ -38,10 +39,22 @@ const catalogue = () =>
       "31330": { type: "item" },
       "31340": { type: "cameraItem", createObject: "31330,31331", holderX: 5, holderY: 40 },
       "31331": { type: "item" },
+      "31350": { type: "book", holdType: 3 },
     },
     {},
   );
-const pictures = ["31301", "31311", "31320", "31321", "31330", "31331", "31340"].map((id) => `${P}${id}`);
+const pictures = [
+  "31301",
+  "31311",
+  "31320",
+  "31321",
+  "31330",
+  "31331",
+  "31340",
+  "31350",
+  "31350_1",
+  "31350_2",
+].map((id) => `${P}${id}`);
 
 interface Scene {
   produceMsg: Record<string, unknown>;
@@ -342,6 +355,13 @@ describe("camera items", () => {
     expect(StorageModule.getData("31340_indexCount")).toBe("2");
     expect(makeObject(ObjectCamera, "31340-2").indexCount).toBe(0);
     expect(makeObject(ObjectCamera, "31340").indexCount).toBe(2);
+  });
+
+  it("gets what it made back onto a shelf after a restart, though it has no default record", () => {
+    room.builder.roomDetailData = { "31350": ["31330-31340_cam3", "31330-stray"] };
+    const book = makeObject(ObjectBook, "31350");
+    const holder = book.node.getChildByName("shelf")?.getChildByName("holder");
+    expect(holder?.children.map((n) => n.name)).toEqual(["31330-31340_cam3"]);
   });
 
   it("chooses each of its objects alike", () => {
