@@ -21,6 +21,7 @@ import { character, decor, furniture, item, lidBox, type RoomDefinition, vessel 
 import { cabinetCarousel } from "./lib/fixtures";
 import { hairCabinetMarker, hairMachine } from "./lib/gadgets";
 import { hairroomReacting } from "./reactingRooms";
+import { hairroomTools } from "./toolRooms";
 
 export const hairroom: RoomDefinition = {
   key: "hairroom",
@@ -96,5 +97,6 @@ export const hairroom: RoomDefinition = {
     }),
     hairCabinetMarker("hairCabinet"),
     ...hairroomReacting,
+    ...hairroomTools,
   ],
 };

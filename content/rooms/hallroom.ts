@@ -50,6 +50,7 @@ import {
 import { coinPickup } from "./lib/coinPickup";
 import { recycleBin } from "./lib/fixtures";
 import { hallReacting } from "./reactingRooms";
+import { hallTools } from "./toolRooms";
 
 /** Fruit that comes back to where it was when it has been eaten in the hall. */
 function fruit(name: string, a: Art, x: number, y = 0, opts: ItemOptions = {}): Placement {
@@ -179,6 +180,7 @@ export const hallroom: RoomDefinition = {
     item("31007", cookiePlate(), 2480, -320, { kind: "food" }),
     item("31021", milkBottle(), 2600, -300, { isHandHeld: true }),
     ...hallReacting,
+    ...hallTools,
     // the kitchen's recycle bin and the button that gives back what went in last
     recycleBin("recycleBin1", 2930, -200),
   ],

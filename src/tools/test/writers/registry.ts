@@ -7,6 +7,7 @@ import type { test } from "../index";
 import { characterWriters } from "./characters";
 import { itemWriters } from "./items";
 import { switchWriters } from "./switches";
+import { toolWriters } from "./tools";
 
 /**
  * Writes the records of one object: its default record, and its kind's record when it is the first
@@ -19,6 +20,7 @@ export const exportHandlers: Record<string, ExportHandler> = {
   ...itemWriters,
   ...switchWriters,
   ...characterWriters,
+  ...toolWriters,
 };
 
 export function registerExportHandler(handlerName: string, handler: ExportHandler): void {
