@@ -137,9 +137,9 @@ async function pageScale(g: GamePage, path: string): Promise<number> {
 
 /**
  * Presses on the thing and lifts it; then moves the finger so that the thing's foot (the node's
- * anchor) comes to stand at `foot` (room units), and keeps holding.
+ * anchor) comes to stand at `foot` (room units), and keeps holding. Answers where the finger is.
  */
-async function liftTo(g: GamePage, lifted: string, grip: Point, foot: () => Promise<Point>): Promise<void> {
+async function liftTo(g: GamePage, lifted: string, grip: Point, foot: () => Promise<Point>): Promise<Point> {
   const { page } = g;
   await page.mouse.move(grip.x, grip.y);
   await page.mouse.down();
@@ -150,15 +150,34 @@ async function liftTo(g: GamePage, lifted: string, grip: Point, foot: () => Prom
     (p) => (window as HookWindow).__game?.node(p as string) !== null,
     lifted,
   );
-  await moveFootTo(g, lifted, { x: grip.x + 40, y: grip.y - 40 }, await foot());
+  return moveFootTo(g, lifted, { x: grip.x + 40, y: grip.y - 40 }, await foot());
 }
 
+/** With the finger at `finger` holding the lifted thing, moves it so that its foot stands at `foot`. */
 async function moveFootTo(g: GamePage, lifted: string, finger: Point, foot: Point): Promise<Point> {
   const now = await info(g, lifted);
   const s = await pageScale(g, lifted);
   const to = { x: finger.x + (foot.x - now.worldX) * s, y: finger.y - (foot.y - now.worldY) * s };
   await g.page.mouse.move(to.x, to.y, { steps: 14 });
   return to;
+}
+
+/**
+ * Lifts the room's thing `id` and holds it with its foot at `offset` (room units) from the node at
+ * `target`: a tool held where its contact meets the target's zone. Answers where the finger is.
+ */
+async function holdOver(
+  g: GamePage,
+  roomKey: string,
+  id: string,
+  target: string,
+  offset: Point,
+): Promise<Point> {
+  const grip = centre(await g.rect(`${room(roomKey)}/middle/${id}`));
+  return liftTo(g, `${room(roomKey)}/move/${id}`, grip, async () => {
+    const t = await info(g, target);
+    return { x: t.worldX + offset.x, y: t.worldY + offset.y };
+  });
 }
 
 describe.skipIf(!inject("chromium"))("tools in Chromium", () => {
@@ -188,12 +207,7 @@ describe.skipIf(!inject("chromium"))("tools in Chromium", () => {
       await bring(g, FLOWER);
       const bloom = `${FLOWER}/image2`;
       expect((await info(g, bloom)).opacity, "the flower starts as a bud").toBe(0);
-      const flowerAt = await info(g, FLOWER);
-      const canRect = await g.rect(`${BED}/middle/${CAN}`);
-      await liftTo(g, `${BED}/move/${CAN}`, centre(canRect), async () => ({
-        x: flowerAt.worldX + CAN_FROM_FLOWER.x,
-        y: flowerAt.worldY + CAN_FROM_FLOWER.y,
-      }));
+      await holdOver(g, "bedroom", CAN, FLOWER, CAN_FROM_FLOWER);
       await until(
         g,
         "the flower in bloom",
@@ -211,16 +225,7 @@ describe.skipIf(!inject("chromium"))("tools in Chromium", () => {
       const liquid = `${cupPath}/mask/cup_1`;
       await bring(g, cupPath);
       expect((await info(g, liquid)).y, "the cup starts empty").toBeLessThan(-40);
-      const cupAt = await info(g, cupPath);
-      await liftTo(
-        g,
-        `${HALL}/move/${KETTLE}`,
-        centre(await g.rect(`${HALL}/middle/${KETTLE}`)),
-        async () => ({
-          x: cupAt.worldX + POUR_FROM_CUP.x,
-          y: cupAt.worldY + POUR_FROM_CUP.y,
-        }),
-      );
+      await holdOver(g, "hallroom", KETTLE, cupPath, POUR_FROM_CUP);
       await until(
         g,
         "the cup full",
@@ -257,31 +262,20 @@ describe.skipIf(!inject("chromium"))("tools in Chromium", () => {
 
       // ---- the salon: lipstick, then rouge from its palette -------------------------------------------
       await bring(g, `${SALON}/middle/${ROUGE}`);
-      const faceAt = async (): Promise<Point> => {
-        const h = await info(g, `${FACE}/head`);
-        return { x: h.worldX, y: h.worldY + 30 - TIP };
-      };
-      await liftTo(
-        g,
-        `${SALON}/move/${LIPSTICK}`,
-        centre(await g.rect(`${SALON}/middle/${LIPSTICK}`)),
-        faceAt,
-      );
+      // a make-up tool's tip meets the head's contact box, which stands above the head's middle
+      const onFace = { x: 0, y: 30 - TIP };
+      await holdOver(g, "hairroom", LIPSTICK, `${FACE}/head`, onFace);
       await page.mouse.up();
-      const paletteAt = await info(g, ROUGE_PALETTE);
       const brush = `${SALON}/move/${ROUGE}`;
-      await liftTo(g, brush, centre(await g.rect(`${SALON}/middle/${ROUGE}`)), async () => ({
-        x: paletteAt.worldX,
-        y: paletteAt.worldY + PAN - TIP,
-      }));
+      const finger = await holdOver(g, "hairroom", ROUGE, ROUGE_PALETTE, { x: 0, y: PAN - TIP });
       await until(
         g,
         "the brush loaded",
         (p) => (window as HookWindow).__game?.node(p as string)?.active === true,
         `${brush}/mask`,
       );
-      const finger = centre(await g.rect(brush));
-      await moveFootTo(g, brush, finger, await faceAt());
+      const face = await info(g, `${FACE}/head`);
+      await moveFootTo(g, brush, finger, { x: face.worldX + onFace.x, y: face.worldY + onFace.y });
       await until(
         g,
         "the brush used up",
