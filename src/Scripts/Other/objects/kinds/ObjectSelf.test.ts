@@ -5,7 +5,8 @@ import { director } from "../../../../engine/core/Director";
 import { Color } from "../../../../engine/core/math";
 import { Node } from "../../../../engine/core/Node";
 import { BoxCollider } from "../../../../engine/physics/BoxCollider";
-import { ColliderWay } from "../zones/ColliderMonitor";
+import { ObjectBase } from "../framework/ObjectBase";
+import { ColliderMonitor, ColliderWay } from "../zones/ColliderMonitor";
 import { ObjectFlowerpot } from "./ObjectFlowerpot";
 import { ObjectIceCake } from "./ObjectIceCake";
 import { ObjectLamp } from "./ObjectLamp";
@@ -155,5 +156,35 @@ describe("the tool table", () => {
     const other = fire(true);
     touch(other.contact, cold.zone, "enter");
     expect([other.lamp.isOn, cold.lamp.isOn]).toEqual([true, false]);
+  });
+  it("chalk on a board draws in its colour and the eraser wipes; leaving the board ends either", () => {
+    for (const [type, penColor] of [
+      ["pen", "FF3366"],
+      ["drawClear", "FFFFFF"],
+    ] as const) {
+      const board = new Node("board");
+      middle.addChild(board);
+      const zone = zoneOn(board, "blackboard");
+      const calls: string[] = [];
+      Object.assign(zone.node.getComponent(ColliderMonitor) as object, {
+        setPenColor: (c: Color) => calls.push(`pen ${c.toHex()}`),
+        setEraserColor: () => calls.push("eraser"),
+      });
+      const chalk = new Node("chalk");
+      middle.addChild(chalk);
+      const tool = chalk.addComponent(ObjectBase) as ObjectBase & Record<string, unknown>;
+      const met: unknown[] = [];
+      Object.assign(tool, { penColor, blackboardDrawHandle: (b: unknown) => met.push(b) });
+      const contact = contactOn(chalk, type).self;
+      touch(contact, zone, "enter");
+      expect([tool.startDraw, tool.inBlackboard, met, calls], type).toEqual([
+        true,
+        true,
+        [zone],
+        [type === "pen" ? "pen #ff3366" : "eraser"],
+      ]);
+      touch(contact, zone, "exit");
+      expect(tool.inBlackboard, type).toBe(false);
+    }
   });
 });

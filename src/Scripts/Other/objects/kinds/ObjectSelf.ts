@@ -2,10 +2,10 @@
 // touches a typed zone (group "other", a ColliderMonitor of way "other") the pair acts: a kettle's
 // pour fills a cup; a key released over the lock it fits opens that box or door; a watering can
 // makes a flower grow; a lit fire burns a cabinet switch's lock away or melts an ice block (and
-// goes out); a dye spray colours a character's hair. A make-up tool's collider (group "makeup",
+// goes out); chalk draws on a board and the eraser wipes it; a dye spray colours a character's hair. A make-up tool's collider (group "makeup",
 // no type) colours a face it meets (group "head") and takes colour from a palette ("makeupProp").
 import { Component, registerComponent } from "../../../../engine/core/Component";
-import type { Color } from "../../../../engine/core/math";
+import { Color } from "../../../../engine/core/math";
 import type { Node } from "../../../../engine/core/Node";
 import type { ColliderBase } from "../../../../engine/physics/ColliderBase";
 import { tween } from "../../../../engine/tween/Tween";
@@ -25,8 +25,18 @@ interface ToolTargets {
   colliderHandle?(collider: ColliderBase): void;
   isCanColor?: boolean;
   colorSuc?: boolean;
+  /** chalk and eraser: drawing begins, and the tool is over a board */
+  startDraw?: boolean;
+  inBlackboard?: boolean;
+  penColor?: string;
 }
 type Target = ObjectBase & ToolTargets;
+
+/** What the chalk row uses of a board's zone. */
+interface BoardZone {
+  setPenColor?(colour: Color): void;
+  setEraserColor?(): void;
+}
 
 /** What the dye row uses of a character. */
 interface HairOwner {
@@ -92,6 +102,23 @@ export class ObjectSelf extends Component {
     else if (phase === "enter" && t === "fire" && z === "iceCake") this.melt(this.tool(), this.owner(zone));
     else if (phase === "enter" && t === "iceCake" && z === "fire") this.melt(this.owner(zone), this.tool());
     else if (phase === "enter" && t === "hairColor" && z === "hair") this.dyeRow(zone);
+    else if ((t === "pen" || t === "drawClear") && z === "blackboard") this.boardRow(phase, zone, other);
+  }
+
+  /** Chalk draws on a board it enters, in its colour; the eraser wipes. */
+  private boardRow(phase: Phase, zone: ColliderMonitor, board: ColliderBase): void {
+    const tool = this.tool();
+    if (!tool || phase === "stay") return;
+    if (phase === "exit") {
+      tool.inBlackboard = false;
+      return;
+    }
+    tool.blackboardDrawHandle?.(board, tool.moveNode.position);
+    tool.startDraw = true;
+    tool.inBlackboard = true;
+    const z = zone as ColliderMonitor & BoardZone;
+    if (this.type === "pen") z.setPenColor?.(Color.fromHex(tool.penColor ?? "FFFFFF"));
+    else z.setEraserColor?.();
   }
 
   /** The object a zone belongs to: the object on the zone node's parent. */
