@@ -67,6 +67,7 @@ import {
   PINK_BUTTON,
   roundButton,
 } from "./world/shapes";
+import { addToolArt, toolEffectPrefabs, toolObjectPrefabs } from "./world/toolPrefabs";
 
 /** After the start-up scenes and the map. */
 export const order = 30;
@@ -199,6 +200,8 @@ export function objectPrefabs(): Record<string, TreeFile> {
   out.shelf = prefabFile(
     node("shelf", {}, known("HoldBase", { holdType: 1, colliderSame: false }), holderChildren()),
   );
+  // tools and their targets
+  Object.assign(out, toolObjectPrefabs(B, known));
   out.vessel = prefabFile(
     node(
       "vessel",
@@ -385,6 +388,7 @@ export function effectPrefabs(): Record<string, TreeFile> {
     events: endEvent(0.55),
   };
   return {
+    ...toolEffectPrefabs(B, known),
     "prefabs/effects/yanwu": oneShot(
       "yanwu",
       pieces(5, () => "effects/puff"),
@@ -754,6 +758,7 @@ export function addGameScene(game: BundleWriter): void {
   game.addSprite("res/lockImage/lock", drawLockBadge("lock"));
   addBookArt(game);
   addGadgetArt(game);
+  addToolArt(game);
   game.addSprite("effects/puff", drawPuff());
   SPARKLE_COLOURS.forEach((c, i) => {
     game.addSprite(`effects/sparkle${i}`, drawSparkle(c));

@@ -38,6 +38,7 @@ import {
 import { coinPickup } from "./lib/coinPickup";
 import { fruitToBite, handBook, stackThing } from "./lib/handheld";
 import { bedroomReacting } from "./reactingRooms";
+import { bedroomTools } from "./toolRooms";
 
 export const bedroom: RoomDefinition = {
   key: "bedroom",
@@ -143,5 +144,6 @@ export const bedroom: RoomDefinition = {
     ]),
     stackThing("38105", pillow("#ffffff"), StackType.pillow, 3050, -345),
     ...bedroomReacting,
+    ...bedroomTools,
   ],
 };

@@ -24,6 +24,7 @@ import { cabinetCarousel } from "./lib/fixtures";
 import { hairCabinetMarker, hairMachine } from "./lib/gadgets";
 import { producer, towel } from "./lib/handheld";
 import { hairroomReacting } from "./reactingRooms";
+import { hairroomTools } from "./toolRooms";
 
 export const hairroom: RoomDefinition = {
   key: "hairroom",
@@ -110,5 +111,6 @@ export const hairroom: RoomDefinition = {
       moveDistance: -60,
     }),
     ...hairroomReacting,
+    ...hairroomTools,
   ],
 };

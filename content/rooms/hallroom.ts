@@ -53,6 +53,7 @@ import { coinPickup } from "./lib/coinPickup";
 import { recycleBin } from "./lib/fixtures";
 import { giftBoxThing, magicCameraThing, producer } from "./lib/handheld";
 import { hallReacting } from "./reactingRooms";
+import { hallTools } from "./toolRooms";
 
 /** Fruit that comes back to where it was when it has been eaten in the hall. */
 function fruit(name: string, a: Art, x: number, y = 0, opts: ItemOptions = {}): Placement {
@@ -204,6 +205,7 @@ export const hallroom: RoomDefinition = {
       item("38013", block("#ffd84d", "star"), 0, 0),
     ]),
     ...hallReacting,
+    ...hallTools,
     // the kitchen's recycle bin and the button that gives back what went in last
     recycleBin("recycleBin1", 2930, -200),
   ],

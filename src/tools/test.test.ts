@@ -15,6 +15,7 @@ import { HoldBase } from "../Scripts/Other/objects/holders/HoldBase";
 import { Shelf } from "../Scripts/Other/objects/holders/Shelf";
 import { ObjectItem } from "../Scripts/Other/objects/kinds/ObjectItem";
 import { test as Exporter } from "./test";
+import { exportHandlers } from "./test/writers/registry";
 
 // ---- small rooms ------------------------------------------------------------------------------
 
@@ -451,15 +452,26 @@ describe("the export", () => {
       },
       /^bedroom: middle\/31095: the container key "31095" is also used by middle\/31095$/,
     ],
-    [
-      "a kind the exporter cannot write yet",
-      () => [thing("31098", { kind: NodeType.cup })],
-      /"31098" is a cup, whose records the exporter cannot write yet \(cupHandle\)/,
-    ],
   ])("stops on %s", (_what, middle, line) => {
     const ex = exporterOf(room("bedroom", middle()));
     expect(ex.setMsgObj()).toBeUndefined();
     expect(ex.problems.some((p) => line.test(p))).toBe(true);
+  });
+
+  it("stops on a kind the exporter cannot write yet", () => {
+    const writer = exportHandlers.cupHandle;
+    delete exportHandlers.cupHandle;
+    try {
+      const ex = exporterOf(room("bedroom", [thing("31098", { kind: NodeType.cup })]));
+      expect(ex.setMsgObj()).toBeUndefined();
+      expect(
+        ex.problems.some((p) =>
+          /"31098" is a cup, whose records the exporter cannot write yet \(cupHandle\)/.test(p),
+        ),
+      ).toBe(true);
+    } finally {
+      if (writer) exportHandlers.cupHandle = writer;
+    }
   });
 });
 

@@ -8,6 +8,7 @@ import { characterWriters } from "./characters";
 import { handheldWriters } from "./handheld";
 import { itemWriters } from "./items";
 import { switchWriters } from "./switches";
+import { toolWriters } from "./tools";
 
 /**
  * Writes the records of one object: its default record, and its kind's record when it is the first
@@ -21,6 +22,7 @@ export const exportHandlers: Record<string, ExportHandler> = {
   ...switchWriters,
   ...characterWriters,
   ...handheldWriters,
+  ...toolWriters,
 };
 
 export function registerExportHandler(handlerName: string, handler: ExportHandler): void {
