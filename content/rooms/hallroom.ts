@@ -18,6 +18,7 @@ import {
 } from "./art/food";
 import { coffeeTable, counter, fruitStand, lowCabinet, sofa, wallShelf } from "./art/furniture";
 import type { Art } from "./art/kit";
+import { coat } from "./art/targets";
 import {
   alarmClock,
   ball,
@@ -49,6 +50,7 @@ import {
 } from "./lib/build";
 import { coinPickup } from "./lib/coinPickup";
 import { recycleBin } from "./lib/fixtures";
+import { hungBelow, wallHook } from "./lib/targets";
 import { hallReacting } from "./reactingRooms";
 
 /** Fruit that comes back to where it was when it has been eaten in the hall. */
@@ -178,6 +180,11 @@ export const hallroom: RoomDefinition = {
     }),
     item("31007", cookiePlate(), 2480, -320, { kind: "food" }),
     item("31021", milkBottle(), 2600, -300, { isHandHeld: true }),
+    // coat hooks by the front door, one with a coat on it
+    wallHook("hook1", 20, 90, "#c9864e", [
+      item("31080", coat("#ff8fab"), 0, hungBelow(coat("#ff8fab"), 20), { isHook: true, isHandHeld: true }),
+    ]),
+    wallHook("hook2", 110, 90, "#c9864e"),
     ...hallReacting,
     // the kitchen's recycle bin and the button that gives back what went in last
     recycleBin("recycleBin1", 2930, -200),
