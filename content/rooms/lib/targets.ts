@@ -57,6 +57,30 @@ export function hungBelow(a: Art, overlap = 0): number {
 
 // ---- hooks and hangers ---------------------------------------------------------------------------
 
+/**
+ * A target whose point is a point of its picture (drawing units up from its foot), placed at
+ * (x, y); what it holds starts as its children.
+ */
+function pointTarget(
+  name: string,
+  a: Art,
+  point: Vec2,
+  x: number,
+  y: number,
+  makeTarget: (n: Node) => void,
+  contents?: Placement[],
+): Placement {
+  return {
+    layer: "bottom",
+    build(ctx) {
+      const n = anchoredPicture(ctx, name, a, x, y, point);
+      makeTarget(n);
+      addContents(ctx, n, contents);
+      return n;
+    },
+  };
+}
+
 /** A wall hook named `name` (it contains "hook"), its peg at (x, y); a coat or a bag hangs from it. */
 export function wallHook(
   name: string,
@@ -65,16 +89,16 @@ export function wallHook(
   color: string,
   contents?: Placement[],
 ): Placement {
-  return {
-    layer: "bottom",
-    build(ctx) {
-      const a = coatHook(color);
-      const n = anchoredPicture(ctx, name, a, x, y, new Vec2(a.w / 2, 14));
-      dropArea(n, "hook", 120, 180, 0, -60);
-      addContents(ctx, n, contents);
-      return n;
-    },
-  };
+  const a = coatHook(color);
+  return pointTarget(
+    name,
+    a,
+    new Vec2(a.w / 2, 14),
+    x,
+    y,
+    (n) => dropArea(n, "hook", 120, 180, 0, -60),
+    contents,
+  );
 }
 
 export interface HangerSpec {
@@ -221,17 +245,18 @@ export function wandRackOf(
   color: string,
   contents?: Placement[],
 ): Placement {
-  return {
-    layer: "bottom",
-    build(ctx) {
-      const a = wandRack(color);
-      // the slot on top is the rack's point: a wand stands there on its foot
-      const n = anchoredPicture(ctx, name, a, x, y + a.h - 16, new Vec2(a.w / 2, a.h - 16));
-      typedZone(n, "wandRack", 110, 220, 0, 60);
-      addContents(ctx, n, contents);
-      return n;
-    },
-  };
+  const a = wandRack(color);
+  // the slot on top is the rack's point: a wand stands there on its foot
+  const slot = a.h - 16;
+  return pointTarget(
+    name,
+    a,
+    new Vec2(a.w / 2, slot),
+    x,
+    y + slot,
+    (n) => typedZone(n, "wandRack", 110, 220, 0, 60),
+    contents,
+  );
 }
 
 // ---- locked keepsakes ----------------------------------------------------------------------------
