@@ -1,13 +1,17 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { bundleFiles, pngHeader } from "../../../../../test/kits/assets";
 import { Finger, setUpDragRoom } from "../../../../../test/kits/dragRoom";
-import { makeCatalogue, makeObject, setUpRoom } from "../../../../../test/kits/objectRoom";
+import { makeCatalogue, makeObject, pictureFiles, setUpRoom } from "../../../../../test/kits/objectRoom";
 import { ports } from "../../../../engine/ports/index";
 import type { MemoryKeyValueStore } from "../../../../headless/memoryStore";
 import { AdInfo, type AdsManager } from "../../../../vosksdk/ad/AdsManager";
 import { Globals } from "../../../../vosksdk/common/Globals";
 import { StorageModule } from "../../../../vosksdk/module/StorageModule";
 import { GameController } from "../../../Manager/GameController";
+import { GameDataCenter } from "../../../Manager/GameDataCenter";
+import { LockType } from "../catalogue/CatalogueEnums";
 import type { GameMsg } from "../catalogue/CatalogueTypes";
+import { DRESS_IMAGE_PATH, ObjectDressUp } from "../kinds/ObjectDressUp";
 import { ITEM_IMAGE_PATH, ObjectItem } from "../kinds/ObjectItem";
 
 const ACTIVE = "30011";
@@ -216,5 +220,37 @@ describe("a video lock that asks on touch start", () => {
     expect(again.lockNode?.active).toBe(true);
     again.videoTouchHandle();
     expect([again.videoTouch, ads.asked]).toEqual([true, [TOUCH_VIDEO_FREE]]);
+  });
+});
+
+describe("a dress item locked in its record", () => {
+  it("shows the lock picture where its record says and asks for its video on touch start", () => {
+    const id = "130052";
+    const badge = "res/lockImage/ad";
+    setUpRoom(makeCatalogue({}, { [`${id}-z1`]: { isLock: true, lockMsg: "10&20&0.5" } }), {
+      files: {
+        ...pictureFiles([`${DRESS_IMAGE_PATH}${id}`]),
+        ...bundleFiles(
+          GameDataCenter.BundleGameScene,
+          { [badge]: { type: "texture", file: "ad.png", width: 40, height: 30 } },
+          { "ad.png": pngHeader(40, 30) },
+        ),
+      },
+    });
+    const ads = videoAds();
+    const o = makeObject(ObjectDressUp, `${id}-z1`, "dressUp");
+    expect([o.lockType, o.startTouchVideo, o.loadLockName]).toEqual([LockType.video, true, "ad"]);
+    expect([o.lockNode?.active, o.lockNode?.x, o.lockNode?.y, o.lockNode?.scaleX]).toEqual([
+      true,
+      10,
+      20,
+      0.5,
+    ]);
+    o.clickHandle();
+    expect(ads.asked, "a tap does not ask").toEqual([]);
+    o.videoTouchHandle();
+    expect([ads.asked, o.videoTouch]).toEqual([[`${id}-z1`], true]);
+    ads.answer(true);
+    expect([o.lockNode?.active, StorageModule.permanentLocal_get(`${id}-z1_L`)]).toEqual([false, false]);
   });
 });
