@@ -20,6 +20,7 @@ import {
 import { coffeeTable, counter, fruitStand, lowCabinet, sofa, wallShelf } from "./art/furniture";
 import { giftBox, magicCamera, photoCard, tripodCamera } from "./art/handheld";
 import type { Art } from "./art/kit";
+import { coat } from "./art/targets";
 import {
   alarmClock,
   ball,
@@ -52,6 +53,7 @@ import {
 import { coinPickup } from "./lib/coinPickup";
 import { recycleBin } from "./lib/fixtures";
 import { giftBoxThing, magicCameraThing, producer } from "./lib/handheld";
+import { hungBelow, wallHook } from "./lib/targets";
 import { hallReacting } from "./reactingRooms";
 import { hallTools } from "./toolRooms";
 
@@ -204,6 +206,11 @@ export const hallroom: RoomDefinition = {
       item("38012", ball("#7ee0c3", "#ffffff", 18), 0, 0),
       item("38013", block("#ffd84d", "star"), 0, 0),
     ]),
+    // coat hooks by the front door, one with a coat on it
+    wallHook("hook1", 20, 90, "#c9864e", [
+      item("31080", coat("#ff8fab"), 0, hungBelow(coat("#ff8fab"), 20), { isHook: true, isHandHeld: true }),
+    ]),
+    wallHook("hook2", 110, 90, "#c9864e"),
     ...hallReacting,
     ...hallTools,
     // the kitchen's recycle bin and the button that gives back what went in last

@@ -95,8 +95,15 @@ export function fruitToBite(
 }
 
 /** A sceptre a character holds, with the sparkle it shows when it dresses someone. */
-export function sceptreItem(name: string, a: Art, sparkle: Art, x: number, y: number): Placement {
-  const base = item(name, a, x, y, { kind: "scepter", isHandHeld: true });
+export function sceptreItem(
+  name: string,
+  a: Art,
+  sparkle: Art,
+  x: number,
+  y: number,
+  opts: ItemOptions = {},
+): Placement {
+  const base = item(name, a, x, y, { kind: "scepter", isHandHeld: true, ...opts });
   return {
     layer: base.layer,
     build(ctx) {

@@ -156,6 +156,8 @@ describe("a release over a special target", () => {
     makeTarget("hook1", "hook", { x: 200, y: 150 }, room.middle);
     const o = makeThing("30020", { x: 0, y: -300 });
     o.isHook = true;
+    // a kind that leaves out the hook handler
+    Object.defineProperty(o, "hookHandle", { value: undefined });
     new Finger(room).down(centreOf(o)).to({ x: 200, y: 130 }).up();
     room.settle(o);
     expect(hasLog(/30020 has no hookHandle for "hook"; it falls/, "warn")).toBe(true);
