@@ -1,16 +1,12 @@
 // Putting things back, in Chromium with real pointer events: in a room, every thing is lifted
 // 50 px and let go where it was lifted from, and it lands in the holder it came from (or on the
 // floor); a thing let go over a lid box's body goes in.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { GameHook } from "../../src/web/testHook";
-import { launchChromium, waitLimit } from "./browser";
-import { centre, type GamePage, openGame } from "./gamePage";
-
-type HookWindow = Window & { __game?: GameHook };
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { waitLimit } from "./browser";
+import { centre, type GamePage, type HookWindow, openGame, settled, tap, useChromium } from "./gamePage";
 
 const VIEWPORT = { width: 1334, height: 750 };
-const CURTAIN = "loading/curtain";
 /** The rooms with a house on the map. */
 const ALL_ROOMS = [
   "bedroom",
@@ -28,22 +24,6 @@ const ALL_ROOMS = [
  */
 const ROOMS = process.env.E2E_ALL_ROOMS === "1" ? ALL_ROOMS : ["bedroom"];
 const ENABLED = process.env.E2E_PUT_BACK === "1";
-
-async function settled(g: GamePage, scene: string): Promise<void> {
-  await g.page.waitForFunction(
-    ([name, path]) => {
-      const game = (window as HookWindow).__game;
-      return game?.scene() === name && game.node(path as string)?.activeInHierarchy === false;
-    },
-    [scene, CURTAIN] as const,
-    { timeout: waitLimit(40_000) },
-  );
-}
-
-async function tap(g: GamePage, path: string): Promise<void> {
-  const at = centre(await g.rect(path));
-  await g.page.mouse.click(at.x, at.y);
-}
 
 /** The things of the room, by path: named by their catalogue id, on the floor or in a holder. */
 async function thingPaths(page: Page, room: string): Promise<string[]> {
@@ -117,22 +97,12 @@ async function putBack(g: GamePage, room: string, path: string): Promise<string 
 }
 
 describe.skipIf(!inject("chromium") || !ENABLED)("putting things back in Chromium", () => {
-  let browser: Browser;
-  let game: GamePage | null = null;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await game?.close();
-    await browser?.close();
-  });
+  const browser = useChromium();
 
   it(
     "every thing of the room lands where it was; a thing let go over a box's body goes in",
     async () => {
-      const g = await openGame(browser, "", VIEWPORT, "MainScene");
-      game = g;
+      const g = await openGame(browser(), "", VIEWPORT, "MainScene");
       await settled(g, "MainScene");
       await tap(g, "Canvas/btnStartGame");
       await settled(g, "MapScene");
