@@ -1,3 +1,6 @@
+// The room's book in Chromium with real pointer events: it slides in on the character list, goes
+// to the menu and the sign-in calendar, day one is taken and its items unlocked; after a reload the
+// calendar shows the day taken. The cloth room's wardrobe stands with its first page of hangers.
 import { describe, expect, inject, it } from "vitest";
 import { waitLimit } from "./browser";
 import { CURTAIN, type GamePage, type HookWindow, openGame, tap, useChromium } from "./gamePage";

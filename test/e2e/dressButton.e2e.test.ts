@@ -1,3 +1,5 @@
+// The map's dress button: the curtain comes up and the dress-up screen opens with the curtain
+// lifted. (When its bundle cannot be had, the player stays on the map: see the scene tests.)
 import { describe, expect, inject, it } from "vitest";
 import { waitLimit } from "./browser";
 import { type GamePage, openGame, settled, tap, useChromium } from "./gamePage";

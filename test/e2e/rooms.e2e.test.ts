@@ -1,3 +1,6 @@
+// From the title screen across the world map into two rooms and back, in Chromium with real pointer
+// events, moving a thing across the floor of each room; then the page is reloaded, the same rooms
+// are visited again, and every room record that the game stores is as it was.
 import { describe, expect, inject, it } from "vitest";
 import { waitLimit } from "./browser";
 import { CURTAIN, type GamePage, type HookWindow, openGame, settled, tap, useChromium } from "./gamePage";
