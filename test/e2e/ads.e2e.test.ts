@@ -8,7 +8,7 @@ import { describe, expect, inject, it } from "vitest";
 import type { HostView } from "../../src/web/host/installHost";
 import type { GameHook } from "../../src/web/testHook";
 import { waitLimit } from "./browser";
-import { centre, type GamePage, openGame, settled, tap, useChromium } from "./gamePage";
+import { centre, type GamePage, openGame, roomBuilt, settled, tap, useChromium } from "./gamePage";
 
 type HookWindow = Window & { __game?: GameHook; __host?: HostView };
 
@@ -35,11 +35,7 @@ async function intoBedroom(g: GamePage): Promise<void> {
   await settled(g, "MapScene");
   await tap(g, "Canvas/uiNode/bedroom");
   await settled(g, "GameScene");
-  await g.page.waitForFunction(
-    () => ((window as HookWindow).__game?.children("Canvas/gameLayer/bedroom/middle")?.length ?? 0) > 0,
-    undefined,
-    { timeout: waitLimit(30_000) },
-  );
+  await roomBuilt(g, "bedroom");
 }
 
 /** The stored coin balance. */

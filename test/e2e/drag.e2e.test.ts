@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import type { NodeInfo } from "../../src/web/testHook";
 import { waitLimit } from "./browser";
-import { type GamePage, type HookWindow, openGame, settled, tap, useChromium } from "./gamePage";
+import { type GamePage, type HookWindow, openGame, roomBuilt, settled, tap, useChromium } from "./gamePage";
 
 const VIEWPORT = { width: 1334, height: 750 };
 const ROOM = "Canvas/gameLayer/bedroom";
@@ -27,11 +27,7 @@ async function enterBedroom(g: GamePage): Promise<void> {
   await settled(g, "MapScene");
   await tap(g, "Canvas/uiNode/bedroom");
   await settled(g, "GameScene");
-  await g.page.waitForFunction(
-    (path) => ((window as HookWindow).__game?.children(path)?.length ?? 0) > 0,
-    MIDDLE,
-    { timeout: waitLimit(20_000) },
-  );
+  await roomBuilt(g, "bedroom", 20_000);
 }
 
 /** Waits until the named thing has landed among the children of the node at `parent`. */

@@ -121,3 +121,12 @@ export async function tap(g: GamePage | Page, path: string): Promise<void> {
   const at = centre(r);
   await page.mouse.click(at.x, at.y);
 }
+
+/** Waits until the room's things are built (its middle layer has children). */
+export async function roomBuilt(g: GamePage | Page, room: string, ms = 30_000): Promise<void> {
+  await pageOf(g).waitForFunction(
+    (middle) => ((window as HookWindow).__game?.children(middle)?.length ?? 0) > 0,
+    `Canvas/gameLayer/${room}/middle`,
+    { timeout: waitLimit(ms) },
+  );
+}

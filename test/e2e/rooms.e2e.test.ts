@@ -3,7 +3,16 @@
 // are visited again, and every room record that the game stores is as it was.
 import { describe, expect, inject, it } from "vitest";
 import { waitLimit } from "./browser";
-import { CURTAIN, type GamePage, type HookWindow, openGame, settled, tap, useChromium } from "./gamePage";
+import {
+  CURTAIN,
+  type GamePage,
+  type HookWindow,
+  openGame,
+  roomBuilt,
+  settled,
+  tap,
+  useChromium,
+} from "./gamePage";
 import { compare, decodePng } from "./pictures";
 
 const VIEWPORT = { width: 1334, height: 750 };
@@ -31,11 +40,7 @@ async function enterRoom(g: GamePage, room: string): Promise<void> {
   ).toBeGreaterThan(0.5);
   await g.page.evaluate(() => (window as HookWindow).__game!.resume());
   await settled(g, "GameScene");
-  await g.page.waitForFunction(
-    (name) => ((window as HookWindow).__game?.children(`Canvas/gameLayer/${name}/middle`)?.length ?? 0) > 0,
-    room,
-    { timeout: waitLimit(20_000) },
-  );
+  await roomBuilt(g, room, 20_000);
 }
 
 /** The names standing in the room's middle layer, in order. */

@@ -11,6 +11,7 @@ import {
   type GamePage,
   type HookWindow,
   openGame,
+  roomBuilt,
   settled,
   tap,
   useChromium,
@@ -109,11 +110,7 @@ describe.skipIf(!inject("chromium"))("start-up in Chromium", () => {
       await settled(g, "MapScene");
       await tap(g, "Canvas/uiNode/clothroom");
       await settled(g, "GameScene");
-      await g.page.waitForFunction(
-        () => ((window as HookWindow).__game?.children("Canvas/gameLayer/clothroom/middle")?.length ?? 0) > 0,
-        undefined,
-        { timeout: waitLimit(40_000) },
-      );
+      await roomBuilt(g, "clothroom", 40_000);
       // the curtain's ad on the way in, and the room's bundle from the server's folder
       expect((await host()).calls).toEqual(expect.arrayContaining(["wx.createInterstitialAd"]));
       expect(remote).toEqual(
