@@ -230,10 +230,14 @@ export function objectPrefabs(): Record<string, TreeFile> {
         colliderSame: false,
         moveCtrl: { $comp: { node: "ctrl", type: "ObjectBase" } },
         moveCtrl1: { $comp: { node: "ctrl1", type: "ObjectBase" } },
+        // what the box holds follows the lid: inside it, out of sight, while the box is shut
+        affectedNodes: [{ $node: "holder" }],
       }),
       [
         node("box_1", FOOT),
-        ...holderChildren(),
+        node("surface", { group: "shelf" }),
+        node("place", { group: "place" }),
+        node("holder", {}, known("AffectedNode")),
         node("box_2", FOOT),
         node("box_3", { ...FOOT, active: false }),
         node("box_4", FOOT),
