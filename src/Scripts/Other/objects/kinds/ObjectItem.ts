@@ -8,7 +8,11 @@ import { readInteger, readText } from "../catalogue/CatalogueCodec";
 import { HoldType, NodeType } from "../catalogue/CatalogueEnums";
 import type { DefaultRecord } from "../catalogue/CatalogueTypes";
 import { ObjectBase } from "../framework/ObjectBase";
+import type { ChalkState } from "../framework/puzzlePlacements";
+import { isChalk } from "../framework/puzzlePlacements";
 import { kindRecord } from "../framework/roomLinks";
+import type { ColliderMonitor } from "../zones/ColliderMonitor";
+import { addTipContact, setTipContact } from "./itemTip";
 
 export const ITEM_IMAGE_PATH = "objects/handheld/other/";
 
@@ -25,7 +29,7 @@ export interface ItemSaveRecord {
   angle: number;
 }
 
-export class ObjectItem extends ObjectBase {
+export class ObjectItem extends ObjectBase implements ChalkState {
   /** the first picture */
   defaultState = 0;
   /** the chalk colour of a pen */
@@ -33,6 +37,11 @@ export class ObjectItem extends ObjectBase {
 
   /** the frame shown */
   state = 0;
+
+  /** chalk and eraser: the board last met, whether the tip is on it, and a stroke to begin */
+  curBlackboard: ColliderMonitor | null = null;
+  inBlackboard = false;
+  startDraw = false;
 
   /** A movable item with a catalogue id: its kind record, its default record and its saved place. */
   override getData(): void {
@@ -88,7 +97,21 @@ export class ObjectItem extends ObjectBase {
   /** Shows frame n; a frame that has not arrived yet is loaded now. */
   override loadImage(n: unknown = 0): void {
     const frame = typeof n === "number" && Number.isInteger(n) && n >= 0 ? n : 0;
-    this.showFrame(frame, ITEM_IMAGE_PATH);
+    this.showFrame(frame, ITEM_IMAGE_PATH, undefined, () => {
+      if (isChalk(this)) addTipContact(this);
+    });
+  }
+
+  /** Lifted, chalk and the eraser put their tip on. */
+  override itemAngleAni_start(...args: unknown[]): void {
+    super.itemAngleAni_start(...args);
+    if (isChalk(this)) setTipContact(this, true);
+  }
+
+  /** Landed, their tip is off again. */
+  override itemAngleAni_end(angle?: number | null, inHand = false, ...args: unknown[]): void {
+    super.itemAngleAni_end(angle, inHand, ...args);
+    if (isChalk(this)) setTipContact(this, false);
   }
 
   /** Writes the item's place and angle, unless it is being eaten. */

@@ -8,6 +8,7 @@ import { tween } from "../../../../engine/tween/Tween";
 import { AudioModule } from "../../../../vosksdk/module/AudioModule";
 import { StorageModule } from "../../../../vosksdk/module/StorageModule";
 import type { ObjectBase } from "../framework/ObjectBase";
+import type { ChalkState } from "../framework/puzzlePlacements";
 import { Box } from "../holders/Box";
 import { ColliderMonitor } from "../zones/ColliderMonitor";
 import { objectOn, switchScene } from "./sceneLinks";
@@ -45,6 +46,8 @@ export class ObjectSelf extends Component {
     if (this.type === "key" && (zone.type === "boxLock" || zone.type === "doorLock"))
       this.keyRow(phase, zone);
     else if (this.type === "fire" && zone.type === "cabinetSwitch") this.fireRow(phase, zone);
+    else if ((this.type === "pen" || this.type === "drawClear") && zone.type === "blackboard")
+      this.chalkRow(phase, other, zone);
   }
 
   /** A key dragged over the lock it fits, and released there, opens it. */
@@ -100,6 +103,22 @@ export class ObjectSelf extends Component {
     if (phase === "stay") return;
     if (!this.tool()?.isCanFire?.()) return;
     objectOn(zone.node.parent)?.setUnlockState?.(phase === "enter");
+  }
+
+  /** Chalk on the board takes the chalk's colour and starts a stroke; the eraser wipes. */
+  private chalkRow(phase: Phase, other: ColliderBase, zone: ColliderMonitor): void {
+    const tool = this.tool() as (ObjectBase & ChalkState & { penColor?: string }) | null;
+    if (!tool) return;
+    if (phase === "exit") {
+      tool.inBlackboard = false;
+      return;
+    }
+    if (phase !== "enter") return;
+    tool.blackboardDrawHandle?.(other, tool.moveNode.position);
+    tool.startDraw = true;
+    tool.inBlackboard = true;
+    if (this.type === "pen") zone.setPenColor(tool.penColor ?? "FFFFFF");
+    else zone.setEraserColor();
   }
 }
 registerComponent("ObjectSelf", ObjectSelf);
