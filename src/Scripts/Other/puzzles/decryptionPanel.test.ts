@@ -12,7 +12,7 @@ import { StorageModule } from "../../../vosksdk/module/StorageModule";
 import { ObjectCenter } from "../objects/framework/ObjectCenter";
 import { ObjectDoor } from "../objects/kinds/ObjectDoor";
 import { AffectedNode } from "../objects/reacting/AffectedNode";
-import { decryptionItem, FLY_MAX_TIME, FLY_SPEED } from "./decryptionItem";
+import { decryptionItem, FLY_MAX_TIME } from "./decryptionItem";
 import {
   DECRYPTION_KEY,
   DECRYPTION_SUC_KEY,
