@@ -20,7 +20,6 @@ import {
   balletBarre,
   bunting,
   PIECE_W,
-  piano,
   rug,
   stageCurtain,
   wallMirror,
@@ -38,6 +37,7 @@ import {
   vessel,
 } from "./lib/build";
 import { coinPickup } from "./lib/coinPickup";
+import { danceroomPuzzles } from "./puzzleRooms";
 import { danceroomReacting } from "./reactingRooms";
 
 const SPAN = roomSpan(3);
@@ -65,7 +65,6 @@ export const danceroom: RoomDefinition = {
     decor("window2", window("#ffffff", "#ff8fab"), -250, 10),
     decor("bunting1", bunting(["#ff8fab", "#ffffff", "#ffd84d"], 620), 2480, 290),
     decor("rug1", rug("#ff8fab", "#ffffff", 520, 140), 2500, -350),
-    decor("piano1", piano("#5a3a52"), 2880, -175, { layer: "middle" }),
     decor("curtainLeft", stageCurtain("#ff5a7a", true), SPAN.left + 85, -125, { layer: "top" }),
     decor("curtainRight", stageCurtain("#ff5a7a", false), SPAN.right - 85, -125, { layer: "top" }),
     furniture("bench1", bench("#b9a6ff", 260), 1500, -240, {
@@ -97,5 +96,6 @@ export const danceroom: RoomDefinition = {
     item("31415", ribbonWand("#ff5a7a"), 900, -320, { isHandHeld: true }),
     item("31416", balletShoes(), 1200, -340),
     ...danceroomReacting,
+    ...danceroomPuzzles,
   ],
 };

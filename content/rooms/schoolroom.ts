@@ -17,7 +17,7 @@ import {
   ruler,
   scissors,
 } from "./art/things";
-import { background, blackboard, bunting, rug, wallClock, window, worldMap } from "./art/walls";
+import { background, bunting, rug, wallClock, window, worldMap } from "./art/walls";
 import {
   character,
   decor,
@@ -28,6 +28,7 @@ import {
   shelving,
   vessel,
 } from "./lib/build";
+import { schoolroomPuzzles } from "./puzzleRooms";
 import { schoolroomReacting } from "./reactingRooms";
 
 export const schoolroom: RoomDefinition = {
@@ -47,7 +48,6 @@ export const schoolroom: RoomDefinition = {
     character("npcCharacter16", 1000, -300, -1),
     character("npcCharacter17", 1800, -290),
     character("npcCharacter18", 2600, -300, -1),
-    decor("blackboard1", blackboard(), 300, -40),
     decor("clock1", wallClock("#ff8fab"), 700, 220),
     decor("map1", worldMap(), 1300, 60),
     decor("window1", window("#ffffff", "#7ec8f5"), -420, 10),
@@ -105,5 +105,6 @@ export const schoolroom: RoomDefinition = {
     item("31712", scissors("#ff8fab"), 1550, -340),
     item("31728", book("#7ee0c3"), 2100, -330, { isHandHeld: true }),
     ...schoolroomReacting,
+    ...schoolroomPuzzles,
   ],
 };

@@ -96,6 +96,8 @@ export class decryptionPanel extends Component {
   /** the slots of pieces lifted and not yet released: they are saved as where those pieces are */
   private readonly lifted = new Set<string>();
   private listening = false;
+  /** where the puzzle hangs on the wall */
+  private home: Node | null = null;
 
   override onLoad(): void {
     sceneSlot("decryptionJs", this);
@@ -116,6 +118,7 @@ export class decryptionPanel extends Component {
       this.glassDoor.active = false;
     }
     this.nodeStartPos = { x: this.node.x, y: this.node.y };
+    this.home = this.node.parent;
     for (const name of this.startPosArr) this.makePiece(name);
     if (!this.decryptionSuc) this.listen(true);
     if (this.splash) this.splash.active = false;
@@ -133,6 +136,8 @@ export class decryptionPanel extends Component {
       return;
     }
     const piece = instantiate(this.decryptionItemPre);
+    piece.name = "piece";
+    piece.active = true;
     piece.setPosition(0, 0);
     slot.addChild(piece);
   }
@@ -194,7 +199,7 @@ export class decryptionPanel extends Component {
   tweenAni(): void {
     if (this.tweenIng) return;
     const move = ObjectCenter.moveHolder;
-    const wall = ObjectCenter.bottomHolder;
+    const wall = this.home?.isValid ? this.home : ObjectCenter.bottomHolder;
     if (!move || !wall) {
       LogCommon.warn("decryptionPanel: no room layers to zoom in");
       return;
