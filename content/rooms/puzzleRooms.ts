@@ -9,7 +9,6 @@ import { BoxCollider } from "../../src/engine/physics/BoxCollider";
 import { PolygonCollider } from "../../src/engine/physics/PolygonCollider";
 import { Animation } from "../../src/engine/ui/Animation";
 import { ParticleSystem } from "../../src/engine/ui/ParticleSystem";
-import { Sprite } from "../../src/engine/ui/Sprite";
 import { LockType } from "../../src/Scripts/Other/objects/catalogue/CatalogueEnums";
 import { CHRISTMAS_ORNAMENTS } from "../../src/Scripts/Other/objects/framework/DropState";
 import { DoorResponseType, ObjectDoor } from "../../src/Scripts/Other/objects/kinds/ObjectDoor";
@@ -185,7 +184,7 @@ const ORNAMENT_SPOTS: readonly [number, number][] = [
 ];
 
 /** Where the ornaments lie on the floor, clear of the box and the bowl. */
-const ORNAMENT_X: readonly number[] = [700, 790, 880, 970, 1260, 1350];
+const _ORNAMENT_X: readonly number[] = [700, 790, 880, 970, 1260, 1350];
 
 export const ornamentsroomPuzzles: Placement[] = [
   fixtureSet("treeSet", "bottom", (ctx, set) => {
