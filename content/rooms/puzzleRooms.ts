@@ -184,7 +184,7 @@ const ORNAMENT_SPOTS: readonly [number, number][] = [
 ];
 
 /** Where the ornaments lie on the floor, clear of the box and the bowl. */
-const _ORNAMENT_X: readonly number[] = [700, 790, 880, 970, 1260, 1350];
+const ORNAMENT_X: readonly number[] = [700, 790, 880, 970, 1260, 1350];
 
 export const ornamentsroomPuzzles: Placement[] = [
   fixtureSet("treeSet", "bottom", (ctx, set) => {
@@ -200,7 +200,7 @@ export const ornamentsroomPuzzles: Placement[] = [
     set.addChild(tree);
   }),
   ...CHRISTMAS_ORNAMENTS.map((id, k) =>
-    item(id, ORNAMENT_ART[k] as Art, -100 + k * 140 + (k > 2 ? 700 : 0), -335 - (k % 2) * 8, {
+    item(id, ORNAMENT_ART[k] as Art, ORNAMENT_X[k] as number, -335 - (k % 2) * 8, {
       isHandHeld: true,
     }),
   ),
@@ -287,9 +287,9 @@ export const danceroomPuzzles: Placement[] = [
       { decryptionName: "danceDiaosu", unLockSucNode: st },
     );
   }),
-  item("31440", crown("#ffd84d"), 1300, -340),
-  item("31441", heartPiece("#ff5a7a"), 2300, -335),
-  item("31442", starPiece("#7ee0c3"), 3000, -340),
+  item("31440", crown("#ffd84d"), 1020, -340),
+  item("31441", heartPiece("#ff5a7a"), 1110, -335),
+  item("31442", starPiece("#7ee0c3"), 1300, -340),
   // the presents, made when the statue is whole (not in the room before)
   item("30203-1", ball("#ff5a7a", "#ffffff", 22), 60, -330, { noLoadPos: false }),
   item("30205-1", trophy(), 180, -335, { noLoadPos: false }),

@@ -1,0 +1,86 @@
+// The room puzzles in the generated rooms, with a finger on the screen: ornaments hung on the
+// Christmas tree, the statue's parts put back.
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import { describe, expect, it } from "vitest";
+import "../src/engine/components";
+import "../src/Scripts/components";
+import "../src/Scripts/scenes/gameScene";
+import { Camera, worldToScreenFor } from "../src/engine/core/Camera";
+import { director } from "../src/engine/core/Director";
+import type { Vec2Like } from "../src/engine/core/math";
+import type { Node } from "../src/engine/core/Node";
+import { type HeadlessRuntime, PROJECT_ASSETS } from "../src/headless/runtime";
+import { GameDataCenter } from "../src/Scripts/Manager/GameDataCenter";
+import { ObjectCenter } from "../src/Scripts/Other/objects/framework/ObjectCenter";
+import { DANCE_REWARDS } from "../src/Scripts/Other/objects/zones/ColliderMonitor";
+import { Globals } from "../src/vosksdk/common/Globals";
+import { StorageModule } from "../src/vosksdk/module/StorageModule";
+import { freshRuntime } from "./kits/resetGame";
+
+async function enter(room: number): Promise<HeadlessRuntime> {
+  const rt = freshRuntime();
+  Globals.isSingle = false;
+  GameDataCenter.gameMsg = JSON.parse(
+    readFileSync(path.join(PROJECT_ASSETS, "resources/jsonText/gameMsg.json"), "utf8"),
+  ) as Record<string, unknown>;
+  GameDataCenter.roomType = room;
+  await rt.loadBundle("gameScene20240729");
+  await rt.loadScene("GameScene");
+  const scene = GameDataCenter.curScene as unknown as { loadResFlag: number };
+  await rt.until(() => scene.loadResFlag === 1);
+  rt.step(30);
+  return rt;
+}
+
+function middleOf(n: Node): Vec2Like {
+  return n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
+}
+
+/** Brings the camera between the thing and the target, presses the thing, carries it onto the target's middle, lets go. */
+function carry(rt: HeadlessRuntime, thing: Node, target: Node): void {
+  const camera = Camera.main?.node as Node;
+  const between = (middleOf(thing).x + middleOf(target).x) / 2;
+  camera.x = between - (director.getScene()?.getChildByName("Canvas")?.worldPosition.x ?? 0);
+  rt.step(2);
+  const ref = ObjectCenter.middleHolder as Node;
+  const a = worldToScreenFor(ref, middleOf(thing));
+  const b = worldToScreenFor(ref, middleOf(target));
+  director.input.pushTouch("start", a.x, a.y);
+  rt.step();
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    director.input.pushTouch("move", a.x + ((b.x - a.x) * i) / steps, a.y + ((b.y - a.y) * i) / steps);
+    rt.step();
+  }
+  director.input.pushTouch("end", b.x, b.y);
+  rt.step(30);
+}
+
+describe("the room puzzles in the generated rooms", () => {
+  it("hangs the ornaments on their places of the Christmas tree, which then counts as solved", async () => {
+    const rt = await enter(3);
+    const tree = director.find("Canvas/gameLayer/ornamentsroom/bottom/treeSet/tree1") as Node;
+    const ids = ["30142", "30138", "30143", "30141", "30140", "30139"];
+    ids.forEach((id, k) => {
+      const o = ObjectCenter.middleHolder?.getChildByName(id) as Node;
+      const slot = tree.getChildByName(`christmas${k}`) as Node;
+      carry(rt, o, slot);
+      expect([id, o.parent?.name]).toEqual([id, slot.name]);
+    });
+    expect(StorageModule.getData("ChristmasSuc")).toBe("1");
+  });
+
+  it("gives the statue's three presents once its three parts are back", async () => {
+    const rt = await enter(4);
+    const set = director.find("Canvas/gameLayer/danceroom/bottom/statueSet") as Node;
+    const middle = ObjectCenter.middleHolder as Node;
+    expect(DANCE_REWARDS.map((n) => middle.getChildByName(n))).toEqual([null, null, null]);
+    ["31440", "31441", "31442"].forEach((id, k) => {
+      const slot = set.getChildByName(`decryptionStatue${k + 1}`) as Node;
+      carry(rt, middle.getChildByName(id) as Node, slot);
+      expect(slot.children.map((c) => c.name)).toContain(id);
+    });
+    expect(DANCE_REWARDS.map((n) => middle.getChildByName(n)?.activeInHierarchy)).toEqual([true, true, true]);
+  });
+});
