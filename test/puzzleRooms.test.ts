@@ -1,5 +1,5 @@
 // The room puzzles in the generated rooms, with a finger on the screen: ornaments hung on the
-// Christmas tree, the statue's parts put back.
+// Christmas tree, the statue's parts put back, the piano's tune, chalk and the eraser on the board.
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
@@ -13,7 +13,7 @@ import type { Node } from "../src/engine/core/Node";
 import { type HeadlessRuntime, PROJECT_ASSETS } from "../src/headless/runtime";
 import { GameDataCenter } from "../src/Scripts/Manager/GameDataCenter";
 import { ObjectCenter } from "../src/Scripts/Other/objects/framework/ObjectCenter";
-import { DANCE_REWARDS } from "../src/Scripts/Other/objects/zones/ColliderMonitor";
+import { ColliderMonitor, DANCE_REWARDS } from "../src/Scripts/Other/objects/zones/ColliderMonitor";
 import { Globals } from "../src/vosksdk/common/Globals";
 import { StorageModule } from "../src/vosksdk/module/StorageModule";
 import { freshRuntime } from "./kits/resetGame";
@@ -57,6 +57,35 @@ function carry(rt: HeadlessRuntime, thing: Node, target: Node): void {
   rt.step(30);
 }
 
+/** Taps the screen point of a node's middle. */
+function tapOn(rt: HeadlessRuntime, n: Node): void {
+  const at = worldToScreenFor(ObjectCenter.middleHolder as Node, middleOf(n));
+  director.input.pushTouch("start", at.x, at.y);
+  rt.step();
+  director.input.pushTouch("end", at.x, at.y);
+  rt.step(10);
+}
+
+/** Drags the thing onto the zone's left edge, along to its right edge, and lets go. */
+function sweep(rt: HeadlessRuntime, thing: Node, zone: Node, lift: number): void {
+  const ref = ObjectCenter.middleHolder as Node;
+  const a = worldToScreenFor(ref, middleOf(thing));
+  const c = worldToScreenFor(ref, middleOf(zone));
+  const path: Vec2Like[] = [];
+  for (let i = 1; i <= 10; i++)
+    path.push({ x: a.x + ((c.x - 150 - a.x) * i) / 10, y: a.y + ((c.y - lift - a.y) * i) / 10 });
+  for (let i = 1; i <= 15; i++) path.push({ x: c.x - 150 + (300 * i) / 15, y: c.y - lift });
+  director.input.pushTouch("start", a.x, a.y);
+  rt.step();
+  for (const p of path) {
+    director.input.pushTouch("move", p.x, p.y);
+    rt.step();
+  }
+  const end = path.at(-1) as Vec2Like;
+  director.input.pushTouch("end", end.x, end.y);
+  rt.step(30);
+}
+
 describe("the room puzzles in the generated rooms", () => {
   it("hangs the ornaments on their places of the Christmas tree, which then counts as solved", async () => {
     const rt = await enter(3);
@@ -82,5 +111,48 @@ describe("the room puzzles in the generated rooms", () => {
       expect(slot.children.map((c) => c.name)).toContain(id);
     });
     expect(DANCE_REWARDS.map((n) => middle.getChildByName(n)?.activeInHierarchy)).toEqual([true, true, true]);
+  });
+
+  it("plays the piano's tune on the background taps: a wrong note starts over, the tune opens the cupboard", async () => {
+    const rt = await enter(4);
+    const set = director.find("Canvas/gameLayer/danceroom/middle/pianoSet") as Node;
+    const piano = set.getChildByName("piano1") as Node;
+    const camera = Camera.main?.node as Node;
+    camera.x = middleOf(piano).x - (director.getScene()?.getChildByName("Canvas")?.worldPosition.x ?? 0);
+    rt.step(2);
+    const cupboard = set.getChildByName("4_musicCupboard1") as Node;
+    const lit = () =>
+      (cupboard.getChildByName("tuneLock1")?.children ?? []).filter((l) => l.active).map((l) => l.name);
+    for (const k of [0, 1, 3]) tapOn(rt, piano.getChildByName(`key${k}`) as Node);
+    expect(lit()).toEqual([]);
+    for (const k of [0, 1, 2, 4]) tapOn(rt, piano.getChildByName(`key${k}`) as Node);
+    expect(lit()).toEqual(["light_0", "light_1", "light_2", "light_4"]);
+    tapOn(rt, piano.getChildByName("key5") as Node);
+    rt.step(60);
+    expect([StorageModule.getData("pianoSuc"), cupboard.getChildByName("open")?.active]).toEqual(["1", true]);
+  });
+
+  it("takes chalk from the chalk and gives it up to the eraser", async () => {
+    const rt = await enter(7);
+    const set = director.find("Canvas/gameLayer/schoolroom/bottom/chalkBoardSet") as Node;
+    const zone = set.getChildByName("chalkZone1") as Node;
+    const board = zone.getComponent(ColliderMonitor) as ColliderMonitor;
+    const camera = Camera.main?.node as Node;
+    camera.x = middleOf(zone).x + 200 - (director.getScene()?.getChildByName("Canvas")?.worldPosition.x ?? 0);
+    rt.step(2);
+    const chalky = () => {
+      const px = board.texture?.readPixels() ?? new Uint8Array();
+      let n = 0;
+      for (let i = 3; i < px.length; i += 4) if ((px[i] ?? 0) > 0) n++;
+      return n;
+    };
+    const middle = ObjectCenter.middleHolder as Node;
+    expect([chalky(), set.getChildByName("fenbiContent")?.active]).toEqual([0, true]);
+    sweep(rt, middle.getChildByName("31731") as Node, zone, 0);
+    const drawn = chalky();
+    expect([drawn > 1000, set.getChildByName("fenbiContent")?.active]).toEqual([true, false]);
+    // the chalk draws at its tip, 32 above the finger; the eraser at its middle: it is held 32 higher
+    sweep(rt, middle.getChildByName("31733") as Node, zone, -32);
+    expect(chalky()).toBeLessThan(drawn / 4);
   });
 });
