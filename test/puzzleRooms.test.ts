@@ -1,7 +1,5 @@
 // The room puzzles in the generated rooms, with a finger on the screen: ornaments hung on the
 // Christmas tree, the statue's parts put back, the piano's tune, chalk and the eraser on the board.
-import { readFileSync } from "node:fs";
-import path from "node:path";
 import { describe, expect, it } from "vitest";
 import "../src/engine/components";
 import "../src/Scripts/components";
@@ -10,32 +8,11 @@ import { Camera, worldToScreenFor } from "../src/engine/core/Camera";
 import { director } from "../src/engine/core/Director";
 import type { Vec2Like } from "../src/engine/core/math";
 import type { Node } from "../src/engine/core/Node";
-import { type HeadlessRuntime, PROJECT_ASSETS } from "../src/headless/runtime";
-import { GameDataCenter } from "../src/Scripts/Manager/GameDataCenter";
+import type { HeadlessRuntime } from "../src/headless/runtime";
 import { ObjectCenter } from "../src/Scripts/Other/objects/framework/ObjectCenter";
 import { ColliderMonitor, DANCE_REWARDS } from "../src/Scripts/Other/objects/zones/ColliderMonitor";
-import { Globals } from "../src/vosksdk/common/Globals";
 import { StorageModule } from "../src/vosksdk/module/StorageModule";
-import { freshRuntime } from "./kits/resetGame";
-
-async function enter(room: number): Promise<HeadlessRuntime> {
-  const rt = freshRuntime();
-  Globals.isSingle = false;
-  GameDataCenter.gameMsg = JSON.parse(
-    readFileSync(path.join(PROJECT_ASSETS, "resources/jsonText/gameMsg.json"), "utf8"),
-  ) as Record<string, unknown>;
-  GameDataCenter.roomType = room;
-  await rt.loadBundle("gameScene20240729");
-  await rt.loadScene("GameScene");
-  const scene = GameDataCenter.curScene as unknown as { loadResFlag: number };
-  await rt.until(() => scene.loadResFlag === 1);
-  rt.step(30);
-  return rt;
-}
-
-function middleOf(n: Node): Vec2Like {
-  return n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
-}
+import { enterGeneratedRoom, middleOf } from "./kits/generatedRoom";
 
 /** Brings the camera between the thing and the target, presses the thing, carries it onto the target's middle, lets go. */
 function carry(rt: HeadlessRuntime, thing: Node, target: Node): void {
@@ -88,7 +65,7 @@ function sweep(rt: HeadlessRuntime, thing: Node, zone: Node, lift: number): void
 
 describe("the room puzzles in the generated rooms", () => {
   it("hangs the ornaments on their places of the Christmas tree, which then counts as solved", async () => {
-    const rt = await enter(3);
+    const rt = await enterGeneratedRoom(3);
     const tree = director.find("Canvas/gameLayer/ornamentsroom/bottom/treeSet/tree1") as Node;
     const ids = ["30142", "30138", "30143", "30141", "30140", "30139"];
     ids.forEach((id, k) => {
@@ -101,7 +78,7 @@ describe("the room puzzles in the generated rooms", () => {
   });
 
   it("gives the statue's three presents once its three parts are back", async () => {
-    const rt = await enter(4);
+    const rt = await enterGeneratedRoom(4);
     const set = director.find("Canvas/gameLayer/danceroom/bottom/statueSet") as Node;
     const middle = ObjectCenter.middleHolder as Node;
     expect(DANCE_REWARDS.map((n) => middle.getChildByName(n))).toEqual([null, null, null]);
@@ -114,7 +91,7 @@ describe("the room puzzles in the generated rooms", () => {
   });
 
   it("plays the piano's tune on the background taps: a wrong note starts over, the tune opens the cupboard", async () => {
-    const rt = await enter(4);
+    const rt = await enterGeneratedRoom(4);
     const set = director.find("Canvas/gameLayer/danceroom/middle/pianoSet") as Node;
     const piano = set.getChildByName("piano1") as Node;
     const camera = Camera.main?.node as Node;
@@ -133,7 +110,7 @@ describe("the room puzzles in the generated rooms", () => {
   });
 
   it("takes chalk from the chalk and gives it up to the eraser", async () => {
-    const rt = await enter(7);
+    const rt = await enterGeneratedRoom(7);
     const set = director.find("Canvas/gameLayer/schoolroom/bottom/chalkBoardSet") as Node;
     const zone = set.getChildByName("chalkZone1") as Node;
     const board = zone.getComponent(ColliderMonitor) as ColliderMonitor;

@@ -119,6 +119,47 @@ function puzzleCupboard(
   return [behind, node];
 }
 
+/** A piece of a picture puzzle, lying on the floor at first. */
+interface LoosePiece {
+  id: string;
+  art: Art;
+  x: number;
+}
+
+/**
+ * A picture puzzle: a wall panel with three places, its pieces on the floor, and the cupboard that
+ * opens (showing its prize) once the three pieces are in.
+ */
+function panelPuzzle(p: {
+  set: string;
+  panel: string;
+  color: string;
+  at: { x: number; y: number };
+  cupboard: string;
+  cupboardAt: { x: number; y: number };
+  prize: Art;
+  slot: string;
+  decryptionName: string;
+  pieces: readonly LoosePiece[];
+}): Placement[] {
+  return [
+    fixtureSet(p.set, "bottom", (ctx, set) => {
+      set.addChild(pictureNode(ctx, p.panel, puzzlePanel(p.color), p.at.x, p.at.y));
+      const [prize, door] = puzzleCupboard(ctx, p.cupboard, p.color, p.cupboardAt.x, p.cupboardAt.y, p.prize);
+      set.addChild(prize as Node);
+      set.addChild(door as Node);
+      const slots = p.pieces.map((piece, i) => ({
+        name: `${p.slot}${i + 1}`,
+        piece: piece.id,
+        x: p.at.x + (i - 1) * 80,
+        y: p.at.y + 55,
+      }));
+      placeSlots(ctx, set, slots, { decryptionName: p.decryptionName, unLockSucNode: door as Node });
+    }),
+    ...p.pieces.map((piece, i) => item(piece.id, piece.art, piece.x, -340 + (i % 2) * 5)),
+  ];
+}
+
 // ---- the school ------------------------------------------------------------------------------------
 
 const BOARD = { x: 300, y: -40 } as const;
@@ -141,26 +182,23 @@ export const schoolroomPuzzles: Placement[] = [
   item("31731", chalk("#ff8fab"), 590, -335, { kind: "pen", penColor: "FF8FAB", isHandHeld: true }),
   item("31732", chalk("#ffd84d"), 620, -330, { kind: "pen", penColor: "FFD84D", isHandHeld: true }),
   item("31733", boardEraser(), 680, -335, { kind: "drawClear", isHandHeld: true }),
-  // a shape puzzle on the wall opens the cupboard beside it
-  fixtureSet("shapePuzzleSet", "bottom", (ctx, set) => {
-    set.addChild(pictureNode(ctx, "shapePanel1", puzzlePanel("#7ec8f5"), 2200, 150));
-    const [prize, door] = puzzleCupboard(ctx, "shapeCupboard1", "#7ec8f5", 2200, -40, gem("#5cc26b"));
-    set.addChild(prize as Node);
-    set.addChild(door as Node);
-    placeSlots(
-      ctx,
-      set,
-      [
-        { name: "decryptionShape1", piece: "31740", x: 2120, y: 205 },
-        { name: "decryptionShape2", piece: "31741", x: 2200, y: 205 },
-        { name: "decryptionShape3", piece: "31742", x: 2280, y: 205 },
-      ],
-      { decryptionName: "schoolroomDoor", unLockSucNode: door as Node },
-    );
+  // a shape puzzle on the wall opens the cupboard below it
+  ...panelPuzzle({
+    set: "shapePuzzleSet",
+    panel: "shapePanel1",
+    color: "#7ec8f5",
+    at: { x: 2200, y: 150 },
+    cupboard: "shapeCupboard1",
+    cupboardAt: { x: 2200, y: -40 },
+    prize: gem("#5cc26b"),
+    slot: "decryptionShape",
+    decryptionName: "schoolroomDoor",
+    pieces: [
+      { id: "31740", art: starPiece("#ffd84d"), x: 1500 },
+      { id: "31741", art: heartPiece("#ff5a7a"), x: 2050 },
+      { id: "31742", art: moonPiece("#9b6cf0"), x: 2700 },
+    ],
   }),
-  item("31740", starPiece("#ffd84d"), 1500, -340),
-  item("31741", heartPiece("#ff5a7a"), 2050, -335),
-  item("31742", moonPiece("#9b6cf0"), 2700, -340),
 ];
 
 // ---- the ornaments room ------------------------------------------------------------------------------
@@ -184,7 +222,7 @@ const ORNAMENT_SPOTS: readonly [number, number][] = [
 ];
 
 /** Where the ornaments lie on the floor, clear of the box and the bowl. */
-const ORNAMENT_X: readonly number[] = [700, 790, 880, 970, 1260, 1350];
+const ORNAMENT_X: readonly number[] = [880, 960, 1040, 1240, 1320, 1400];
 
 export const ornamentsroomPuzzles: Placement[] = [
   fixtureSet("treeSet", "bottom", (ctx, set) => {
@@ -204,25 +242,22 @@ export const ornamentsroomPuzzles: Placement[] = [
       isHandHeld: true,
     }),
   ),
-  fixtureSet("ornamentMuralSet", "bottom", (ctx, set) => {
-    set.addChild(pictureNode(ctx, "ornamentMural1", puzzlePanel("#9b6cf0"), 1880, 150));
-    const [prize, door] = puzzleCupboard(ctx, "muralCupboard1", "#9b6cf0", 1650, 175, gem("#ff8fab"));
-    set.addChild(prize as Node);
-    set.addChild(door as Node);
-    placeSlots(
-      ctx,
-      set,
-      [
-        { name: "decryptionMural1", piece: "31340", x: 1800, y: 205 },
-        { name: "decryptionMural2", piece: "31341", x: 1880, y: 205 },
-        { name: "decryptionMural3", piece: "31342", x: 1960, y: 205 },
-      ],
-      { decryptionName: "ornamentBihua", unLockSucNode: door as Node },
-    );
+  ...panelPuzzle({
+    set: "ornamentMuralSet",
+    panel: "ornamentMural1",
+    color: "#9b6cf0",
+    at: { x: 1880, y: 150 },
+    cupboard: "muralCupboard1",
+    cupboardAt: { x: 1650, y: 175 },
+    prize: gem("#ff8fab"),
+    slot: "decryptionMural",
+    decryptionName: "ornamentBihua",
+    pieces: [
+      { id: "31340", art: crown("#ffd84d"), x: -100 },
+      { id: "31341", art: heartPiece("#ff8fab"), x: 1700 },
+      { id: "31342", art: starPiece("#7ec8f5"), x: 1800 },
+    ],
   }),
-  item("31340", crown("#ffd84d"), -100, -340),
-  item("31341", heartPiece("#ff8fab"), 1700, -330),
-  item("31342", starPiece("#7ec8f5"), 1800, -340),
 ];
 
 // ---- the dance room -------------------------------------------------------------------------------------
@@ -329,25 +364,22 @@ export const danceroomPuzzles: Placement[] = [
 // ---- the doll room -----------------------------------------------------------------------------------------
 
 export const dollroomPuzzles: Placement[] = [
-  fixtureSet("dollMuralSet", "bottom", (ctx, set) => {
-    set.addChild(pictureNode(ctx, "dollMural1", puzzlePanel("#ff8fab"), 200, 120));
-    const [prize, door] = puzzleCupboard(ctx, "dollCupboard1", "#ff8fab", 1900, 60, starPicture("#ffd84d"));
-    set.addChild(prize as Node);
-    set.addChild(door as Node);
-    placeSlots(
-      ctx,
-      set,
-      [
-        { name: "decryptionDoll1", piece: "31540", x: 120, y: 175 },
-        { name: "decryptionDoll2", piece: "31541", x: 200, y: 175 },
-        { name: "decryptionDoll3", piece: "31542", x: 280, y: 175 },
-      ],
-      { decryptionName: "dollroomBihua", unLockSucNode: door as Node },
-    );
+  ...panelPuzzle({
+    set: "dollMuralSet",
+    panel: "dollMural1",
+    color: "#ff8fab",
+    at: { x: 200, y: 120 },
+    cupboard: "dollCupboard1",
+    cupboardAt: { x: 1900, y: 60 },
+    prize: starPicture("#ffd84d"),
+    slot: "decryptionDoll",
+    decryptionName: "dollroomBihua",
+    pieces: [
+      { id: "31540", art: moonPiece("#ffd84d"), x: 700 },
+      { id: "31541", art: starPiece("#ff5a7a"), x: 1250 },
+      { id: "31542", art: crown("#7ec8f5"), x: 1750 },
+    ],
   }),
-  item("31540", moonPiece("#ffd84d"), 700, -340),
-  item("31541", starPiece("#ff5a7a"), 1250, -335),
-  item("31542", crown("#7ec8f5"), 1750, -340),
   // the magic book: locked behind a video, it shows a teaser now and then; open, each tap a picture
   fixtureSet("magicBookSet", "middle", (ctx, set) => {
     const n = buttonNode(ctx, "magicBook1", magicBook(), 1250, -320, {

@@ -10,6 +10,7 @@ import { centre, type GamePage, openGame } from "./gamePage";
 import { crop, decodePng } from "./pictures";
 import {
   bring,
+  centreOn,
   drag,
   enterRoom,
   room,
@@ -96,6 +97,23 @@ async function stroke(
   await g.page.mouse.up();
 }
 
+/**
+ * Presses a thing and lifts it by `lift` (a thing follows the finger only once the finger has left
+ * its lift square, so it stays that far below the finger), then carries it onto the target.
+ */
+async function carry(
+  g: GamePage,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  lift: number,
+) {
+  await g.page.mouse.move(from.x, from.y);
+  await g.page.mouse.down();
+  await g.page.mouse.move(from.x, from.y - lift);
+  await g.page.mouse.move(to.x, to.y - lift, { steps: 14 });
+  await g.page.mouse.up();
+}
+
 async function playKey(g: GamePage, k: number): Promise<void> {
   await tap(g, `${PIANO}/key${k}`);
   // a pressed key ignores taps for 0.1 s
@@ -123,12 +141,14 @@ describe.skipIf(!inject("chromium"))("the room puzzles in Chromium", () => {
 
       // the Christmas tree: each ornament onto its own place
       await enterRoom(g, "ornamentsroom");
-      await bring(g, TREE);
+      // the tree in the middle: a thing carried near the screen's edges scrolls the room
+      await centreOn(g, TREE, VIEWPORT.width / 2);
       for (const [k, id] of ORNAMENTS.entries()) {
-        await drag(
-          g.page,
+        await carry(
+          g,
           centre(await g.rect(`${ORN}/middle/${id}`)),
           centre(await g.rect(`${TREE}/christmas${k}`)),
+          35,
         );
         await g.page.waitForFunction(
           ([p, name]) =>
@@ -159,7 +179,7 @@ describe.skipIf(!inject("chromium"))("the room puzzles in Chromium", () => {
 
       // the blackboard: pink chalk across it, then the eraser over the same line
       await enterRoom(g, "schoolroom");
-      await bring(g, BOARD);
+      await centreOn(g, BOARD, 500);
       const b = await g.rect(BOARD);
       const y = b.y + b.height / 2;
       expect(await pinkPixels(g)).toBeLessThan(50);
@@ -184,11 +204,8 @@ describe.skipIf(!inject("chromium"))("the room puzzles in Chromium", () => {
         },
       );
       for (const [from, to] of MOVES) {
-        await drag(
-          g.page,
-          centre(await g.rect(`${PUZZLE_ZOOMED}/${from}/piece`)),
-          centre(await g.rect(`${PUZZLE_ZOOMED}/${to}`)),
-        );
+        const piece = centre(await g.rect(`${PUZZLE_ZOOMED}/${from}/piece`));
+        await carry(g, piece, centre(await g.rect(`${PUZZLE_ZOOMED}/${to}`)), 8);
         await until(g, `a piece in ${to}`, `${PUZZLE_ZOOMED}/${to}/piece`, true);
       }
       await untilStored(g, "decryptionSuc", "true");

@@ -92,6 +92,18 @@ export async function bring(g: GamePage, path: string, margin = 150): Promise<vo
   throw new Error(`${path} did not come into view`);
 }
 
+/** Scrolls the room until the node's middle is within 60 of the page's x. */
+export async function centreOn(g: GamePage, path: string, x: number): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    const r = await g.rect(path);
+    const off = x - (r.x + r.width / 2);
+    if (Math.abs(off) < 60) return;
+    const step = Math.max(-500, Math.min(500, off));
+    await drag(g.page, { x: VIEWPORT.width / 2, y: 24 }, { x: VIEWPORT.width / 2 + step, y: 24 });
+  }
+  throw new Error(`${path} did not come to ${x}`);
+}
+
 export async function enterRoom(g: GamePage, key: string): Promise<void> {
   // the map scrolls too: its room first comes into view
   await bring(g, `Canvas/uiNode/${key}`);

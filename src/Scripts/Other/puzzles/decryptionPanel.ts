@@ -35,17 +35,7 @@ export const DEFAULT_PIECES: readonly string[] = [
   "item11",
 ];
 /** The slots that must all hold a piece. */
-export const GOAL_SLOTS: readonly string[] = [
-  "item6",
-  "item7",
-  "item8",
-  "item9",
-  "item10",
-  "item11",
-  "item12",
-  "item13",
-  "item14",
-];
+export const GOAL_SLOTS: readonly string[] = Array.from({ length: 9 }, (_, i) => `item${i + 6}`);
 export const SLOT_COUNT = 14;
 /** The zoom's time and the resting size. */
 export const ZOOM_TIME = 0.5;
