@@ -11,8 +11,8 @@ import { crop, decodePng } from "./pictures";
 import {
   bring,
   centreOn,
-  drag,
   enterRoom,
+  inRoom,
   room,
   startGame,
   tap,
@@ -39,6 +39,7 @@ const MARKS = `${SCHOOL}/bottom/chalkBoardSet/fenbiContent`;
 const PINK_CHALK = `${SCHOOL}/middle/31731`;
 const ERASER = `${SCHOOL}/middle/31733`;
 
+const BED_DOOR = `${room("bedroom")}/bottom/doorHallSet/1_doorHall`;
 const HALL = room("hallroom");
 const PUZZLE_AT_REST = `${HALL}/bottom/wallPuzzleSet/wallPuzzle1`;
 const PUZZLE_ZOOMED = `${HALL}/move/wallPuzzle1`;
@@ -98,20 +99,30 @@ async function stroke(
 }
 
 /**
- * Presses a thing and lifts it by `lift` (a thing follows the finger only once the finger has left
- * its lift square, so it stays that far below the finger), then carries it onto the target.
+ * Presses a thing, lifts it by `liftBy` and carries it until the finger is `below` under the
+ * target's middle (page units). A small room thing jumps onto the finger with its foot when lifted,
+ * so it hangs above the finger; a puzzle piece keeps its place and misses only the lifting step.
  */
 async function carry(
   g: GamePage,
   from: { x: number; y: number },
   to: { x: number; y: number },
-  lift: number,
-) {
+  below: number,
+  liftBy = 35,
+): Promise<void> {
   await g.page.mouse.move(from.x, from.y);
   await g.page.mouse.down();
-  await g.page.mouse.move(from.x, from.y - lift);
-  await g.page.mouse.move(to.x, to.y - lift, { steps: 14 });
+  await g.page.mouse.move(from.x, from.y - liftBy);
+  await g.page.mouse.move(to.x, to.y + below, { steps: 14 });
   await g.page.mouse.up();
+}
+
+/** The hall is not on the map: it is through the bedroom's door. */
+async function enterHall(g: GamePage): Promise<void> {
+  await enterRoom(g, "bedroom");
+  await bring(g, BED_DOOR);
+  await tap(g, BED_DOOR);
+  await inRoom(g, "hallroom");
 }
 
 async function playKey(g: GamePage, k: number): Promise<void> {
@@ -148,7 +159,7 @@ describe.skipIf(!inject("chromium"))("the room puzzles in Chromium", () => {
           g,
           centre(await g.rect(`${ORN}/middle/${id}`)),
           centre(await g.rect(`${TREE}/christmas${k}`)),
-          35,
+          30,
         );
         await g.page.waitForFunction(
           ([p, name]) =>
@@ -183,17 +194,18 @@ describe.skipIf(!inject("chromium"))("the room puzzles in Chromium", () => {
       const b = await g.rect(BOARD);
       const y = b.y + b.height / 2;
       expect(await pinkPixels(g)).toBeLessThan(50);
-      await stroke(g, PINK_CHALK, { x: b.x + 60, y }, { x: b.x + b.width - 60, y });
+      // a lifted chalk hangs with its foot on the finger: its tip is 70 above, inside the board
+      await stroke(g, PINK_CHALK, { x: b.x + 60, y: y + 40 }, { x: b.x + b.width - 60, y: y + 40 });
       await until(g, "the chalk marks wiped for the new drawing", MARKS, false);
       const drawn = await pinkPixels(g);
       expect(drawn).toBeGreaterThan(300);
-      // the chalk draws at its tip, 32 above where it is held; the eraser at its middle
-      await stroke(g, ERASER, { x: b.x + 40, y: y - 32 }, { x: b.x + b.width - 40, y: y - 32 });
+      // the eraser wipes at its middle, 19 above the finger: over the chalk's line
+      await stroke(g, ERASER, { x: b.x + 40, y: y - 11 }, { x: b.x + b.width - 40, y: y - 11 });
       expect(await pinkPixels(g)).toBeLessThan(drawn / 4);
       await toMap(g);
 
       // the wall puzzle: zoomed in, three pieces into the last three slots
-      await enterRoom(g, "hallroom");
+      await enterHall(g);
       await bring(g, PUZZLE_AT_REST);
       await tap(g, PUZZLE_AT_REST);
       await g.page.waitForFunction(
@@ -205,7 +217,7 @@ describe.skipIf(!inject("chromium"))("the room puzzles in Chromium", () => {
       );
       for (const [from, to] of MOVES) {
         const piece = centre(await g.rect(`${PUZZLE_ZOOMED}/${from}/piece`));
-        await carry(g, piece, centre(await g.rect(`${PUZZLE_ZOOMED}/${to}`)), 8);
+        await carry(g, piece, centre(await g.rect(`${PUZZLE_ZOOMED}/${to}`)), -8, 8);
         await until(g, `a piece in ${to}`, `${PUZZLE_ZOOMED}/${to}/piece`, true);
       }
       await untilStored(g, "decryptionSuc", "true");
@@ -231,7 +243,7 @@ describe.skipIf(!inject("chromium"))("the room puzzles in Chromium", () => {
         true,
       );
       await toMap(g);
-      await enterRoom(g, "hallroom");
+      await enterHall(g);
       expect((await g.node(GLASS))?.activeInHierarchy, "the glass door stays gone").toBe(false);
       for (const [, to] of MOVES) expect(await children(g, `${PUZZLE_AT_REST}/${to}`)).toContain("piece");
       for (const [from] of MOVES)
