@@ -2,8 +2,6 @@
 // every room lifted and let go where it was lifted from comes back where it was (in the same holder,
 // or on the floor); a thing let go over a box's or a basket's body goes in; a thing let go above a
 // bench falls onto it.
-import { readFileSync } from "node:fs";
-import path from "node:path";
 import { describe, expect, it } from "vitest";
 import "../src/engine/components";
 import "../src/Scripts/components";
@@ -12,13 +10,12 @@ import { Camera, worldToScreenFor } from "../src/engine/core/Camera";
 import { director } from "../src/engine/core/Director";
 import type { Vec2Like } from "../src/engine/core/math";
 import type { Node } from "../src/engine/core/Node";
-import { type HeadlessRuntime, PROJECT_ASSETS } from "../src/headless/runtime";
+import type { HeadlessRuntime } from "../src/headless/runtime";
 import { GameDataCenter } from "../src/Scripts/Manager/GameDataCenter";
 import { ObjectBase } from "../src/Scripts/Other/objects/framework/ObjectBase";
 import { ObjectCenter } from "../src/Scripts/Other/objects/framework/ObjectCenter";
 import { Box } from "../src/Scripts/Other/objects/holders/Box";
-import { Globals } from "../src/vosksdk/common/Globals";
-import { freshRuntime } from "./kits/resetGame";
+import { enterGeneratedRoom, middleOf } from "./kits/generatedRoom";
 
 interface Room {
   rt: HeadlessRuntime;
@@ -36,24 +33,9 @@ function thingsUnder(root: Node, out: ObjectBase[] = []): ObjectBase[] {
 }
 
 async function enter(room: number, store?: Record<string, string>): Promise<Room> {
-  const rt = freshRuntime(store ? { ports: { storeItems: store } } : {});
-  Globals.isSingle = false;
-  GameDataCenter.gameMsg = JSON.parse(
-    readFileSync(path.join(PROJECT_ASSETS, "resources/jsonText/gameMsg.json"), "utf8"),
-  ) as Record<string, unknown>;
-  GameDataCenter.roomType = room;
-  await rt.loadBundle("gameScene20240729");
-  await rt.loadScene("GameScene");
-  const scene = GameDataCenter.curScene as unknown as { loadResFlag: number };
-  await rt.until(() => scene.loadResFlag === 1);
-  rt.step(30);
+  const rt = await enterGeneratedRoom(room, store);
   const middle = ObjectCenter.middleHolder as Node;
   return { rt, middle, things: thingsUnder(middle) };
-}
-
-/** The middle of a node's box, in the world. */
-function middleOf(n: Node): Vec2Like {
-  return n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
 }
 
 /** Brings the camera over a world point. */

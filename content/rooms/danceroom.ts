@@ -23,7 +23,6 @@ import {
   balletBarre,
   bunting,
   PIECE_W,
-  piano,
   rug,
   stageCurtain,
   wallMirror,
@@ -44,6 +43,7 @@ import {
 import { coinPickup } from "./lib/coinPickup";
 import { sceptreItem } from "./lib/handheld";
 import { clothesStandOf, wandRackOf } from "./lib/targets";
+import { danceroomPuzzles } from "./puzzleRooms";
 import { danceroomReacting } from "./reactingRooms";
 
 const SPAN = roomSpan(3);
@@ -71,7 +71,6 @@ export const danceroom: RoomDefinition = {
     decor("window2", window("#ffffff", "#ff8fab"), -250, 10),
     decor("bunting1", bunting(["#ff8fab", "#ffffff", "#ffd84d"], 620), 2480, 290),
     decor("rug1", rug("#ff8fab", "#ffffff", 520, 140), 2500, -350),
-    decor("piano1", piano("#5a3a52"), 2880, -175, { layer: "middle" }),
     decor("curtainLeft", stageCurtain("#ff5a7a", true), SPAN.left + 85, -125, { layer: "top" }),
     decor("curtainRight", stageCurtain("#ff5a7a", false), SPAN.right - 85, -125, { layer: "top" }),
     furniture("bench1", bench("#b9a6ff", 260), 1500, -240, {
@@ -111,5 +110,6 @@ export const danceroom: RoomDefinition = {
       sceptreItem("31480", magicWand("#ff8fab"), sceptreSparkle("#ff8fab"), 0, 0, { polygon: true }),
     ]),
     ...danceroomReacting,
+    ...danceroomPuzzles,
   ],
 };

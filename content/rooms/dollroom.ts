@@ -19,6 +19,7 @@ import {
   vessel,
 } from "./lib/build";
 import { giftBoxThing, sceptreItem } from "./lib/handheld";
+import { dollroomPuzzles } from "./puzzleRooms";
 import { dollroomReacting } from "./reactingRooms";
 
 export const dollroom: RoomDefinition = {
@@ -109,5 +110,6 @@ export const dollroom: RoomDefinition = {
       item("38503", rockingHorse("#ffc2da"), 0, 0),
     ),
     ...dollroomReacting,
+    ...dollroomPuzzles,
   ],
 };

@@ -54,6 +54,7 @@ import { coinPickup } from "./lib/coinPickup";
 import { recycleBin } from "./lib/fixtures";
 import { giftBoxThing, magicCameraThing, producer } from "./lib/handheld";
 import { hungBelow, wallHook } from "./lib/targets";
+import { hallPuzzles } from "./puzzleRooms";
 import { hallReacting } from "./reactingRooms";
 import { hallTools } from "./toolRooms";
 
@@ -213,6 +214,7 @@ export const hallroom: RoomDefinition = {
     wallHook("hook2", 110, 90, "#c9864e"),
     ...hallReacting,
     ...hallTools,
+    ...hallPuzzles,
     // the kitchen's recycle bin and the button that gives back what went in last
     recycleBin("recycleBin1", 2930, -200),
   ],

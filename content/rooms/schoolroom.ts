@@ -20,7 +20,7 @@ import {
   ruler,
   scissors,
 } from "./art/things";
-import { background, blackboard, bunting, rug, wallClock, window, worldMap } from "./art/walls";
+import { background, bunting, rug, wallClock, window, worldMap } from "./art/walls";
 import {
   character,
   decor,
@@ -32,6 +32,7 @@ import {
   vessel,
 } from "./lib/build";
 import { handBook, producer } from "./lib/handheld";
+import { schoolroomPuzzles } from "./puzzleRooms";
 import { schoolroomReacting } from "./reactingRooms";
 
 export const schoolroom: RoomDefinition = {
@@ -51,7 +52,6 @@ export const schoolroom: RoomDefinition = {
     character("npcCharacter16", 1000, -300, -1),
     character("npcCharacter17", 1800, -290),
     character("npcCharacter18", 2600, -300, -1),
-    decor("blackboard1", blackboard(), 300, -40),
     decor("clock1", wallClock("#ff8fab"), 700, 220),
     decor("map1", worldMap(), 1300, 60),
     decor("window1", window("#ffffff", "#7ec8f5"), -420, 10),
@@ -118,5 +118,6 @@ export const schoolroom: RoomDefinition = {
     }),
     handBook("38701", bookFrames("#5a8dee"), 1650, -345, { bookType: 1 }),
     ...schoolroomReacting,
+    ...schoolroomPuzzles,
   ],
 };

@@ -36,6 +36,7 @@ import {
 import type { DefaultRecord, FrozenCatalogueRecord } from "../catalogue/CatalogueTypes";
 import * as place from "../character/characterPlacements";
 import { HoldBase } from "../holders/HoldBase";
+import type { ColliderMonitor } from "../zones/ColliderMonitor";
 import { AttributeBase } from "./AttributeBase";
 import { reportPlace } from "./containerKey";
 import type { DropAnimMode } from "./DropCollider";
@@ -51,6 +52,7 @@ import * as pictures from "./objectPictures";
 import * as polygons from "./objectPolygons";
 import * as poses from "./objectPoses";
 import * as targets from "./placementTargets";
+import * as puzzles from "./puzzlePlacements";
 
 export type { ObjectEditorSetting } from "./objectEditor";
 export { FACING_HYSTERESIS, TILT_SPEED } from "./objectPoses";
@@ -360,6 +362,28 @@ export class ObjectBase extends AttributeBase {
 
   wandRackHandle(collider: ColliderBase | undefined): void {
     targets.wandRackHandle(this, collider);
+  }
+
+  // ---- placement handlers onto the room puzzles (the work is in puzzlePlacements) ----
+
+  christmasHandle(collider: ColliderBase | undefined): void {
+    puzzles.christmasHandle(this, collider);
+  }
+
+  decryptionPlaceHandle(collider: ColliderBase | undefined): void {
+    puzzles.decryptionPlaceHandle(this, collider);
+  }
+
+  decryptionSuc(monitor: ColliderMonitor | null | undefined): boolean {
+    return puzzles.decryptionSuc(monitor);
+  }
+
+  decryptionMoveHandle(): void {
+    puzzles.decryptionMoveHandle(this);
+  }
+
+  blackboardDrawHandle(board: ColliderBase | undefined, position: Vec2Like): void {
+    puzzles.blackboardDrawHandle(this, board, position);
   }
 
   /** Forgets the object's own record. */

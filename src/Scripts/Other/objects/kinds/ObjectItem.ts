@@ -13,8 +13,12 @@ import { readInteger, readText } from "../catalogue/CatalogueCodec";
 import { FoodType, HoldType, NodeType } from "../catalogue/CatalogueEnums";
 import type { DefaultRecord } from "../catalogue/CatalogueTypes";
 import { ObjectBase } from "../framework/ObjectBase";
+import type { ChalkState } from "../framework/puzzlePlacements";
+import { isChalk } from "../framework/puzzlePlacements";
 import { kindRecord } from "../framework/roomLinks";
+import type { ColliderMonitor } from "../zones/ColliderMonitor";
 import { frameOf } from "./handheldShelf";
+import { addTipContact, setTipContact } from "./itemTip";
 
 export const ITEM_IMAGE_PATH = "objects/handheld/other/";
 
@@ -36,7 +40,7 @@ export interface ItemSaveRecord {
 /** Where a sceptre's part picture lives. */
 export const SCEPTER_PART_PATH = "scepterParts/";
 
-export class ObjectItem extends ObjectBase {
+export class ObjectItem extends ObjectBase implements ChalkState {
   /** the first picture */
   defaultState = 0;
   /** the chalk colour of a pen */
@@ -52,6 +56,11 @@ export class ObjectItem extends ObjectBase {
   isFruit(): boolean {
     return this.nodeType === NodeType.food && this.foodType === FoodType.fruit;
   }
+
+  /** chalk and eraser: the board last met, whether the tip is on it, and a stroke to begin */
+  curBlackboard: ColliderMonitor | null = null;
+  inBlackboard = false;
+  startDraw = false;
 
   /** A movable item with a catalogue id: its kind record, its default record and its saved place. */
   override getData(): void {
@@ -117,7 +126,10 @@ export class ObjectItem extends ObjectBase {
   /** Shows frame n; a frame that has not arrived yet is loaded now. */
   override loadImage(n: unknown = 0): void {
     const frame = frameOf(n, 0);
-    this.showFrame(frame, ITEM_IMAGE_PATH, undefined, () => this.loadScepterPart());
+    this.showFrame(frame, ITEM_IMAGE_PATH, undefined, () => {
+      this.loadScepterPart();
+      if (isChalk(this)) addTipContact(this);
+    });
   }
 
   /** A sceptre fetches its part picture once, outside the single-package build. */
@@ -127,6 +139,18 @@ export class ObjectItem extends ObjectBase {
     loadGameImage(`${SCEPTER_PART_PATH}${this.frameId ?? ""}`, (frame) => {
       if (this.isValid) this.sceperImge = frame;
     });
+  }
+
+  /** Lifted, chalk and the eraser put their tip on. */
+  override itemAngleAni_start(...args: unknown[]): void {
+    super.itemAngleAni_start(...args);
+    if (isChalk(this)) setTipContact(this, true);
+  }
+
+  /** Landed, their tip is off again. */
+  override itemAngleAni_end(angle?: number | null, inHand = false, ...args: unknown[]): void {
+    super.itemAngleAni_end(angle, inHand, ...args);
+    if (isChalk(this)) setTipContact(this, false);
   }
 
   /** Writes the item's place and angle, unless it is being eaten. */

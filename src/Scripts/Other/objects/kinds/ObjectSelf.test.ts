@@ -167,7 +167,7 @@ describe("the tool table", () => {
       const zone = zoneOn(board, "blackboard");
       const calls: string[] = [];
       Object.assign(zone.node.getComponent(ColliderMonitor) as object, {
-        setPenColor: (c: Color) => calls.push(`pen ${c.toHex()}`),
+        setPenColor: (c: string) => calls.push(`pen ${c}`),
         setEraserColor: () => calls.push("eraser"),
       });
       const chalk = new Node("chalk");
@@ -181,7 +181,7 @@ describe("the tool table", () => {
         true,
         true,
         [zone],
-        [type === "pen" ? "pen #ff3366" : "eraser"],
+        [type === "pen" ? "pen FF3366" : "eraser"],
       ]);
       touch(contact, zone, "exit");
       expect(tool.inBlackboard, type).toBe(false);

@@ -5,7 +5,7 @@
 // goes out); chalk draws on a board and the eraser wipes it; a dye spray colours a character's hair. A make-up tool's collider (group "makeup",
 // no type) colours a face it meets (group "head") and takes colour from a palette ("makeupProp").
 import { Component, registerComponent } from "../../../../engine/core/Component";
-import { Color } from "../../../../engine/core/math";
+import type { Color } from "../../../../engine/core/math";
 import type { Node } from "../../../../engine/core/Node";
 import type { ColliderBase } from "../../../../engine/physics/ColliderBase";
 import { tween } from "../../../../engine/tween/Tween";
@@ -13,6 +13,7 @@ import { AudioModule } from "../../../../vosksdk/module/AudioModule";
 import { StorageModule } from "../../../../vosksdk/module/StorageModule";
 import type { InitDressEntry } from "../../../Manager/GameDataTypes";
 import type { ObjectBase } from "../framework/ObjectBase";
+import type { ChalkState } from "../framework/puzzlePlacements";
 import { Box } from "../holders/Box";
 import { ColliderMonitor } from "../zones/ColliderMonitor";
 import { objectOn, switchScene } from "./sceneLinks";
@@ -31,12 +32,6 @@ interface ToolTargets {
   penColor?: string;
 }
 type Target = ObjectBase & ToolTargets;
-
-/** What the chalk row uses of a board's zone. */
-interface BoardZone {
-  setPenColor?(colour: Color): void;
-  setEraserColor?(): void;
-}
 
 /** What the dye row uses of a character. */
 interface HairOwner {
@@ -102,23 +97,7 @@ export class ObjectSelf extends Component {
     else if (phase === "enter" && t === "fire" && z === "iceCake") this.melt(this.tool(), this.owner(zone));
     else if (phase === "enter" && t === "iceCake" && z === "fire") this.melt(this.owner(zone), this.tool());
     else if (phase === "enter" && t === "hairColor" && z === "hair") this.dyeRow(zone);
-    else if ((t === "pen" || t === "drawClear") && z === "blackboard") this.boardRow(phase, zone, other);
-  }
-
-  /** Chalk draws on a board it enters, in its colour; the eraser wipes. */
-  private boardRow(phase: Phase, zone: ColliderMonitor, board: ColliderBase): void {
-    const tool = this.tool();
-    if (!tool || phase === "stay") return;
-    if (phase === "exit") {
-      tool.inBlackboard = false;
-      return;
-    }
-    tool.blackboardDrawHandle?.(board, tool.moveNode.position);
-    tool.startDraw = true;
-    tool.inBlackboard = true;
-    const z = zone as ColliderMonitor & BoardZone;
-    if (this.type === "pen") z.setPenColor?.(Color.fromHex(tool.penColor ?? "FFFFFF"));
-    else z.setEraserColor?.();
+    else if ((t === "pen" || t === "drawClear") && z === "blackboard") this.chalkRow(phase, other, zone);
   }
 
   /** The object a zone belongs to: the object on the zone node's parent. */
@@ -224,6 +203,22 @@ export class ObjectSelf extends Component {
     if (phase === "stay") return;
     if (!this.tool()?.isCanFire?.()) return;
     objectOn(zone.node.parent)?.setUnlockState?.(phase === "enter");
+  }
+
+  /** Chalk on the board takes the chalk's colour and starts a stroke; the eraser wipes. */
+  private chalkRow(phase: Phase, other: ColliderBase, zone: ColliderMonitor): void {
+    const tool = this.tool() as (ObjectBase & ChalkState & { penColor?: string }) | null;
+    if (!tool) return;
+    if (phase === "exit") {
+      tool.inBlackboard = false;
+      return;
+    }
+    if (phase !== "enter") return;
+    tool.blackboardDrawHandle?.(other, tool.moveNode.position);
+    tool.startDraw = true;
+    tool.inBlackboard = true;
+    if (this.type === "pen") zone.setPenColor(tool.penColor ?? "FFFFFF");
+    else zone.setEraserColor();
   }
 }
 registerComponent("ObjectSelf", ObjectSelf);

@@ -1,0 +1,125 @@
+// Steps of a player in the rooms, for the browser tests: waiting for a scene or a node, tapping,
+// dragging, scrolling a room until a node is in view, and going between the map and a room.
+import type { Page } from "playwright-core";
+import type { GameHook } from "../../src/web/testHook";
+import { waitLimit } from "./browser";
+import { centre, type GamePage } from "./gamePage";
+
+type HookWindow = Window & { __game?: GameHook };
+
+export const VIEWPORT = { width: 1334, height: 750 };
+export const CURTAIN = "loading/curtain";
+export const room = (key: string): string => `Canvas/gameLayer/${key}`;
+
+/** Waits until the scene runs and the loading curtain is down. */
+export async function settled(g: GamePage, scene: string): Promise<void> {
+  await g.page.waitForFunction(
+    ([name, path]) => {
+      const game = (window as HookWindow).__game;
+      return game?.scene() === name && game.node(path as string)?.activeInHierarchy === false;
+    },
+    [scene, CURTAIN] as const,
+    { timeout: waitLimit(40_000) },
+  );
+}
+
+/** Waits until the game answers true to the question about one node (or, for null, until it is gone). */
+export async function until(g: GamePage, what: string, path: string, on: boolean | null): Promise<void> {
+  try {
+    await g.page.waitForFunction(
+      ([p, want]) => {
+        const n = (window as HookWindow).__game?.node(p as string);
+        return want === null ? n === null : n?.activeInHierarchy === want;
+      },
+      [path, on] as const,
+      { timeout: waitLimit(15_000) },
+    );
+  } catch (e) {
+    throw new Error(`waiting for ${what}: ${String(e)}`);
+  }
+}
+
+/** Waits until a stored key holds the value. */
+export async function untilStored(g: GamePage, key: string, value: string): Promise<void> {
+  await g.page.waitForFunction(
+    ([k, v]) => (window as HookWindow).__game?.stored(k as string) === v,
+    [key, value] as const,
+    { timeout: waitLimit(15_000) },
+  );
+}
+
+/** Waits until a room is built and the curtain has lifted. */
+export async function inRoom(g: GamePage, key: string): Promise<void> {
+  await g.page.waitForFunction(
+    ([middle, curtain]) => {
+      const game = (window as HookWindow).__game;
+      return (
+        (game?.children(middle as string)?.length ?? 0) > 0 &&
+        game?.node(curtain as string)?.activeInHierarchy === false
+      );
+    },
+    [`${room(key)}/middle`, CURTAIN] as const,
+    { timeout: waitLimit(40_000) },
+  );
+}
+
+export async function tap(g: GamePage, path: string): Promise<void> {
+  const at = centre(await g.rect(path));
+  await g.page.mouse.click(at.x, at.y);
+}
+
+export async function drag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 14,
+): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps });
+  await page.mouse.up();
+}
+
+/** Scrolls the room by dragging the empty top of the wall until the node is well inside the view. */
+export async function bring(g: GamePage, path: string, margin = 150): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    const r = await g.rect(path);
+    const cx = r.x + r.width / 2;
+    if (cx > margin && cx < VIEWPORT.width - margin) return;
+    const step = Math.max(-500, Math.min(500, VIEWPORT.width / 2 - cx));
+    await drag(g.page, { x: VIEWPORT.width / 2, y: 24 }, { x: VIEWPORT.width / 2 + step, y: 24 });
+  }
+  throw new Error(`${path} did not come into view`);
+}
+
+/** Scrolls the room until the node's middle is within 60 of the page's x. */
+export async function centreOn(g: GamePage, path: string, x: number): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    const r = await g.rect(path);
+    const off = x - (r.x + r.width / 2);
+    if (Math.abs(off) < 60) return;
+    const step = Math.max(-500, Math.min(500, off));
+    await drag(g.page, { x: VIEWPORT.width / 2, y: 24 }, { x: VIEWPORT.width / 2 + step, y: 24 });
+  }
+  throw new Error(`${path} did not come to ${x}`);
+}
+
+export async function enterRoom(g: GamePage, key: string): Promise<void> {
+  // the map scrolls too: its room first comes into view
+  await bring(g, `Canvas/uiNode/${key}`);
+  await tap(g, `Canvas/uiNode/${key}`);
+  await settled(g, "GameScene");
+  await inRoom(g, key);
+}
+
+export async function toMap(g: GamePage): Promise<void> {
+  await tap(g, "Canvas/uiLayer/btnBack");
+  await settled(g, "MapScene");
+}
+
+/** From the title screen to the map. */
+export async function startGame(g: GamePage): Promise<void> {
+  await settled(g, "MainScene");
+  await tap(g, "Canvas/btnStartGame");
+  await settled(g, "MapScene");
+}

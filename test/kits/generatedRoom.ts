@@ -1,0 +1,34 @@
+// A room of the generated content, built headless the way the game builds it: the catalogue from
+// the assets, the game scene's bundle, the room scene started and its objects made.
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import type { Vec2Like } from "../../src/engine/core/math";
+import type { Node } from "../../src/engine/core/Node";
+import { type HeadlessRuntime, PROJECT_ASSETS } from "../../src/headless/runtime";
+import { GameDataCenter } from "../../src/Scripts/Manager/GameDataCenter";
+import { Globals } from "../../src/vosksdk/common/Globals";
+import { freshRuntime } from "./resetGame";
+
+/** Builds the room of the number (over a stored game, when given) and lets it settle for 30 frames. */
+export async function enterGeneratedRoom(
+  room: number,
+  store?: Record<string, string>,
+): Promise<HeadlessRuntime> {
+  const rt = freshRuntime(store ? { ports: { storeItems: store } } : {});
+  Globals.isSingle = false;
+  GameDataCenter.gameMsg = JSON.parse(
+    readFileSync(path.join(PROJECT_ASSETS, "resources/jsonText/gameMsg.json"), "utf8"),
+  ) as Record<string, unknown>;
+  GameDataCenter.roomType = room;
+  await rt.loadBundle("gameScene20240729");
+  await rt.loadScene("GameScene");
+  const scene = GameDataCenter.curScene as unknown as { loadResFlag: number };
+  await rt.until(() => scene.loadResFlag === 1);
+  rt.step(30);
+  return rt;
+}
+
+/** The middle of a node's box, in the world. */
+export function middleOf(n: Node): Vec2Like {
+  return n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
+}
