@@ -146,6 +146,50 @@ describe("component lifecycle", () => {
     expect(calls).toEqual(["a.onEnable", "a.update", "a.lateUpdate"]);
   });
 
+  it("runs each phase in activation order, only for components that have it, skipping one disabled earlier in the phase", () => {
+    class LateOnly extends Component {
+      override lateUpdate() {
+        calls.push("late.lateUpdate");
+      }
+    }
+    registerComponent("LifecycleLateOnly", LateOnly);
+    const a = probeNode("a", scene);
+    const late = new Node("late");
+    late.addComponent(LateOnly);
+    scene.addChild(late);
+    const b = probeNode("b", scene);
+    const c = probeNode("c", scene);
+    director.tick(1 / 60);
+    calls.length = 0;
+    // a turns c off during the update phase: c misses both phases of this frame
+    a.probe.onUpdate = () => {
+      c.probe.enabled = false;
+      a.probe.onUpdate = null;
+    };
+    director.tick(1 / 60);
+    expect(calls).toEqual([
+      "a.update",
+      "c.onDisable",
+      "b.update",
+      "a.lateUpdate",
+      "late.lateUpdate",
+      "b.lateUpdate",
+    ]);
+    // enabled again, each runs after those that stayed on, in the order they came back
+    c.probe.enabled = true;
+    b.probe.enabled = false;
+    b.probe.enabled = true;
+    calls.length = 0;
+    director.tick(1 / 60);
+    expect(calls.filter((x) => x.endsWith(".update"))).toEqual(["a.update", "c.update", "b.update"]);
+    expect(calls.filter((x) => x.endsWith("lateUpdate"))).toEqual([
+      "a.lateUpdate",
+      "late.lateUpdate",
+      "c.lateUpdate",
+      "b.lateUpdate",
+    ]);
+  });
+
   it("keeps persistent root nodes across a scene change", () => {
     const keep = probeNode("keep", scene);
     director.addPersistRootNode(keep.node);

@@ -8,6 +8,10 @@ export const lifecycle = {
   pendingStart: [] as Component[],
   /** components whose update/lateUpdate run, in activation order */
   running: new Set<Component>(),
+  /** the running components that have an update of their own, in the same order */
+  updating: new Set<Component>(),
+  /** the running components that have a lateUpdate of their own, in the same order */
+  lateUpdating: new Set<Component>(),
   /** nodes and components destroyed this frame */
   toDestroy: [] as (Node | Component)[],
   /** nodes whose visual state changed, while a renderer is attached */
