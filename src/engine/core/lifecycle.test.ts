@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { expectErrorLog } from "../../../test/logs";
 import { Component, registerComponent } from "./Component";
+import { lifecycle, takeChanged, trackChanges } from "./lifecycle";
 import { director } from "./Director";
 import { Node } from "./Node";
 import { Scene } from "./Scene";
@@ -188,6 +189,29 @@ describe("component lifecycle", () => {
       "c.lateUpdate",
       "b.lateUpdate",
     ]);
+  });
+
+  it("lists a changed node once per hand-over, and again after it", () => {
+    trackChanges(true);
+    try {
+      let spare = takeChanged([]);
+      const a = new Node("a");
+      const b = new Node("b");
+      a.x = 1;
+      a.angle = 30;
+      b.markChanged();
+      a.opacity = 10;
+      const first = takeChanged(spare);
+      expect(first).toEqual([a, b]);
+      // changes made while the renderer walks the list go on the next one
+      a.y = 2;
+      spare = takeChanged(first);
+      expect(spare).toEqual([a]);
+      expect(takeChanged(spare)).toEqual([]);
+    } finally {
+      trackChanges(false);
+    }
+    expect(lifecycle.changed).toBeNull();
   });
 
   it("keeps persistent root nodes across a scene change", () => {

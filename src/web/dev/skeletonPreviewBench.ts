@@ -26,7 +26,7 @@ import type { WebRuntime } from "../WebRuntime";
 import { type BenchResult, differing, ratioStat, timeRounds } from "./benchKit";
 
 const CHARACTERS = 12;
-const ROUNDS = 21;
+const ROUNDS = 31;
 const FRAMES_PER_ROUND = 10;
 const DT = 1 / 60;
 

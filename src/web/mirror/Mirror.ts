@@ -21,7 +21,7 @@ import { textureArrivals } from "../../engine/assets/Asset";
 import { Camera } from "../../engine/core/Camera";
 import type { Component } from "../../engine/core/Component";
 import { type Director, director as defaultDirector } from "../../engine/core/Director";
-import { lifecycle, trackChanges } from "../../engine/core/lifecycle";
+import { takeChanged, trackChanges } from "../../engine/core/lifecycle";
 import { type Node, setNodeDestroyedHook } from "../../engine/core/Node";
 import { view as engineView } from "../../engine/core/View";
 import { engineLog } from "../../engine/log";
@@ -30,6 +30,7 @@ import { refreshRenderTextures } from "./frameTextures";
 import { type ComponentRenderer, type RenderContext, rendererFor } from "./renderers";
 
 const DEG = Math.PI / 180;
+const scratchMatrix = new Matrix();
 
 /** Which layer a node draws in: its camera, or one of the two camera-less layers. */
 type LayerKey = Camera | "screen" | "hidden";
@@ -108,6 +109,8 @@ export class Mirror {
   private readonly views = new Map<number, NodeView>();
   private readonly layers = new Map<LayerKey, Layer>();
   private readonly everyFrame = new Set<Part>();
+  /** the change list handed back to the engine at the next sync */
+  private spareChanged: Node[] = [];
   /** parts of components that do not tell their node when they are switched off or removed */
   private readonly unwatched = new Set<Part>();
   private readonly ctx: { textResolution: number };
@@ -144,15 +147,14 @@ export class Mirror {
     if (scene !== this.scene) this.setScene(scene, signature);
     else if (signature !== this.cameraSignature) this.replaceAll(signature);
 
-    const changed = lifecycle.changed;
-    if (changed && changed.size > 0) {
-      const batch = [...changed];
-      changed.clear();
-      for (const node of batch) {
-        const v = this.views.get(node.id);
-        if (v && v.node === node) this.visit(v);
-      }
+    const batch = takeChanged(this.spareChanged);
+    // a node destroyed since it was listed has no view any more
+    for (let i = 0; i < batch.length; i++) {
+      const node = batch[i]!;
+      const v = this.views.get(node.id);
+      if (v && v.node === node) this.visit(v);
     }
+    this.spareChanged = batch;
     for (const part of this.unwatched) {
       const v = part.view;
       if ((!part.comp.isValid || part.comp.enabled !== part.shown) && this.views.get(v.node.id) === v) {
@@ -253,7 +255,28 @@ export class Mirror {
     } else this.enterBoundary(this.createView(scene), null);
   }
 
+  /** The screen cameras as of the last signature: most frames they are as they were, and comparing
+   * them costs less than writing the signature out again. */
+  private seenCameras: { cam: Camera; depth: number; mask: string[] }[] = [];
+
+  private camerasAsSeen(): boolean {
+    const seen = this.seenCameras;
+    let i = 0;
+    for (const cam of Camera.all) {
+      if (cam.targetTexture) continue;
+      const s = seen[i++];
+      if (!s || s.cam !== cam || s.depth !== cam.depth || s.mask.length !== cam.cullingMask.length)
+        return false;
+      for (let k = 0; k < s.mask.length; k++) if (s.mask[k] !== cam.cullingMask[k]) return false;
+    }
+    return i === seen.length;
+  }
+
   private currentCameraSignature(): string {
+    if (this.camerasAsSeen()) return this.cameraSignature;
+    this.seenCameras = Camera.all
+      .filter((cam) => !cam.targetTexture)
+      .map((cam) => ({ cam, depth: cam.depth, mask: [...cam.cullingMask] }));
     let s = "";
     for (const cam of Camera.all) {
       if (cam.targetTexture) continue;
@@ -351,9 +374,10 @@ export class Mirror {
       layer.container.position.set(vw / 2 - c.x * z, vh / 2 - c.y * z);
     }
     if (cameraLayers > 0 && this.structureMoved) this.orderLayers();
-    const m = new Matrix();
+    const m = scratchMatrix;
     for (const layer of this.layers.values()) {
-      for (const v of [...layer.members]) {
+      // leaving a boundary takes the view out of the set being walked, which a set allows
+      for (const v of layer.members) {
         const b = v.boundary!;
         const node = v.node;
         const stillThere = b.parent === null ? node === this.scene : node.parent === b.parent && node.isValid;
