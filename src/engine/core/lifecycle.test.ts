@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { expectErrorLog } from "../../../test/logs";
 import { Component, registerComponent } from "./Component";
-import { lifecycle, takeChanged, trackChanges } from "./lifecycle";
 import { director } from "./Director";
+import { lifecycle, takeChanged, trackChanges } from "./lifecycle";
 import { Node } from "./Node";
 import { Scene } from "./Scene";
 
