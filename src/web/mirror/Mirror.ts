@@ -9,13 +9,13 @@
 // sibling order). Node space is y up: the screen flips y once, on the container the mirror draws
 // into.
 //
-// Cameras. Each camera draws into a layer of its own (a render group) with its view transform;
-// layers draw in the cameras' depth order. A node goes where the camera that draws it goes
-// (Camera.cameraFor, the same rule touches use). A node whose camera differs from its parent's is
-// a "boundary": its container hangs in its camera's layer under a wrapper that stands in for the
-// parent's world transform, opacity and visibility. Boundaries are few (a UI layer under the
-// canvas), so their wrappers are refreshed every frame. With no camera at all, world coordinates
-// are screen coordinates and everything draws in one layer.
+// Cameras. Each camera draws into a layer of its own with its view transform (a render group once
+// the camera has moved); layers draw in the cameras' depth order. A node goes where the camera
+// that draws it goes (Camera.cameraFor, the same rule touches use). A node whose camera differs
+// from its parent's is a "boundary": its container hangs in its camera's layer under a wrapper
+// that stands in for the parent's world transform, opacity and visibility. Boundaries are few (a
+// UI layer under the canvas), so their wrappers are refreshed every frame. With no camera at all,
+// world coordinates are screen coordinates and everything draws in one layer.
 import { Container, Matrix } from "pixi.js";
 import { textureArrivals } from "../../engine/assets/Asset";
 import { Camera } from "../../engine/core/Camera";
@@ -83,6 +83,8 @@ interface Layer {
   key: LayerKey;
   container: Container;
   members: Set<NodeView>;
+  /** whether the layer has had its camera's view once */
+  placed: boolean;
 }
 
 export interface MirrorOptions {
@@ -336,9 +338,8 @@ export class Mirror {
       const container = new Container({
         label: key === "screen" || key === "hidden" ? `layer:${key}` : `camera:${key.node?.name ?? ""}`,
       });
-      container.isRenderGroup = true;
       if (key === "hidden") container.visible = false;
-      layer = { key, container, members: new Set() };
+      layer = { key, container, members: new Set(), placed: false };
       this.layers.set(key, layer);
       this.orderLayers();
     }
@@ -370,8 +371,18 @@ export class Mirror {
       const cam = key;
       const z = cam.zoomRatio;
       const c = cam.node?.isValid ? cam.node.worldPosition : { x: 0, y: 0 };
-      layer.container.scale.set(z, z);
-      layer.container.position.set(vw / 2 - c.x * z, vh / 2 - c.y * z);
+      const x = vw / 2 - c.x * z;
+      const y = vh / 2 - c.y * z;
+      const lc = layer.container;
+      // A camera that has moved once (a room scrolling) draws through a render group of its own:
+      // moving it then costs PixiJS one transform rather than one per object it shows. A camera
+      // that stays (a title, a panel's camera) spares every frame the group's own cost.
+      if (layer.placed && !lc.isRenderGroup && (lc.x !== x || lc.y !== y || lc.scale.x !== z)) {
+        lc.isRenderGroup = true;
+      }
+      layer.placed = true;
+      lc.scale.set(z, z);
+      lc.position.set(x, y);
     }
     if (cameraLayers > 0 && this.structureMoved) this.orderLayers();
     const m = scratchMatrix;
