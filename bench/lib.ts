@@ -17,7 +17,7 @@ import { Globals } from "../src/vosksdk/common/Globals";
 import { LoadResModule } from "../src/vosksdk/module/LoadResModule";
 import type { BenchResult } from "../src/web/dev/benchKit";
 import { launchChromium } from "../test/e2e/browser";
-import { serveFolder } from "../test/e2e/server";
+import { ISOLATION_HEADERS, serveFolder } from "../test/e2e/server";
 
 export type { BenchResult, RatioStat } from "../src/web/dev/benchKit";
 export { median, ratioStat } from "../src/web/dev/benchKit";
@@ -76,7 +76,7 @@ export async function runPageBench(
    * the run short without changing what the main thread does */
   viewport = { width: 1334, height: 750 },
 ): Promise<BenchResult> {
-  const site = await serveFolder(siteDir);
+  const site = await serveFolder(siteDir, ISOLATION_HEADERS);
   const browser = await launchChromium();
   try {
     const tab = await browser.newPage({ viewport, deviceScaleFactor: 1 });

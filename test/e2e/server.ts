@@ -50,8 +50,15 @@ export interface StaticSite {
   close(): Promise<void>;
 }
 
-/** Serves a folder on 127.0.0.1 at a free port. */
-export function serveFolder(root: string): Promise<StaticSite> {
+/** Headers that make a page cross-origin isolated: its clock then reads in microseconds instead of
+ * tenths of a millisecond, which the benchmark pages need to time a frame of a few microseconds. */
+export const ISOLATION_HEADERS = {
+  "Cross-Origin-Opener-Policy": "same-origin",
+  "Cross-Origin-Embedder-Policy": "require-corp",
+};
+
+/** Serves a folder on 127.0.0.1 at a free port, with `headers` on every file it sends. */
+export function serveFolder(root: string, headers: Record<string, string> = {}): Promise<StaticSite> {
   const base = path.resolve(root);
   const server: Server = createServer((req, res) => {
     const rel = decodeURIComponent((req.url ?? "/").split(/[?#]/)[0]!);
@@ -68,6 +75,7 @@ export function serveFolder(root: string): Promise<StaticSite> {
     res.writeHead(200, {
       "Content-Type": TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream",
       "Cache-Control": "no-store",
+      ...headers,
     });
     createReadStream(file).pipe(res);
   });

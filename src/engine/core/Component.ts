@@ -145,14 +145,14 @@ export function enableComponent(comp: Component): void {
   safeCall(comp, "onEnable", () => comp.onEnable());
   if (!comp._enabledInHierarchy) return; // disabled itself in onEnable
   if (!comp._started) lifecycle.pendingStart.push(comp);
-  else lifecycle.running.add(comp);
+  else startRunning(comp);
 }
 
 /** @internal */
 export function disableComponent(comp: Component): void {
   if (!comp._enabledInHierarchy) return;
   comp._enabledInHierarchy = false;
-  lifecycle.running.delete(comp);
+  stopRunning(comp);
   comp.node.markChanged();
   safeCall(comp, "onDisable", () => comp.onDisable());
 }
@@ -165,25 +165,47 @@ export function runPendingStarts(): void {
     if (!comp._enabledInHierarchy || comp._started || comp._destroyed) continue;
     comp._started = true;
     safeCall(comp, "start", () => comp.start());
-    if (comp._enabledInHierarchy) lifecycle.running.add(comp);
+    if (comp._enabledInHierarchy) startRunning(comp);
   }
 }
 
 const baseUpdate = Component.prototype.update;
 const baseLateUpdate = Component.prototype.lateUpdate;
 
+// A room holds hundreds of components that only draw (sprites, labels) beside a few that act every
+// frame: the frame visits only those with an update or a lateUpdate of their own.
+function startRunning(comp: Component): void {
+  lifecycle.running.add(comp);
+  if (comp.update !== baseUpdate) lifecycle.updating.add(comp);
+  if (comp.lateUpdate !== baseLateUpdate) lifecycle.lateUpdating.add(comp);
+}
+
+function stopRunning(comp: Component): void {
+  lifecycle.running.delete(comp);
+  lifecycle.updating.delete(comp);
+  lifecycle.lateUpdating.delete(comp);
+}
+
+/** @internal: no component runs any more (the director's reset) */
+export function stopAllRunning(): void {
+  lifecycle.running.clear();
+  lifecycle.updating.clear();
+  lifecycle.lateUpdating.clear();
+}
+
 /** @internal */
 export function runUpdates(dt: number): void {
-  for (const comp of [...lifecycle.running]) {
-    if (comp.update === baseUpdate || !comp._enabledInHierarchy) continue;
+  // those enabled during the phase wait for the next frame; those disabled during it are skipped
+  for (const comp of [...lifecycle.updating]) {
+    if (!comp._enabledInHierarchy) continue;
     safeCall(comp, "update", () => comp.update(dt));
   }
 }
 
 /** @internal */
 export function runLateUpdates(dt: number): void {
-  for (const comp of [...lifecycle.running]) {
-    if (comp.lateUpdate === baseLateUpdate || !comp._enabledInHierarchy) continue;
+  for (const comp of [...lifecycle.lateUpdating]) {
+    if (!comp._enabledInHierarchy) continue;
     safeCall(comp, "lateUpdate", () => comp.lateUpdate(dt));
   }
 }

@@ -10,7 +10,7 @@
 import { InputManager } from "../input/Input";
 import { engineLog } from "../log";
 import { setCurrentTweenSystem, TweenSystem } from "../tween/Tween";
-import { runLateUpdates, runPendingStarts, runUpdates } from "./Component";
+import { runLateUpdates, runPendingStarts, runUpdates, stopAllRunning } from "./Component";
 import { EventTarget } from "./EventTarget";
 import { lifecycle } from "./lifecycle";
 import { flushDestroyed, type Node } from "./Node";
@@ -187,7 +187,7 @@ export class Director extends EventTarget {
     this.scheduler.unscheduleAll();
     this.tweens.stopAll();
     lifecycle.pendingStart = [];
-    lifecycle.running.clear();
+    stopAllRunning();
     this.input.cancelActive();
     this._totalTime = 0;
     this._frames = 0;

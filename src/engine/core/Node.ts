@@ -57,6 +57,8 @@ export class Node extends EventTarget {
    * or it moved to another parent) and when it is destroyed */
   _onWorldMoved: ((node: Node) => void) | null = null;
   private _contentCount = 0;
+  /** the change list this node was last put on (lifecycle.changeRound) */
+  private _listedRound = -1;
   private _world: Mat2D | null = null;
   private _childOrderDirty = false;
   private _sortedChildren: Node[] | null = null;
@@ -86,7 +88,16 @@ export class Node extends EventTarget {
   markChanged(): void {
     this._changeCount++;
     this._contentCount++;
-    lifecycle.changed?.add(this);
+    this.listChanged();
+  }
+
+  /** Puts the node on the renderer's list of changed nodes, once per list. */
+  private listChanged(): void {
+    const list = lifecycle.changed;
+    if (list && this._listedRound !== lifecycle.changeRound) {
+      this._listedRound = lifecycle.changeRound;
+      list.push(this);
+    }
   }
 
   // ---- hierarchy ---------------------------------------------------------------------------
@@ -308,7 +319,7 @@ export class Node extends EventTarget {
   private moved(): void {
     this.invalidateWorld();
     this._changeCount++;
-    lifecycle.changed?.add(this);
+    this.listChanged();
   }
 
   get x(): number {
@@ -670,7 +681,6 @@ export class Node extends EventTarget {
     scheduler.unscheduleAllForTarget(this);
     this.removeAllListeners();
     touchListeners.delete(this);
-    lifecycle.changed?.delete(this);
     this.emitDestroyed();
   }
 

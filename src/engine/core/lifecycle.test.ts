@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { expectErrorLog } from "../../../test/logs";
 import { Component, registerComponent } from "./Component";
 import { director } from "./Director";
+import { lifecycle, takeChanged, trackChanges } from "./lifecycle";
 import { Node } from "./Node";
 import { Scene } from "./Scene";
 
@@ -144,6 +145,73 @@ describe("component lifecycle", () => {
     a.probe.enabled = true;
     director.tick(1 / 60);
     expect(calls).toEqual(["a.onEnable", "a.update", "a.lateUpdate"]);
+  });
+
+  it("runs each phase in activation order, only for components that have it, skipping one disabled earlier in the phase", () => {
+    class LateOnly extends Component {
+      override lateUpdate() {
+        calls.push("late.lateUpdate");
+      }
+    }
+    registerComponent("LifecycleLateOnly", LateOnly);
+    const a = probeNode("a", scene);
+    const late = new Node("late");
+    late.addComponent(LateOnly);
+    scene.addChild(late);
+    const b = probeNode("b", scene);
+    const c = probeNode("c", scene);
+    director.tick(1 / 60);
+    calls.length = 0;
+    // a turns c off during the update phase: c misses both phases of this frame
+    a.probe.onUpdate = () => {
+      c.probe.enabled = false;
+      a.probe.onUpdate = null;
+    };
+    director.tick(1 / 60);
+    expect(calls).toEqual([
+      "a.update",
+      "c.onDisable",
+      "b.update",
+      "a.lateUpdate",
+      "late.lateUpdate",
+      "b.lateUpdate",
+    ]);
+    // enabled again, each runs after those that stayed on, in the order they came back
+    c.probe.enabled = true;
+    b.probe.enabled = false;
+    b.probe.enabled = true;
+    calls.length = 0;
+    director.tick(1 / 60);
+    expect(calls.filter((x) => x.endsWith(".update"))).toEqual(["a.update", "c.update", "b.update"]);
+    expect(calls.filter((x) => x.endsWith("lateUpdate"))).toEqual([
+      "a.lateUpdate",
+      "late.lateUpdate",
+      "c.lateUpdate",
+      "b.lateUpdate",
+    ]);
+  });
+
+  it("lists a changed node once per hand-over, and again after it", () => {
+    trackChanges(true);
+    try {
+      let spare = takeChanged([]);
+      const a = new Node("a");
+      const b = new Node("b");
+      a.x = 1;
+      a.angle = 30;
+      b.markChanged();
+      a.opacity = 10;
+      const first = takeChanged(spare);
+      expect(first).toEqual([a, b]);
+      // changes made while the renderer walks the list go on the next one
+      a.y = 2;
+      spare = takeChanged(first);
+      expect(spare).toEqual([a]);
+      expect(takeChanged(spare)).toEqual([]);
+    } finally {
+      trackChanges(false);
+    }
+    expect(lifecycle.changed).toBeNull();
   });
 
   it("keeps persistent root nodes across a scene change", () => {

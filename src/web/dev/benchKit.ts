@@ -91,6 +91,21 @@ export function timeRounds(
   return out;
 }
 
+/** Share of pixels whose colour differs by more than `tolerance` in some channel. */
+export function differing(
+  a: Uint8ClampedArray | Uint8Array,
+  b: Uint8ClampedArray | Uint8Array,
+  tolerance = 40,
+): number {
+  let bad = 0;
+  for (let i = 0; i < a.length; i += 4) {
+    let d = 0;
+    for (let k = 0; k < 3; k++) d = Math.max(d, Math.abs(a[i + k]! - b[i + k]!));
+    if (d > tolerance) bad++;
+  }
+  return bad / (a.length / 4);
+}
+
 export function publish(result: BenchResult): BenchResult {
   (globalThis as unknown as { __bench?: BenchResult }).__bench = result;
   return result;

@@ -11,7 +11,10 @@ import type { WebRuntime } from "../WebRuntime";
 import { type BenchResult, publish, type RatioStat, ratioStat, timeRounds, timing } from "./benchKit";
 
 const SPRITES = 400;
-const ROUNDS = 21;
+const ROUNDS = 61;
+/** rounds of every case run first and thrown away, so that no case is timed while the code of
+ * either side is still being compiled */
+const WARMUP_ROUNDS = 3;
 const FRAMES_PER_ROUND = 40;
 
 interface Layout {
@@ -92,18 +95,19 @@ export async function runMirrorBench(runtime: WebRuntime, frames: DemoFrames): P
     app.renderer.render({ container: raw });
   };
 
-  const measure = (moving: number): { ratio: RatioStat; syncShare: number } => {
+  const measure = (moving: number, rounds = ROUNDS): { ratio: RatioStat; syncShare: number } => {
     syncMs = 0;
     const [mirror, direct] = timeRounds(
       app.renderer,
       [mirrorFrame(moving), rawFrame(moving)],
-      ROUNDS,
+      rounds,
       FRAMES_PER_ROUND,
     ) as [number[], number[]];
     const total = mirror.reduce((x, y) => x + y, 0);
     return { ratio: ratioStat(mirror, direct), syncShare: Math.round((1000 * syncMs) / total) / 10 };
   };
 
+  for (const moving of [100, SPRITES, 0]) measure(moving, WARMUP_ROUNDS);
   const some = measure(100);
   const all = measure(SPRITES);
   const none = measure(0);

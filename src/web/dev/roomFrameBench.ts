@@ -16,7 +16,7 @@ import { Globals } from "../../vosksdk/common/Globals";
 import { StorageModule } from "../../vosksdk/module/StorageModule";
 import type { GameHook } from "../testHook";
 import type { WebRuntime } from "../WebRuntime";
-import { type BenchResult, drainGpu, publish, type RatioStat, ratioStat } from "./benchKit";
+import { type BenchResult, differing, drainGpu, publish, type RatioStat, ratioStat } from "./benchKit";
 import { spreadCopiesOf } from "./roomCopies";
 
 const SCALES = [1, 4, 16] as const;
@@ -142,21 +142,6 @@ export async function runRoomFrameBench(runtime: WebRuntime): Promise<BenchResul
     ratios,
     note: `${key}: ${counts.join(", ")} objects; about 4 and 16 means a frame grows with the objects`,
   });
-}
-
-/** Share of pixels whose colour differs by more than `tolerance` in some channel. */
-function differing(
-  a: Uint8ClampedArray | Uint8Array,
-  b: Uint8ClampedArray | Uint8Array,
-  tolerance = 40,
-): number {
-  let bad = 0;
-  for (let i = 0; i < a.length; i += 4) {
-    let d = 0;
-    for (let k = 0; k < 3; k++) d = Math.max(d, Math.abs(a[i + k]! - b[i + k]!));
-    if (d > tolerance) bad++;
-  }
-  return bad / (a.length / 4);
 }
 
 /**

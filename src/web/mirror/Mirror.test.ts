@@ -161,7 +161,11 @@ describe("the mirror's transforms", () => {
 
   it("follows moves of a parent, a camera and a zoom in the next frame", () => {
     const nodes = scene();
+    const layer = (label: string) => r.stage.children[0]!.children.find((l) => l.label === label);
     r.frame();
+    r.frame();
+    // a camera that stays draws without a render group; one that moves gets one for good
+    expect(layer("camera:Main Camera")?.isRenderGroup).toBe(false);
     nodes.chair.parent!.x += 55;
     nodes.badge.parent!.angle = 33;
     const cam = Camera.all.find((c) => c.depth === 0)!;
@@ -174,6 +178,8 @@ describe("the mirror's transforms", () => {
       expect(got.x, n.name).toBeCloseTo(want.x, 6);
       expect(got.y, n.name).toBeCloseTo(want.y, 6);
     }
+    expect(layer("camera:Main Camera")?.isRenderGroup).toBe(true);
+    expect(layer("camera:UI Camera")?.isRenderGroup).toBe(false);
   });
 });
 
@@ -321,7 +327,7 @@ describe("a persistent node across scene changes", () => {
       for (const n of [curtain, cloth]) {
         const c = r.mirror.containerOf(n)!;
         let layer: Container = c;
-        while (layer.parent && !layer.isRenderGroup) layer = layer.parent;
+        while (layer.parent && layer.parent !== r.stage.children[0]) layer = layer.parent;
         expect(layer.label, `${name}: ${n.name}'s layer`).toBe("camera:UI Camera");
         expect(layers.lastIndexOf(layer.label), `${name}: drawn over the map`).toBe(layers.length - 1);
         expect(shown(c), `${name}: ${n.name} is shown`).toBe(true);

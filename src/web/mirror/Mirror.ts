@@ -9,19 +9,19 @@
 // sibling order). Node space is y up: the screen flips y once, on the container the mirror draws
 // into.
 //
-// Cameras. Each camera draws into a layer of its own (a render group) with its view transform;
-// layers draw in the cameras' depth order. A node goes where the camera that draws it goes
-// (Camera.cameraFor, the same rule touches use). A node whose camera differs from its parent's is
-// a "boundary": its container hangs in its camera's layer under a wrapper that stands in for the
-// parent's world transform, opacity and visibility. Boundaries are few (a UI layer under the
-// canvas), so their wrappers are refreshed every frame. With no camera at all, world coordinates
-// are screen coordinates and everything draws in one layer.
+// Cameras. Each camera draws into a layer of its own with its view transform (a render group once
+// the camera has moved); layers draw in the cameras' depth order. A node goes where the camera
+// that draws it goes (Camera.cameraFor, the same rule touches use). A node whose camera differs
+// from its parent's is a "boundary": its container hangs in its camera's layer under a wrapper
+// that stands in for the parent's world transform, opacity and visibility. Boundaries are few (a
+// UI layer under the canvas), so their wrappers are refreshed every frame. With no camera at all,
+// world coordinates are screen coordinates and everything draws in one layer.
 import { Container, Matrix } from "pixi.js";
 import { textureArrivals } from "../../engine/assets/Asset";
 import { Camera } from "../../engine/core/Camera";
 import type { Component } from "../../engine/core/Component";
 import { type Director, director as defaultDirector } from "../../engine/core/Director";
-import { lifecycle, trackChanges } from "../../engine/core/lifecycle";
+import { takeChanged, trackChanges } from "../../engine/core/lifecycle";
 import { type Node, setNodeDestroyedHook } from "../../engine/core/Node";
 import { view as engineView } from "../../engine/core/View";
 import { engineLog } from "../../engine/log";
@@ -30,6 +30,7 @@ import { refreshRenderTextures } from "./frameTextures";
 import { type ComponentRenderer, type RenderContext, rendererFor } from "./renderers";
 
 const DEG = Math.PI / 180;
+const scratchMatrix = new Matrix();
 
 /** Which layer a node draws in: its camera, or one of the two camera-less layers. */
 type LayerKey = Camera | "screen" | "hidden";
@@ -82,6 +83,8 @@ interface Layer {
   key: LayerKey;
   container: Container;
   members: Set<NodeView>;
+  /** whether the layer has had its camera's view once */
+  placed: boolean;
 }
 
 export interface MirrorOptions {
@@ -108,6 +111,8 @@ export class Mirror {
   private readonly views = new Map<number, NodeView>();
   private readonly layers = new Map<LayerKey, Layer>();
   private readonly everyFrame = new Set<Part>();
+  /** the change list handed back to the engine at the next sync */
+  private spareChanged: Node[] = [];
   /** parts of components that do not tell their node when they are switched off or removed */
   private readonly unwatched = new Set<Part>();
   private readonly ctx: { textResolution: number };
@@ -144,15 +149,14 @@ export class Mirror {
     if (scene !== this.scene) this.setScene(scene, signature);
     else if (signature !== this.cameraSignature) this.replaceAll(signature);
 
-    const changed = lifecycle.changed;
-    if (changed && changed.size > 0) {
-      const batch = [...changed];
-      changed.clear();
-      for (const node of batch) {
-        const v = this.views.get(node.id);
-        if (v && v.node === node) this.visit(v);
-      }
+    const batch = takeChanged(this.spareChanged);
+    // a node destroyed since it was listed has no view any more
+    for (let i = 0; i < batch.length; i++) {
+      const node = batch[i]!;
+      const v = this.views.get(node.id);
+      if (v && v.node === node) this.visit(v);
     }
+    this.spareChanged = batch;
     for (const part of this.unwatched) {
       const v = part.view;
       if ((!part.comp.isValid || part.comp.enabled !== part.shown) && this.views.get(v.node.id) === v) {
@@ -253,7 +257,28 @@ export class Mirror {
     } else this.enterBoundary(this.createView(scene), null);
   }
 
+  /** The screen cameras as of the last signature: most frames they are as they were, and comparing
+   * them costs less than writing the signature out again. */
+  private seenCameras: { cam: Camera; depth: number; mask: string[] }[] = [];
+
+  private camerasAsSeen(): boolean {
+    const seen = this.seenCameras;
+    let i = 0;
+    for (const cam of Camera.all) {
+      if (cam.targetTexture) continue;
+      const s = seen[i++];
+      if (!s || s.cam !== cam || s.depth !== cam.depth || s.mask.length !== cam.cullingMask.length)
+        return false;
+      for (let k = 0; k < s.mask.length; k++) if (s.mask[k] !== cam.cullingMask[k]) return false;
+    }
+    return i === seen.length;
+  }
+
   private currentCameraSignature(): string {
+    if (this.camerasAsSeen()) return this.cameraSignature;
+    this.seenCameras = Camera.all
+      .filter((cam) => !cam.targetTexture)
+      .map((cam) => ({ cam, depth: cam.depth, mask: [...cam.cullingMask] }));
     let s = "";
     for (const cam of Camera.all) {
       if (cam.targetTexture) continue;
@@ -313,9 +338,8 @@ export class Mirror {
       const container = new Container({
         label: key === "screen" || key === "hidden" ? `layer:${key}` : `camera:${key.node?.name ?? ""}`,
       });
-      container.isRenderGroup = true;
       if (key === "hidden") container.visible = false;
-      layer = { key, container, members: new Set() };
+      layer = { key, container, members: new Set(), placed: false };
       this.layers.set(key, layer);
       this.orderLayers();
     }
@@ -347,13 +371,24 @@ export class Mirror {
       const cam = key;
       const z = cam.zoomRatio;
       const c = cam.node?.isValid ? cam.node.worldPosition : { x: 0, y: 0 };
-      layer.container.scale.set(z, z);
-      layer.container.position.set(vw / 2 - c.x * z, vh / 2 - c.y * z);
+      const x = vw / 2 - c.x * z;
+      const y = vh / 2 - c.y * z;
+      const lc = layer.container;
+      // A camera that has moved once (a room scrolling) draws through a render group of its own:
+      // moving it then costs PixiJS one transform rather than one per object it shows. A camera
+      // that stays (a title, a panel's camera) spares every frame the group's own cost.
+      if (layer.placed && !lc.isRenderGroup && (lc.x !== x || lc.y !== y || lc.scale.x !== z)) {
+        lc.isRenderGroup = true;
+      }
+      layer.placed = true;
+      lc.scale.set(z, z);
+      lc.position.set(x, y);
     }
     if (cameraLayers > 0 && this.structureMoved) this.orderLayers();
-    const m = new Matrix();
+    const m = scratchMatrix;
     for (const layer of this.layers.values()) {
-      for (const v of [...layer.members]) {
+      // leaving a boundary takes the view out of the set being walked, which a set allows
+      for (const v of layer.members) {
         const b = v.boundary!;
         const node = v.node;
         const stillThere = b.parent === null ? node === this.scene : node.parent === b.parent && node.isValid;
