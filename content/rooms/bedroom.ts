@@ -35,6 +35,7 @@ import {
   vessel,
 } from "./lib/build";
 import { coinPickup } from "./lib/coinPickup";
+import { bedroomProps } from "./propRooms";
 import { bedroomReacting } from "./reactingRooms";
 
 export const bedroom: RoomDefinition = {
@@ -134,5 +135,6 @@ export const bedroom: RoomDefinition = {
     item("31124", plush("puppy", "#f0c27a"), 2500, -345, { polygon: true, isHandHeld: true }),
     item("31125", pillow("#b9a6ff"), 2050, -340),
     ...bedroomReacting,
+    ...bedroomProps,
   ],
 };

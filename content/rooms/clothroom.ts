@@ -33,6 +33,7 @@ import {
 } from "./lib/build";
 import { coinPickup } from "./lib/coinPickup";
 import { wardrobe } from "./lib/gadgets";
+import { clothroomProps } from "./propRooms";
 import { clothroomReacting } from "./reactingRooms";
 
 export const clothroom: RoomDefinition = {
@@ -116,5 +117,6 @@ export const clothroom: RoomDefinition = {
     item("31215", boot("#ff5a7a"), 400, -330, { isHandHeld: true }),
     wardrobe("wardrobe1", 1700, -175, { pages: 5, perPage: 2, pageWidth: 420, space: 40 }),
     ...clothroomReacting,
+    ...clothroomProps,
   ],
 };

@@ -38,6 +38,7 @@ import {
   vessel,
 } from "./lib/build";
 import { coinPickup } from "./lib/coinPickup";
+import { danceroomProps } from "./propRooms";
 import { danceroomReacting } from "./reactingRooms";
 
 const SPAN = roomSpan(3);
@@ -97,5 +98,6 @@ export const danceroom: RoomDefinition = {
     item("31415", ribbonWand("#ff5a7a"), 900, -320, { isHandHeld: true }),
     item("31416", balletShoes(), 1200, -340),
     ...danceroomReacting,
+    ...danceroomProps,
   ],
 };

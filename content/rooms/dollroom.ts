@@ -16,6 +16,7 @@ import {
   shelving,
   vessel,
 } from "./lib/build";
+import { dollroomProps } from "./propRooms";
 import { dollroomReacting } from "./reactingRooms";
 
 export const dollroom: RoomDefinition = {
@@ -97,5 +98,6 @@ export const dollroom: RoomDefinition = {
     item("31518", rockingHorse("#ff8fab"), 1350, -330),
     item("31519", toyCar("#ff5a5f"), 350, -340, { isHandHeld: true }),
     ...dollroomReacting,
+    ...dollroomProps,
   ],
 };

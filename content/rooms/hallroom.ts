@@ -49,6 +49,7 @@ import {
 } from "./lib/build";
 import { coinPickup } from "./lib/coinPickup";
 import { recycleBin } from "./lib/fixtures";
+import { hallProps } from "./propRooms";
 import { hallReacting } from "./reactingRooms";
 
 /** Fruit that comes back to where it was when it has been eaten in the hall. */
@@ -179,6 +180,7 @@ export const hallroom: RoomDefinition = {
     item("31007", cookiePlate(), 2480, -320, { kind: "food" }),
     item("31021", milkBottle(), 2600, -300, { isHandHeld: true }),
     ...hallReacting,
+    ...hallProps,
     // the kitchen's recycle bin and the button that gives back what went in last
     recycleBin("recycleBin1", 2930, -200),
   ],

@@ -27,6 +27,7 @@ import {
   vessel,
 } from "./lib/build";
 import { coinPickup } from "./lib/coinPickup";
+import { ornamentsroomProps } from "./propRooms";
 import { ornamentsroomReacting } from "./reactingRooms";
 
 export const ornamentsroom: RoomDefinition = {
@@ -94,5 +95,6 @@ export const ornamentsroom: RoomDefinition = {
     }),
     item("31321", plush("kitty", "#b9a6ff"), 300, -330, { polygon: true, isHandHeld: true }),
     ...ornamentsroomReacting,
+    ...ornamentsroomProps,
   ],
 };

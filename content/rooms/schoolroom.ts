@@ -28,6 +28,7 @@ import {
   shelving,
   vessel,
 } from "./lib/build";
+import { schoolroomProps } from "./propRooms";
 import { schoolroomReacting } from "./reactingRooms";
 
 export const schoolroom: RoomDefinition = {
@@ -105,5 +106,6 @@ export const schoolroom: RoomDefinition = {
     item("31712", scissors("#ff8fab"), 1550, -340),
     item("31728", book("#7ee0c3"), 2100, -330, { isHandHeld: true }),
     ...schoolroomReacting,
+    ...schoolroomProps,
   ],
 };

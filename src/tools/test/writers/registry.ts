@@ -6,6 +6,7 @@ import type { ObjectBase } from "../../../Scripts/Other/objects/framework/Object
 import type { test } from "../index";
 import { characterWriters } from "./characters";
 import { itemWriters } from "./items";
+import { propWriters } from "./props";
 import { switchWriters } from "./switches";
 
 /**
@@ -19,6 +20,7 @@ export const exportHandlers: Record<string, ExportHandler> = {
   ...itemWriters,
   ...switchWriters,
   ...characterWriters,
+  ...propWriters,
 };
 
 export function registerExportHandler(handlerName: string, handler: ExportHandler): void {
