@@ -127,7 +127,7 @@ export interface Placement {
 // ---- node helpers --------------------------------------------------------------------------------
 
 /** A node with its foot line at (x, y): anchor at the bottom centre. */
-function footNode(name: string, x: number, y: number, w: number, h: number): Node {
+export function footNode(name: string, x: number, y: number, w: number, h: number): Node {
   const n = new Node(name);
   n.setAnchorPoint(0.5, 0);
   n.setContentSize(w, h);

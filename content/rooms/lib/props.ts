@@ -24,12 +24,12 @@ import { standInSkeleton } from "../../props/propSkeleton";
 import { propSkeleton } from "../../props/props";
 import { type Art, art } from "../art/kit";
 import {
+  footNode,
   ITEM_PICTURES,
   type ItemOptions,
   item,
   type Placement,
   type RoomContext,
-  standInFrame,
   THING_BUNDLES,
 } from "./build";
 
@@ -37,14 +37,6 @@ import {
 const AD_BADGE: Art = art("videoBadge", 76, 76, (svg) => {
   svg.add(drawLockBadge("ad").toString());
 });
-
-function footArea(name: string, w: number, h: number, x: number, y: number): Node {
-  const n = new Node(name);
-  n.setAnchorPoint(0.5, 0);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  return n;
-}
 
 /** A child "spine" showing the named prop skeleton of the game scene's bundle. */
 function skeletonChild(skeleton: string): { node: Node; sk: Skeleton } {
@@ -95,7 +87,7 @@ export function spineProp(
   return {
     layer: "middle",
     build(ctx) {
-      const n = footArea(name, size.w, size.h, x, y);
+      const n = footNode(name, x, y, size.w, size.h);
       n.addChild(new Node("spine"));
       if (settings.spineLock) n.addChild(adBadge(ctx, badge[0], badge[1], false));
       const prop = n.addComponent(ObjectSpineItem);
@@ -119,7 +111,7 @@ export function curtainNode(
   y: number,
   hides: { names: readonly string[]; parents: readonly Node[]; lockAni: string },
 ): Node {
-  const n = footArea(name, size.w, size.h, x, y);
+  const n = footNode(name, x, y, size.w, size.h);
   n.addChild(skeletonChild(skeleton).node);
   n.addChild(adBadge(ctx, 0, Math.round(size.h / 2), true));
   const prop = n.addComponent(ObjectSpineItem);
@@ -152,7 +144,7 @@ export function magicHat(name: string, x: number, y: number): Placement {
   return {
     layer: "middle",
     build() {
-      const n = footArea(name, 150, 200, x, y);
+      const n = footNode(name, x, y, 150, 200);
       n.addComponent(ObjectMofamao).isMovable = true;
       return n;
     },
@@ -169,7 +161,7 @@ export function diamond(
   return {
     layer: "middle",
     build() {
-      const n = footArea(name, 80, 80, x, y);
+      const n = footNode(name, x, y, 80, 80);
       const image = new Node("image");
       image.setAnchorPoint(0.5, 0);
       n.addChild(image);
@@ -193,7 +185,7 @@ export function hintNote(
   return {
     layer: "middle",
     build(ctx: RoomContext) {
-      const n = footArea(name, note.w, note.h, x, y);
+      const n = footNode(name, x, y, note.w, note.h);
       n.addComponent(Sprite).spriteFrame = ctx.picture(
         THING_BUNDLES,
         `${ITEM_PICTURES}${catalogueIdOf(name)}`,
@@ -208,6 +200,20 @@ export function hintNote(
   };
 }
 
+/** A fixture of the given size whose child "spine" shows the named prop skeleton. */
+function skeletonFixture(
+  name: string,
+  skeleton: string,
+  size: { w: number; h: number },
+  x: number,
+  y: number,
+): { n: Node; sk: Skeleton } {
+  const n = footNode(name, x, y, size.w, size.h);
+  const { node, sk } = skeletonChild(skeleton);
+  n.addChild(node);
+  return { n, sk };
+}
+
 /** A fixture Spine switch: its skeleton loops "play" while on and rests on "Idle" while off. */
 export function spineSwitchNode(
   name: string,
@@ -216,13 +222,12 @@ export function spineSwitchNode(
   x: number,
   y: number,
 ): Node {
-  const n = footArea(name, size.w, size.h, x, y);
-  const { node, sk } = skeletonChild(skeleton);
-  n.addChild(node);
-  const s = n.addComponent(ObjectSwitch);
-  s.isMovable = false;
-  s.responseType = SwitchResponseType.spine;
-  s.sk = sk;
+  const { n, sk } = skeletonFixture(name, skeleton, size, x, y);
+  Object.assign(n.addComponent(ObjectSwitch), {
+    isMovable: false,
+    responseType: SwitchResponseType.spine,
+    sk,
+  });
   return n;
 }
 
@@ -234,12 +239,11 @@ export function spineDoorNode(
   x: number,
   y: number,
 ): Node {
-  const n = footArea(name, size.w, size.h, x, y);
-  const { node, sk } = skeletonChild(skeleton);
-  n.addChild(node);
-  const door = n.addComponent(ObjectDoor);
-  door.isMovable = false;
-  door.responseType = DoorResponseType.spine;
-  door.skeleton = sk;
+  const { n, sk } = skeletonFixture(name, skeleton, size, x, y);
+  Object.assign(n.addComponent(ObjectDoor), {
+    isMovable: false,
+    responseType: DoorResponseType.spine,
+    skeleton: sk,
+  });
   return n;
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { standInFrame } from "../../../../../content/rooms/lib/build";
 import { makeCatalogue, setUpRoom } from "../../../../../test/kits/objectRoom";
-import { SpriteFrame, Texture } from "../../../../engine/assets/Asset";
 import { director } from "../../../../engine/core/Director";
 import { Node } from "../../../../engine/core/Node";
 import { ports, setPorts } from "../../../../engine/ports";
@@ -13,22 +13,6 @@ import { ObjectCenter } from "../framework/ObjectCenter";
 import { DIAMOND_CHECK_INTERVAL, DIAMOND_REFRESH_TIME, ObjectDiamond } from "./ObjectDiamond";
 
 const HOUR = 3600 * 1000;
-
-function frame(name: string, w: number): SpriteFrame {
-  return new SpriteFrame(
-    new Texture(w, w, "", name, "test", `test|${name}|texture`),
-    {
-      rect: { x: 0, y: 0, width: w, height: w },
-      rotated: false,
-      offset: { x: 0, y: 0 },
-      originalSize: { width: w, height: w },
-      border: { left: 0, top: 0, right: 0, bottom: 0 },
-    },
-    name,
-    "test",
-    `test|${name}|spriteFrame`,
-  );
-}
 
 /** Random numbers the test gives, one per draw. */
 function scriptRandom(values: number[]): void {
@@ -63,7 +47,7 @@ beforeEach(() => {
     ),
   );
   Object.assign(GameDataCenter.curScene as object, {
-    diamondFrameArr: [frame("diamond0", 60), frame("diamond1", 90)],
+    diamondFrameArr: [standInFrame("test", "diamond0", 60, 60), standInFrame("test", "diamond1", 90, 90)],
   });
 });
 

@@ -2,19 +2,14 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { standInSkeleton } from "../../../../../content/props/propSkeleton";
 import { propSkeleton } from "../../../../../content/props/props";
 import { makeCatalogue, setUpRoom } from "../../../../../test/kits/objectRoom";
+import { animationOn, scriptVideos } from "../../../../../test/kits/props";
 import { director } from "../../../../engine/core/Director";
 import { Node } from "../../../../engine/core/Node";
 import { Skeleton } from "../../../../engine/spine/Skeleton";
-import { AdInfo } from "../../../../vosksdk/ad/AdsManager";
 import { Globals } from "../../../../vosksdk/common/Globals";
 import { StorageModule } from "../../../../vosksdk/module/StorageModule";
 import { ObjectCenter } from "../framework/ObjectCenter";
 import { MAGIC_HAT_VIDEO, ObjectMofamao } from "./ObjectMofamao";
-
-function playing(sk: Skeleton | null): string {
-  const e = sk?.getCurrent(0);
-  return e?.animation ? `${e.animation.name} ${e.loop ? "loop" : "once"}` : "nothing";
-}
 
 /** The hat as its prefab has it: its skeleton and its lock badge. */
 function hat(props: Partial<ObjectMofamao> = {}): ObjectMofamao {
@@ -32,40 +27,28 @@ function hat(props: Partial<ObjectMofamao> = {}): ObjectMofamao {
   return h;
 }
 
-function ads(): { asked: string[]; reward(earned?: boolean): void } {
-  const asked: string[] = [];
-  let pending: ((earned: boolean) => void) | undefined;
-  AdInfo.adsManager = {
-    showVideo: (name: string, action?: (earned: boolean) => void) => {
-      asked.push(name);
-      pending = action;
-    },
-  } as never;
-  return { asked, reward: (earned = true) => pending?.(earned) };
-}
-
 beforeEach(() => {
   setUpRoom(makeCatalogue({ "37110": { type: "mofamao" } }, { "37110": { x: 10, y: 20 } }));
 });
 
 describe("the magic hat", () => {
   it("idles while locked, opens with its video, and each tap plays the next of its three steps", () => {
-    const video = ads();
+    const video = scriptVideos();
     const h = hat();
-    expect([h.lock, h.lockNode?.active, playing(h.spine)]).toEqual([true, true, "Idle loop"]);
+    expect([h.lock, h.lockNode?.active, animationOn(h.spine)]).toEqual([true, true, "Idle loop"]);
     h.clickHandle();
     expect([video.asked, h.videoTouch, h.lock]).toEqual([[MAGIC_HAT_VIDEO], true, true]);
     video.reward(false);
     expect(h.lock).toBe(true);
     h.clickHandle();
     video.reward();
-    expect([h.lock, h.lockNode?.active, playing(h.spine)]).toEqual([false, false, "Ear-out once"]);
+    expect([h.lock, h.lockNode?.active, animationOn(h.spine)]).toEqual([false, false, "Ear-out once"]);
     director.runSeconds(0.6);
-    expect(playing(h.spine)).toBe("Ear-loop loop");
+    expect(animationOn(h.spine)).toBe("Ear-loop loop");
     const steps: string[] = [];
     for (let i = 0; i < 3; i++) {
       h.clickHandle();
-      steps.push(playing(h.spine));
+      steps.push(animationOn(h.spine));
     }
     expect(steps).toEqual(["rabbit-out once", "rabbit-in once", "Ear-out once"]);
     director.runSeconds(0.7);
@@ -77,24 +60,24 @@ describe("the magic hat", () => {
   it("plays its stored step on the next visit: at step 2 the rabbit goes in once, then step 0", () => {
     StorageModule.setJsonData("37110", { x: 1, y: 2, lock: false, aniNum: 2 });
     const h = hat();
-    expect([playing(h.spine), h.aniNum]).toEqual(["rabbit-in once", 0]);
+    expect([animationOn(h.spine), h.aniNum]).toEqual(["rabbit-in once", 0]);
     director.runSeconds(0.7);
     h.clickHandle();
-    expect(playing(h.spine)).toBe("Ear-out once");
+    expect(animationOn(h.spine)).toBe("Ear-out once");
   });
 
   it("stays open after a world reset has cleared its record", () => {
-    const video = ads();
+    const video = scriptVideos();
     hat().clickHandle();
     video.reward();
     // the world reset clears plain keys; the permanent store stays
     StorageModule.removeKey("37110");
     const h = hat();
-    expect([h.lock, h.lockNode?.active, playing(h.spine)]).toEqual([false, false, "Ear-out once"]);
+    expect([h.lock, h.lockNode?.active, animationOn(h.spine)]).toEqual([false, false, "Ear-out once"]);
   });
 
   it("with a touch-start video asks for it at the first touch, and the tap after does not ask again", () => {
-    const video = ads();
+    const video = scriptVideos();
     const h = hat({ startTouchVideo: true });
     h.videoTouchHandle();
     h.clickHandle();
@@ -107,6 +90,6 @@ describe("the magic hat", () => {
   it("is open on the apk 233 builds", () => {
     Globals.subChannel = "233ml";
     const h = hat();
-    expect([h.lock, h.lockNode?.active, playing(h.spine)]).toEqual([false, false, "Ear-out once"]);
+    expect([h.lock, h.lockNode?.active, animationOn(h.spine)]).toEqual([false, false, "Ear-out once"]);
   });
 });

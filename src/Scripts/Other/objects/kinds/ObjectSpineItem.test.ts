@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { standInSkeleton } from "../../../../../content/props/propSkeleton";
 import { propSkeleton } from "../../../../../content/props/props";
 import { makeCatalogue, setUpRoom } from "../../../../../test/kits/objectRoom";
+import { animationOn, scriptVideos } from "../../../../../test/kits/props";
 import { director } from "../../../../engine/core/Director";
 import { Node } from "../../../../engine/core/Node";
 import { Skeleton } from "../../../../engine/spine/Skeleton";
-import { AdInfo } from "../../../../vosksdk/ad/AdsManager";
 import { Globals } from "../../../../vosksdk/common/Globals";
 import { LoadResModule } from "../../../../vosksdk/module/LoadResModule";
 import { StorageModule } from "../../../../vosksdk/module/StorageModule";
@@ -32,12 +32,6 @@ const MUSIC_BOX = {
   y2: 150,
 };
 
-/** What the skeleton plays now on its first track. */
-function playing(sk: Skeleton | null): string {
-  const e = sk?.getCurrent(0);
-  return e?.animation ? `${e.animation.name} ${e.loop ? "loop" : "once"}` : "nothing";
-}
-
 const load = LoadResModule.loadBundleRes.bind(LoadResModule);
 
 /** Serves the prop skeletons the game loads by name; other loads go on as they would. */
@@ -47,25 +41,6 @@ function serveSkeletons(): void {
     if (!path.startsWith("res/")) return load(...args);
     (done as (a: unknown) => void)(standInSkeleton("test", propSkeleton(path.replace("res/", ""))));
   }) as never);
-}
-
-/** A fake ad manager that keeps the reward of each video asked for. */
-function ads(): { asked: string[]; reward(earned?: boolean): void } {
-  const asked: string[] = [];
-  let pending: ((earned: boolean) => void) | undefined;
-  AdInfo.adsManager = {
-    showVideo: (name: string, action?: (earned: boolean) => void) => {
-      asked.push(name);
-      pending = action;
-    },
-  } as never;
-  return {
-    asked,
-    reward(earned = true) {
-      pending?.(earned);
-      pending = undefined;
-    },
-  };
 }
 
 /** A movable prop as its prefab has it (children "spine" and "ad"), made into the parent. */
@@ -114,14 +89,18 @@ describe("the steps of a prop", () => {
 
 describe("a Spine prop locked behind a video", () => {
   it("cycles its lock animations, opens with its video for good, then steps through its taps", () => {
-    const video = ads();
+    const video = scriptVideos();
     const prop = movableProp("37120");
     const sk = prop.sk;
-    expect([prop.lockNode?.active, prop.lockCanMove(), playing(sk)]).toEqual([true, false, "locked loop"]);
+    expect([prop.lockNode?.active, prop.lockCanMove(), animationOn(sk)]).toEqual([
+      true,
+      false,
+      "locked loop",
+    ]);
     director.runSeconds(LOCK_ANI_INTERVAL + 0.05);
-    expect(playing(sk)).toBe("peek loop");
+    expect(animationOn(sk)).toBe("peek loop");
     director.runSeconds(LOCK_ANI_INTERVAL);
-    expect(playing(sk)).toBe("locked loop");
+    expect(animationOn(sk)).toBe("locked loop");
 
     prop.clickHandle();
     expect(video.asked).toEqual(["37120"]);
@@ -134,17 +113,17 @@ describe("a Spine prop locked behind a video", () => {
       true,
       false,
     ]);
-    expect(playing(sk)).toBe("open once");
+    expect(animationOn(sk)).toBe("open once");
     director.runSeconds(0.7);
-    expect(playing(sk)).toBe("Idle loop");
+    expect(animationOn(sk)).toBe("Idle loop");
     // the lock cycle has stopped
     director.runSeconds(2 * LOCK_ANI_INTERVAL);
-    expect(playing(sk)).toBe("Idle loop");
+    expect(animationOn(sk)).toBe("Idle loop");
 
     const taps: string[] = [];
     for (let i = 0; i < 4; i++) {
       prop.clickHandle();
-      taps.push(playing(sk));
+      taps.push(animationOn(sk));
     }
     expect(taps).toEqual(["Idle loop", "dance loop", "jump once", "Idle loop"]);
     director.runSeconds(0.7);
@@ -154,15 +133,15 @@ describe("a Spine prop locked behind a video", () => {
     prop.node.destroy();
     director.tick(1 / 60);
     const again = movableProp("37120");
-    expect([again.lockNode?.active, playing(again.sk)]).toEqual([false, "Idle loop"]);
+    expect([again.lockNode?.active, animationOn(again.sk)]).toEqual([false, "Idle loop"]);
   });
 
   it("shows no lock on the apk 233 builds, and steps at once", () => {
     Globals.subChannel = "233";
     const prop = movableProp("37120");
-    expect([prop.lockNode?.active, playing(prop.sk)]).toEqual([false, "Idle loop"]);
+    expect([prop.lockNode?.active, animationOn(prop.sk)]).toEqual([false, "Idle loop"]);
     prop.clickHandle();
-    expect(playing(prop.sk)).toBe("dance loop");
+    expect(animationOn(prop.sk)).toBe("dance loop");
   });
 
   it("in a hand plays its held animation, else its idle one, else its next step", () => {
@@ -182,7 +161,7 @@ describe("a Spine prop locked behind a video", () => {
       // a character's hand plays it, whatever the hand's own tap rule says
       prop.clickHandle();
       prop.clickHandle(true);
-      expect(playing(prop.sk), JSON.stringify(settings)).toBe(expected);
+      expect(animationOn(prop.sk), JSON.stringify(settings)).toBe(expected);
       prop.node.destroy();
     }
   });
@@ -191,13 +170,13 @@ describe("a Spine prop locked behind a video", () => {
     Globals.subChannel = "233";
     const prop = movableProp("37120");
     prop.itemAngleAni_start();
-    expect(playing(prop.sk)).toBe("play loop");
+    expect(animationOn(prop.sk)).toBe("play loop");
     prop.itemAngleAni_end();
-    expect(playing(prop.sk)).toBe("Idle loop");
+    expect(animationOn(prop.sk)).toBe("Idle loop");
     // a landing without a lift changes nothing
     prop.clickHandle();
     prop.itemAngleAni_end();
-    expect(playing(prop.sk)).toBe("dance loop");
+    expect(animationOn(prop.sk)).toBe("dance loop");
   });
 });
 
@@ -249,10 +228,10 @@ describe("a curtain that hides things", () => {
     ["on a build without locks, at the tap", true],
   ])("reveals the named things found under its parents and goes for good, %s", (_how, single) => {
     Globals.isSingle = single;
-    const video = ads();
+    const video = scriptVideos();
     const { curtain, items } = stage();
     expect(shown(items)).toEqual({ "37101": false, "37103": false, "37102": false });
-    expect([curtain.lockNode?.active, playing(curtain.sk)]).toEqual([!single, "sway loop"]);
+    expect([curtain.lockNode?.active, animationOn(curtain.sk)]).toEqual([!single, "sway loop"]);
     curtain.clickHandle();
     if (!single) {
       expect(shown(items)["37101"]).toBe(false);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { standInFrame } from "../../../../../content/rooms/lib/build";
 import { makeCatalogue, setUpRoom } from "../../../../../test/kits/objectRoom";
-import { SpriteFrame, Texture } from "../../../../engine/assets/Asset";
 import { director } from "../../../../engine/core/Director";
 import { Node } from "../../../../engine/core/Node";
 import { NodeEvent } from "../../../../engine/input/Input";
@@ -13,19 +13,7 @@ import { ObjectCenter } from "../framework/ObjectCenter";
 import { ITEM_IMAGE_PATH } from "./ObjectItem";
 import { ObjectTips, TIPS_ZOOM_TIME } from "./ObjectTips";
 
-const hint = new SpriteFrame(
-  new Texture(520, 380, "", "res/paperTips1", "test", "test|res/paperTips1|texture"),
-  {
-    rect: { x: 0, y: 0, width: 520, height: 380 },
-    rotated: false,
-    offset: { x: 0, y: 0 },
-    originalSize: { width: 520, height: 380 },
-    border: { left: 0, top: 0, right: 0, bottom: 0 },
-  },
-  "res/paperTips1",
-  "test",
-  "test|res/paperTips1|spriteFrame",
-);
+const hint = standInFrame("test", "res/paperTips1", 520, 380);
 const load = LoadResModule.loadBundleRes.bind(LoadResModule);
 
 interface Scene {
