@@ -91,8 +91,9 @@ export const ornamentsroomProps: Placement[] = [
 ];
 
 export const clothroomProps: Placement[] = [
-  fixtureSet("wardrobeDoorSet", "bottom", (ctx, set) => {
-    set.addChild(pictureNode(ctx, "wardrobeInside1", wardrobeInside(), 1250, -200));
-    set.addChild(spineDoorNode("wardrobeDoor1", PROP_SKELETON.wardrobeDoor, { w: 150, h: 270 }, 1250, -200));
+  // (no name here holds "wardrobe": the room's save takes such a node for the wardrobe gadget)
+  fixtureSet("closetDoorSet", "bottom", (ctx, set) => {
+    set.addChild(pictureNode(ctx, "closetInside1", wardrobeInside(), 1250, -200));
+    set.addChild(spineDoorNode("closetDoor1", PROP_SKELETON.wardrobeDoor, { w: 150, h: 270 }, 1250, -200));
   }),
 ];

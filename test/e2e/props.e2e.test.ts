@@ -12,7 +12,7 @@ import { bring, enterRoom, playing, ROOM_VIEWPORT, roomPath, startGame, tap, toM
 const COIN_LABEL = "Canvas/uiLayer/coin/coinLabel";
 const DIAMOND = `${roomPath("bedroom")}/middle/37130`;
 const PINWHEEL = `${roomPath("schoolroom")}/bottom/pinwheelSet/7_pinwheel1`;
-const WARDROBE_DOOR = `${roomPath("clothroom")}/bottom/wardrobeDoorSet/2_wardrobeDoor1`;
+const WARDROBE_DOOR = `${roomPath("clothroom")}/bottom/closetDoorSet/2_closetDoor1`;
 const STAGE = `${roomPath("danceroom")}/bottom/stageSet`;
 const CURTAIN = `${STAGE}/4_stageCurtain1`;
 
