@@ -1,6 +1,6 @@
 // The props where the content build puts them: the hall's hole in the wall bursts into diamonds
 // that are back, as diamonds of their kinds, at the next visit; the dance room's curtain hides its
-// trophy and drum until it is opened.
+// crystal ball and star light until it is opened.
 import { expect, it } from "vitest";
 import "../src/Scripts/components";
 import { director } from "../src/engine/core/Director";
@@ -75,7 +75,7 @@ it("the hall's wall hole bursts into three diamonds, which are back as diamonds 
   expect(burstDiamonds(room())).toEqual(made);
 });
 
-it("the dance room's curtain hides the trophy and the drum on its stage until it is opened", async () => {
+it("the dance room's curtain hides the crystal ball and the star light on its stage until it is opened", async () => {
   const rt = await start();
   await visit(rt, "danceroom");
   const stage = director.find("Canvas/gameLayer/danceroom/bottom/stageSet");

@@ -1,5 +1,5 @@
-// The props and rewards, room by room: the dance room's stage curtain with a trophy and a drum
-// behind it and the magic hat for a magic show, the doll room's music box behind a video, diamonds
+// The props and rewards, room by room: the dance room's stage curtain with a crystal ball and a
+// star light behind it and the magic hat for a magic show, the doll room's music box behind a video, diamonds
 // in the hall and the bedroom (the hall's "diamond" is the kind of the wall hole's burst), hint notes
 // beside the puzzles they explain, the school's pinwheel that spins while it is on, and the clothes
 // room's wardrobe door that swings open.
@@ -7,7 +7,7 @@
 import { CURTAIN_LOCK_ANI, MUSIC_BOX_ANI, PROP_SKELETON } from "../props/props";
 import { teaTable } from "./art/furniture";
 import { candleHint, clockHint, hintNoteArt, wardrobeInside } from "./art/notes";
-import { drum, trophy } from "./art/things";
+import { crystalBall, starLight } from "./art/things";
 import { furniture, type Placement } from "./lib/build";
 import {
   curtainNode,
@@ -23,14 +23,17 @@ import { fixtureSet, pictureNode } from "./lib/reacting";
 
 // ---- the dance room ---------------------------------------------------------------------------------
 
-const STAGE_X = 1100;
+const STAGE_X = 2370;
 const STAGE_Y = -240;
 
 export const danceroomProps: Placement[] = [
-  // a little stage: a table with a trophy and a drum, behind a curtain that a video opens
+  // a little stage: a table with a crystal ball and a star light, behind a curtain that a video opens
   fixtureSet("stageSet", "bottom", (ctx, set) => {
     const table = furniture("stageTable1", teaTable("#ff8fab"), STAGE_X, STAGE_Y, {
-      contents: [hiddenItem("37101", trophy(), -35, 0), hiddenItem("37102", drum("#7ec8f5"), 40, 0)],
+      contents: [
+        hiddenItem("37101", crystalBall(), -35, 0),
+        hiddenItem("37102", starLight("#ffd84d"), 40, 0),
+      ],
     }).build(ctx);
     set.addChild(table);
     set.addChild(

@@ -1,6 +1,6 @@
 // Props and rewards in Chromium with real pointer events: a diamond tapped in the bedroom gives its
 // coins, the school's pinwheel spins while switched on, the clothes room's wardrobe door swings open,
-// and the dance room's stage curtain, opened with a video, shows the trophy behind it. After a
+// and the dance room's stage curtain, opened with a video, shows the crystal ball behind it. After a
 // reload the diamond stays collected, the coins stay, the pinwheel spins, the door stands open and
 // the curtain stays gone.
 import type { Browser } from "playwright-core";
@@ -28,8 +28,8 @@ describe.skipIf(!inject("chromium"))("props and rewards in Chromium", () => {
     await browser?.close();
   });
 
-  /** The stage's trophy, wherever the stage table keeps it. */
-  async function trophy(g: GamePage): Promise<string> {
+  /** The stage's crystal ball, wherever the stage table keeps it. */
+  async function crystalBall(g: GamePage): Promise<string> {
     const table = (await g.page.evaluate(
       (p) => (window as Window & { __game?: { children(p: string): string[] | null } }).__game?.children(p),
       STAGE,
@@ -73,11 +73,11 @@ describe.skipIf(!inject("chromium"))("props and rewards in Chromium", () => {
 
       // the dance room's curtain: its video shows what it hides
       await enterRoom(g, "danceroom");
-      const prize = await trophy(g);
+      const prize = await crystalBall(g);
       await bring(g, CURTAIN);
-      expect((await g.node(prize))?.activeInHierarchy, "the trophy is hidden at first").toBe(false);
+      expect((await g.node(prize))?.activeInHierarchy, "the crystal ball is hidden at first").toBe(false);
       await tap(g, CURTAIN);
-      await until(g, "the trophy revealed", prize, true);
+      await until(g, "the crystal ball revealed", prize, true);
       await until(g, "the curtain gone", CURTAIN, false);
       await toMap(g);
 
@@ -96,7 +96,9 @@ describe.skipIf(!inject("chromium"))("props and rewards in Chromium", () => {
       await toMap(g);
       await enterRoom(g, "danceroom");
       await until(g, "the curtain still gone", CURTAIN, null);
-      expect((await g.node(await trophy(g)))?.activeInHierarchy, "the trophy still shows").toBe(true);
+      expect((await g.node(await crystalBall(g)))?.activeInHierarchy, "the crystal ball still shows").toBe(
+        true,
+      );
       expect(g.errors).toEqual([]);
     },
     waitLimit(300_000),
