@@ -1,14 +1,16 @@
 // The props where the content build puts them: the hall's hole in the wall bursts into diamonds
 // that are back, as diamonds of their kinds, at the next visit; the dance room's curtain hides its
-// crystal ball and star light until it is opened.
+// crystal ball and star light until it is opened; the clothes room's wardrobe door keeps its state.
 import { expect, it } from "vitest";
 import "../src/Scripts/components";
 import { director } from "../src/engine/core/Director";
 import type { Node } from "../src/engine/core/Node";
+import { Skeleton } from "../src/engine/spine/Skeleton";
 import type { HeadlessRuntime } from "../src/headless/runtime";
 import { GameDataCenter, RoomType } from "../src/Scripts/Manager/GameDataCenter";
 import { loadGameTables, missingTables } from "../src/Scripts/Manager/GameDataLoader";
 import { ObjectDiamond } from "../src/Scripts/Other/objects/kinds/ObjectDiamond";
+import { ObjectDoor } from "../src/Scripts/Other/objects/kinds/ObjectDoor";
 import type { ObjectEvent } from "../src/Scripts/Other/objects/kinds/ObjectEvent";
 import { ObjectItem } from "../src/Scripts/Other/objects/kinds/ObjectItem";
 import { ObjectSpineItem } from "../src/Scripts/Other/objects/kinds/ObjectSpineItem";
@@ -90,4 +92,17 @@ it("the dance room's curtain hides the crystal ball and the star light on its st
     [true, false],
   ]);
   expect([curtain?.lockNode?.active, curtain?.sk?.getCurrent(0)?.animation?.name]).toEqual([true, "sway"]);
+});
+
+it("the clothes room's wardrobe door plays its state, and stands open at the next visit", async () => {
+  const rt = await start();
+  const scene = await visit(rt, "clothroom");
+  const door = () => director.find("Canvas/gameLayer/clothroom/bottom/closetDoorSet/2_closetDoor1");
+  const shows = () => door()?.getChildByName("spine")?.getComponent(Skeleton)?.getCurrent(0)?.animation?.name;
+  expect(shows()).toBe("close");
+  door()?.getComponent(ObjectDoor)?.clickHandle();
+  expect(shows()).toBe("open");
+  scene.saveHandle();
+  await visit(rt, "clothroom");
+  expect([door()?.getComponent(ObjectDoor)?.isOn, shows()]).toEqual([true, "open"]);
 });

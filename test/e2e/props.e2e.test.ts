@@ -1,8 +1,7 @@
 // Props and rewards in Chromium with real pointer events: a diamond tapped in the bedroom gives its
-// coins, the school's pinwheel spins while switched on, the clothes room's wardrobe door swings open,
-// and the dance room's stage curtain, opened with a video, shows the crystal ball behind it. After a
-// reload the diamond stays collected, the coins stay, the pinwheel spins, the door stands open and
-// the curtain stays gone.
+// coins, the school's pinwheel spins while switched on, and the dance room's stage curtain, opened
+// with a video, shows the crystal ball behind it. After a reload the diamond stays collected, the
+// coins stay, the pinwheel spins and the curtain stays gone.
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium, waitLimit } from "./browser";
@@ -12,7 +11,6 @@ import { bring, enterRoom, playing, ROOM_VIEWPORT, roomPath, startGame, tap, toM
 const COIN_LABEL = "Canvas/uiLayer/coin/coinLabel";
 const DIAMOND = `${roomPath("bedroom")}/middle/37130`;
 const PINWHEEL = `${roomPath("schoolroom")}/bottom/pinwheelSet/7_pinwheel1`;
-const WARDROBE_DOOR = `${roomPath("clothroom")}/bottom/closetDoorSet/2_closetDoor1`;
 const STAGE = `${roomPath("danceroom")}/bottom/stageSet`;
 const CURTAIN = `${STAGE}/4_stageCurtain1`;
 
@@ -40,7 +38,7 @@ describe.skipIf(!inject("chromium"))("props and rewards in Chromium", () => {
   }
 
   it(
-    "a diamond gives its coins, the pinwheel spins, the door opens, the curtain goes; all as left after a reload",
+    "a diamond gives its coins, the pinwheel spins, the curtain goes; all as left after a reload",
     async () => {
       const g = await openGame(browser, "?ad=auto-reward", ROOM_VIEWPORT, "MainScene");
       game = g;
@@ -63,14 +61,6 @@ describe.skipIf(!inject("chromium"))("props and rewards in Chromium", () => {
       await playing(g, "the pinwheel spinning", `${PINWHEEL}/spine`, "play");
       await toMap(g);
 
-      // the clothes room's wardrobe door swings open
-      await enterRoom(g, "clothroom");
-      await bring(g, WARDROBE_DOOR);
-      await playing(g, "the door shut", `${WARDROBE_DOOR}/spine`, "close");
-      await tap(g, WARDROBE_DOOR);
-      await playing(g, "the door open", `${WARDROBE_DOOR}/spine`, "open");
-      await toMap(g);
-
       // the dance room's curtain: its video shows what it hides
       await enterRoom(g, "danceroom");
       const prize = await crystalBall(g);
@@ -90,9 +80,6 @@ describe.skipIf(!inject("chromium"))("props and rewards in Chromium", () => {
       await toMap(g);
       await enterRoom(g, "schoolroom");
       await playing(g, "the pinwheel still spinning", `${PINWHEEL}/spine`, "play");
-      await toMap(g);
-      await enterRoom(g, "clothroom");
-      await playing(g, "the door still open", `${WARDROBE_DOOR}/spine`, "open");
       await toMap(g);
       await enterRoom(g, "danceroom");
       await until(g, "the curtain still gone", CURTAIN, null);
