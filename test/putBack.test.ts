@@ -16,6 +16,7 @@ import { type HeadlessRuntime, PROJECT_ASSETS } from "../src/headless/runtime";
 import { GameDataCenter } from "../src/Scripts/Manager/GameDataCenter";
 import { ObjectBase } from "../src/Scripts/Other/objects/framework/ObjectBase";
 import { ObjectCenter } from "../src/Scripts/Other/objects/framework/ObjectCenter";
+import { Box } from "../src/Scripts/Other/objects/holders/Box";
 import { Globals } from "../src/vosksdk/common/Globals";
 import { freshRuntime } from "./kits/resetGame";
 
@@ -34,8 +35,8 @@ function thingsUnder(root: Node, out: ObjectBase[] = []): ObjectBase[] {
   return out;
 }
 
-async function enter(room: number): Promise<Room> {
-  const rt = freshRuntime();
+async function enter(room: number, store?: Record<string, string>): Promise<Room> {
+  const rt = freshRuntime(store ? { ports: { storeItems: store } } : {});
   Globals.isSingle = false;
   GameDataCenter.gameMsg = JSON.parse(
     readFileSync(path.join(PROJECT_ASSETS, "resources/jsonText/gameMsg.json"), "utf8"),
@@ -173,6 +174,33 @@ describe("containers look right", () => {
     // no gap: the lid's lower edge lies on the body's upper part
     expect(lid.bottom).toBeLessThanOrEqual(body.top);
     expect(lid.bottom).toBeGreaterThan(body.top - 40);
+  });
+
+  it.each([
+    ["the hall's lid box", 0, "31012"],
+    ["the bedroom's toy chest", 1, "31117"],
+  ])("%s: shut, what it holds is inside, out of sight; opened, it shows", async (_what, room, name) => {
+    const r = await enter(room);
+    const box = r.middle.getChildByName(name)?.getComponent(Box) as Box;
+    const inside = () => (box.holder?.children ?? []).map((c) => [c.name, c.activeInHierarchy]);
+    const names = (box.holder?.children ?? []).map((c) => c.name);
+    expect(names.length).toBeGreaterThan(0);
+    expect(box.isOn).toBe(false);
+    expect(inside()).toEqual(names.map((n) => [n, false]));
+    box.clickHandle(true);
+    r.rt.step(2);
+    expect(inside()).toEqual(names.map((n) => [n, true]));
+    box.clickHandle(true);
+    r.rt.step(2);
+    expect(inside()).toEqual(names.map((n) => [n, false]));
+    // saved shut, they are still in it at the next visit
+    (GameDataCenter.curScene as unknown as { saveHandle(): void }).saveHandle();
+    const store = (r.rt.ports.store as unknown as { toRecord(): Record<string, string> }).toRecord();
+    const again = await enter(room, store);
+    const box2 = again.middle.getChildByName(name)?.getComponent(Box) as Box;
+    expect((box2.holder?.children ?? []).map((c) => [c.name, c.activeInHierarchy])).toEqual(
+      names.map((n) => [n, false]),
+    );
   });
 
   it.each([

@@ -69,6 +69,7 @@ import {
   PINK_BUTTON,
   roundButton,
 } from "./world/shapes";
+import { addToolArt, toolEffectPrefabs, toolObjectPrefabs } from "./world/toolPrefabs";
 
 /** After the start-up scenes and the map. */
 export const order = 30;
@@ -182,9 +183,27 @@ export function objectPrefabs(): Record<string, TreeFile> {
       node("shelf", {}, known("HoldBase", { holdType: 12 }), holderChildren()),
     ]),
   );
+  // books that open, towels, cushions and pillows carry their own shelf, typed by the catalogue
+  for (const [name, comp, holdType] of [
+    ["book", "ObjectBook", 3],
+    ["towel", "ObjectTowel", 7],
+    ["stack", "ObjectStack", 5],
+  ] as const) {
+    out[name] = prefabFile(
+      node(name, { touchPass: true }, known(comp), [
+        node("shelf", {}, known("HoldBase", { holdType, colliderSame: false }), holderChildren()),
+      ]),
+    );
+  }
+  // a camera item shows its picture standing on its foot and makes things into its slot
+  out.cameraItem = prefabFile(
+    node("cameraItem", { touchPass: true }, known("ObjectCamera"), [node("image", FOOT), node("holder")]),
+  );
   out.shelf = prefabFile(
     node("shelf", {}, known("HoldBase", { holdType: 1, colliderSame: false }), holderChildren()),
   );
+  // tools and their targets
+  Object.assign(out, toolObjectPrefabs(B, known));
   out.vessel = prefabFile(
     node(
       "vessel",
@@ -213,10 +232,14 @@ export function objectPrefabs(): Record<string, TreeFile> {
         colliderSame: false,
         moveCtrl: { $comp: { node: "ctrl", type: "ObjectBase" } },
         moveCtrl1: { $comp: { node: "ctrl1", type: "ObjectBase" } },
+        // what the box holds follows the lid: inside it, out of sight, while the box is shut
+        affectedNodes: [{ $node: "holder" }],
       }),
       [
         node("box_1", FOOT),
-        ...holderChildren(),
+        node("surface", { group: "shelf" }),
+        node("place", { group: "place" }),
+        node("holder", {}, known("AffectedNode")),
         node("box_2", FOOT),
         node("box_3", { ...FOOT, active: false }),
         node("box_4", FOOT),
@@ -399,6 +422,7 @@ export function effectPrefabs(): Record<string, TreeFile> {
     events: endEvent(0.55),
   };
   return {
+    ...toolEffectPrefabs(B, known),
     "prefabs/effects/yanwu": oneShot(
       "yanwu",
       pieces(5, () => "effects/puff"),
@@ -763,6 +787,7 @@ export function addGameScene(game: BundleWriter): void {
   game.addSprite("res/lockImage/lock", drawLockBadge("lock"));
   addBookArt(game);
   addGadgetArt(game);
+  addToolArt(game);
   game.addSprite("effects/puff", drawPuff());
   SPARKLE_COLOURS.forEach((c, i) => {
     game.addSprite(`effects/sparkle${i}`, drawSparkle(c));

@@ -1,10 +1,11 @@
 // The bedroom: a big bed between two windows, a bookcase and a desk on the left, a dresser, a toy
 // chest and a play rug on the right. The camera starts at the bed.
 
-import { HoldType } from "../../src/Scripts/Other/objects/catalogue/CatalogueEnums";
+import { HoldType, StackType } from "../../src/Scripts/Other/objects/catalogue/CatalogueEnums";
 import { basket, lidBox as drawLidBox } from "./art/containers";
-import { orange } from "./art/food";
+import { apple, orange } from "./art/food";
 import { bed, bookcase, desk, dresser, nightstand, sofa, wallShelf } from "./art/furniture";
+import { bittenApple, bookFrames, cushion } from "./art/handheld";
 import {
   alarmClock,
   ball,
@@ -35,8 +36,10 @@ import {
   vessel,
 } from "./lib/build";
 import { coinPickup } from "./lib/coinPickup";
+import { fruitToBite, handBook, stackThing } from "./lib/handheld";
 import { bedroomProps } from "./propRooms";
 import { bedroomReacting } from "./reactingRooms";
+import { bedroomTools } from "./toolRooms";
 
 export const bedroom: RoomDefinition = {
   key: "bedroom",
@@ -134,7 +137,15 @@ export const bedroom: RoomDefinition = {
     item("31123", ball("#5a8dee", "#ffffff"), 2620, -330, { isHandHeld: true }),
     item("31124", plush("puppy", "#f0c27a"), 2500, -345, { polygon: true, isHandHeld: true }),
     item("31125", pillow("#b9a6ff"), 2050, -340),
+    // an apple to bite, a storybook that opens, and cushions to pile up
+    fruitToBite("38101", apple("#ff5a5f"), bittenApple("#ff5a5f"), 980, -345),
+    handBook("38102", bookFrames("#ff8fab"), 1200, -350),
+    stackThing("38103", cushion("#7ec8f5"), StackType.cushion, 2850, -345, [
+      stackThing("38104", cushion("#ffd84d"), StackType.cushion, 0, 0),
+    ]),
+    stackThing("38105", pillow("#ffffff"), StackType.pillow, 3050, -345),
     ...bedroomReacting,
+    ...bedroomTools,
     ...bedroomProps,
   ],
 };

@@ -33,6 +33,7 @@ import {
 } from "./lib/build";
 import { coinPickup } from "./lib/coinPickup";
 import { wardrobe } from "./lib/gadgets";
+import { dressFormOf } from "./lib/targets";
 import { clothroomProps } from "./propRooms";
 import { clothroomReacting } from "./reactingRooms";
 
@@ -116,6 +117,11 @@ export const clothroom: RoomDefinition = {
     }),
     item("31215", boot("#ff5a7a"), 400, -330, { isHandHeld: true }),
     wardrobe("wardrobe1", 1700, -175, { pages: 5, perPage: 2, pageWidth: 420, space: 40 }),
+    // a dress form wearing a top and trousers
+    dressFormOf("dressForm1", 1240, -170, "#ffe3ef", {
+      top: dressItem("90030", tShirt("#b9a6ff"), 0, -tShirt("#b9a6ff").h),
+      bottoms: dressItem("100030", trousers("#7ee0c3"), 0, -trousers("#7ee0c3").h),
+    }),
     ...clothroomReacting,
     ...clothroomProps,
   ],

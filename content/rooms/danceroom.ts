@@ -3,9 +3,12 @@
 import { HoldType } from "../../src/Scripts/Other/objects/catalogue/CatalogueEnums";
 import { basket, lidBox as drawLidBox } from "./art/containers";
 import { bench, lowShelf, teaTable } from "./art/furniture";
+import { sceptreSparkle } from "./art/handheld";
+import { magicWand } from "./art/targets";
 import {
   ball,
   balletShoes,
+  dressFlat,
   drum,
   maracas,
   ribbonWand,
@@ -29,6 +32,7 @@ import {
 import {
   character,
   decor,
+  dressItem,
   furniture,
   item,
   lidBox,
@@ -38,6 +42,8 @@ import {
   vessel,
 } from "./lib/build";
 import { coinPickup } from "./lib/coinPickup";
+import { sceptreItem } from "./lib/handheld";
+import { clothesStandOf, wandRackOf } from "./lib/targets";
 import { danceroomProps } from "./propRooms";
 import { danceroomReacting } from "./reactingRooms";
 
@@ -97,6 +103,14 @@ export const danceroom: RoomDefinition = {
     }),
     item("31415", ribbonWand("#ff5a7a"), 900, -320, { isHandHeld: true }),
     item("31416", balletShoes(), 1200, -340),
+    // the costume corner: a stand of hangers with a dress on one, and a fairy wand in its rack
+    clothesStandOf("costumeStand1", 0, -170, "#b9a6ff", [
+      { name: "hang1", contents: [dressItem("80040", dressFlat("#ffd84d"), 0, -dressFlat("#ffd84d").h)] },
+      { name: "hang2" },
+    ]),
+    wandRackOf("wandRack1", 2360, -175, "#9b6cf0", [
+      sceptreItem("31480", magicWand("#ff8fab"), sceptreSparkle("#ff8fab"), 0, 0, { polygon: true }),
+    ]),
     ...danceroomReacting,
     ...danceroomProps,
   ],

@@ -1,9 +1,11 @@
 // The doll room: a big doll house with two floors, a little bed, a tea table set for tea, a toy
 // shelf, a toy chest, a rocking horse, a basket and a box of blocks.
+
 import { HoldType } from "../../src/Scripts/Other/objects/catalogue/CatalogueEnums";
 import { basket, lidBox as drawLidBox } from "./art/containers";
 import { cupcake } from "./art/food";
 import { bed, dollHouse, lowShelf, teaTable, toyChest } from "./art/furniture";
+import { giftBox, sceptre, sceptreSparkle } from "./art/handheld";
 import { ball, block, dollCup, plush, rockingHorse, teapot, tinyChair, toyCar } from "./art/things";
 import { background, bunting, picture, rug, window } from "./art/walls";
 import {
@@ -16,6 +18,7 @@ import {
   shelving,
   vessel,
 } from "./lib/build";
+import { giftBoxThing, sceptreItem } from "./lib/handheld";
 import { dollroomProps } from "./propRooms";
 import { dollroomReacting } from "./reactingRooms";
 
@@ -97,6 +100,15 @@ export const dollroom: RoomDefinition = {
     }),
     item("31518", rockingHorse("#ff8fab"), 1350, -330),
     item("31519", toyCar("#ff5a5f"), 350, -340, { isHandHeld: true }),
+    // a princess sceptre and a gift to unwrap
+    sceptreItem("38501", sceptre("#ffd84d"), sceptreSparkle("#ffd84d"), 750, -340),
+    giftBoxThing(
+      "38502",
+      giftBox("#7ec8f5", "#ff5a7a"),
+      1750,
+      -330,
+      item("38503", rockingHorse("#ffc2da"), 0, 0),
+    ),
     ...dollroomReacting,
     ...dollroomProps,
   ],

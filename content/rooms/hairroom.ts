@@ -1,9 +1,11 @@
 // The hair salon: a counter with a round mirror and its bottles, a salon chair, a wash basin, a
 // vanity, shelves of curlers and bows, a pot of curlers and a make-up case, and a shop window of
 // headdresses that turns by on the wall.
-import { HoldType } from "../../src/Scripts/Other/objects/catalogue/CatalogueEnums";
+
+import { HoldType, ProductType } from "../../src/Scripts/Other/objects/catalogue/CatalogueEnums";
 import { lidBox as drawLidBox, pot } from "./art/containers";
 import { salonChair, salonCounter, vanity, wallShelf } from "./art/furniture";
+import { eraserBox, eraserSponge, towelFrames } from "./art/handheld";
 import {
   bow,
   comb,
@@ -20,7 +22,9 @@ import { background, bigPlant, hairPoster, rug, sink, window } from "./art/walls
 import { character, decor, furniture, item, lidBox, type RoomDefinition, vessel } from "./lib/build";
 import { cabinetCarousel } from "./lib/fixtures";
 import { hairCabinetMarker, hairMachine } from "./lib/gadgets";
+import { producer, towel } from "./lib/handheld";
 import { hairroomReacting } from "./reactingRooms";
+import { hairroomTools } from "./toolRooms";
 
 export const hairroom: RoomDefinition = {
   key: "hairroom",
@@ -95,6 +99,18 @@ export const hairroom: RoomDefinition = {
       seat: "hairSeat2",
     }),
     hairCabinetMarker("hairCabinet"),
+    // towels to dry off with
+    towel("38601", towelFrames("#7ee0c3"), 1800, -340),
+    towel("38602", towelFrames("#ff8fab"), 1100, -340),
+    // a dispenser of sponges that wipe rouge and eye shadow off a face
+    producer("eraserBox1", eraserBox("#ffc2da"), 1420, -330, {
+      productType: ProductType.erase,
+      productName: "38603",
+      product: eraserSponge(),
+      start: { x: 0, y: 80 },
+      moveDistance: -60,
+    }),
     ...hairroomReacting,
+    ...hairroomTools,
   ],
 };

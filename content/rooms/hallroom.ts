@@ -1,7 +1,8 @@
 // The hall: the front door with a big plant, the living room with a sofa, a coffee table and a
 // sideboard, and the kitchen corner with a long counter, a fruit stand, the fridge and a recycle
 // bin. The fruit comes back to its counter and stand when it has been eaten.
-import { HoldType, RoomType } from "../../src/Scripts/Other/objects/catalogue/CatalogueEnums";
+
+import { HoldType, ProductType, RoomType } from "../../src/Scripts/Other/objects/catalogue/CatalogueEnums";
 import { bowl, lidBox as drawLidBox } from "./art/containers";
 import {
   apple,
@@ -17,7 +18,9 @@ import {
   strawberry,
 } from "./art/food";
 import { coffeeTable, counter, fruitStand, lowCabinet, sofa, wallShelf } from "./art/furniture";
+import { giftBox, magicCamera, photoCard, tripodCamera } from "./art/handheld";
 import type { Art } from "./art/kit";
+import { coat } from "./art/targets";
 import {
   alarmClock,
   ball,
@@ -49,8 +52,11 @@ import {
 } from "./lib/build";
 import { coinPickup } from "./lib/coinPickup";
 import { recycleBin } from "./lib/fixtures";
+import { giftBoxThing, magicCameraThing, producer } from "./lib/handheld";
+import { hungBelow, wallHook } from "./lib/targets";
 import { hallProps } from "./propRooms";
 import { hallReacting } from "./reactingRooms";
+import { hallTools } from "./toolRooms";
 
 /** Fruit that comes back to where it was when it has been eaten in the hall. */
 function fruit(name: string, a: Art, x: number, y = 0, opts: ItemOptions = {}): Placement {
@@ -77,6 +83,7 @@ const MELON = melonSlice();
 export const hallroom: RoomDefinition = {
   key: "hallroom",
   pieces: 3,
+  photoAreaX: 1334,
   background: background("hallroom", {
     wall: "#fff3d6",
     pattern: "stripes",
@@ -179,7 +186,34 @@ export const hallroom: RoomDefinition = {
     }),
     item("31007", cookiePlate(), 2480, -320, { kind: "food" }),
     item("31021", milkBottle(), 2600, -300, { isHandHeld: true }),
+    // the photo corner: a camera on a tripod makes photographs of the room; a gift to unwrap and a
+    // magic camera that makes a surprise
+    producer("photoCamera1", tripodCamera("#ff8fab"), 1700, -230, {
+      productType: ProductType.photo,
+      productName: "38002",
+      product: photoCard(),
+      start: { x: 40, y: 120 },
+      moveDistance: -60,
+    }),
+    giftBoxThing(
+      "38003",
+      giftBox("#ff8fab", "#ffd84d"),
+      2080,
+      -330,
+      item("38004", plush("bear", "#e0a35a", 0.7), 0, 0),
+    ),
+    magicCameraThing("38010", magicCamera("#b9a6ff"), 2380, -330, { x: 0, y: 84 }, [
+      item("38011", plush("bunny", "#ffc2da", 0.6), 0, 0),
+      item("38012", ball("#7ee0c3", "#ffffff", 18), 0, 0),
+      item("38013", block("#ffd84d", "star"), 0, 0),
+    ]),
+    // coat hooks by the front door, one with a coat on it
+    wallHook("hook1", 20, 90, "#c9864e", [
+      item("31080", coat("#ff8fab"), 0, hungBelow(coat("#ff8fab"), 20), { isHook: true, isHandHeld: true }),
+    ]),
+    wallHook("hook2", 110, 90, "#c9864e"),
     ...hallReacting,
+    ...hallTools,
     ...hallProps,
     // the kitchen's recycle bin and the button that gives back what went in last
     recycleBin("recycleBin1", 2930, -200),

@@ -1,7 +1,11 @@
 // The ornaments room: a tall display cabinet of treasures, a round table with a vase and a candle,
 // two wall shelves of keepsakes, a jewel box and a bowl of shells.
+
+import { LockType, ProductType } from "../../src/Scripts/Other/objects/catalogue/CatalogueEnums";
 import { bowl, lidBox as drawLidBox } from "./art/containers";
 import { displayCabinet, roundTable, wallShelf } from "./art/furniture";
+import { domeLid, logBasket, woodLog } from "./art/handheld";
+import { crown, snowGlobe } from "./art/targets";
 import {
   candle,
   crystalBall,
@@ -27,6 +31,8 @@ import {
   vessel,
 } from "./lib/build";
 import { coinPickup } from "./lib/coinPickup";
+import { coverLid, producer } from "./lib/handheld";
+import { lockedItem, pedestalOf, woodStoveOf } from "./lib/targets";
 import { ornamentsroomProps } from "./propRooms";
 import { ornamentsroomReacting } from "./reactingRooms";
 
@@ -94,6 +100,29 @@ export const ornamentsroom: RoomDefinition = {
       contents: [item("31318", seashell("#ff8fab"), -12, 0), item("31320", seashell("#ffffff"), 14, -2)],
     }),
     item("31321", plush("kitty", "#b9a6ff"), 300, -330, { polygon: true, isHandHeld: true }),
+    // a glass lid for the pedestal, and a basket that gives logs for the stove
+    coverLid("38301", domeLid("#bfe6ff"), "pedestal1", 980, -330),
+    producer("logBasket1", logBasket(), 1820, -320, {
+      productType: ProductType.wood,
+      productName: "38302",
+      product: woodLog(),
+      start: { x: 0, y: 90 },
+      moveDistance: -60,
+    }),
+    // a pedestal for a treasure, and a wood stove whose fire grows with the logs put in it
+    pedestalOf("pedestal1", 840, -170, "#ffd84d"),
+    woodStoveOf("stove1", "fireplace1", 1680, -170, "#5a8dee"),
+    // a crown that waits behind a video after three free taps, and a snow globe that stays hidden
+    // until something reveals it
+    lockedItem(
+      "31380",
+      crown("#ffd84d"),
+      1060,
+      -330,
+      { type: LockType.video, freeNum: 3, badge: { name: "ad", x: 30, y: 60, scale: 0.6 } },
+      { isHandHeld: true },
+    ),
+    lockedItem("31381", snowGlobe("#ff8fab"), 1320, -330, { type: LockType.hide }),
     ...ornamentsroomReacting,
     ...ornamentsroomProps,
   ],

@@ -12,7 +12,11 @@ import {
   SwitchResponseType,
 } from "../../src/Scripts/Other/objects/catalogue/CatalogueEnums";
 import { Box } from "../../src/Scripts/Other/objects/holders/Box";
-import { DoorResponseType, ObjectDoor } from "../../src/Scripts/Other/objects/kinds/ObjectDoor";
+import {
+  DoorResponseType,
+  DoorTriggerType,
+  ObjectDoor,
+} from "../../src/Scripts/Other/objects/kinds/ObjectDoor";
 import {
   EventAnimationType,
   EventTriggerType,
@@ -510,6 +514,9 @@ export const hairroomReacting: Placement[] = [
 
 // ---- the school -------------------------------------------------------------------------------------------------
 
+/** Where the school's sliding locker door stands shut; it slides up to 150 to the right. */
+const SLIDE_SHUT = 870;
+
 export const schoolroomReacting: Placement[] = [
   doorTo("doorHall", "#7ec8f5", "#5cc26b", 1000, RoomType.hallroom, 2300),
   // the toilet: its flush button drops whatever was put on the lid
@@ -529,6 +536,21 @@ export const schoolroomReacting: Placement[] = [
   fixtureSet("lockerSet", "bottom", (ctx, set) => {
     const n = pictureNode(ctx, "locker1", cupboardDoor("#7ec8f5", false), 700, -120);
     n.addComponent(ObjectDoor).responseType = DoorResponseType.vibrate;
+    set.addChild(n);
+  }),
+  // the locker beside it has a door on a rail: pulled aside, it shows the star inside
+  fixtureSet("slideLockerSet", "bottom", (ctx, set) => {
+    set.addChild(pictureNode(ctx, "slideNiche1", cupboardDoor("#5cc26b", true), SLIDE_SHUT, -120));
+    const star = pictureNode(ctx, "slideStar1", starPicture("#ffd84d"), SLIDE_SHUT, -80);
+    star.setScale(0.5, 0.5);
+    set.addChild(star);
+    const n = pictureNode(ctx, "slideLocker1", cupboardDoor("#5cc26b", false), SLIDE_SHUT, -120);
+    Object.assign(n.addComponent(ObjectDoor), {
+      triggerType: DoorTriggerType.leftRight,
+      defaultValue: String(SLIDE_SHUT),
+      minValue: SLIDE_SHUT,
+      maxValue: SLIDE_SHUT + 150,
+    });
     set.addChild(n);
   }),
 ];

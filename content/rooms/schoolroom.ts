@@ -1,8 +1,11 @@
 // The school room: the blackboard and the teacher's desk, three pupils' desks with their things, a
 // bookcase with an abacus, a pencil pot and a pencil case, and a map of the world.
+
+import { ProductType } from "../../src/Scripts/Other/objects/catalogue/CatalogueEnums";
 import { bowl, lidBox as drawLidBox, pot } from "./art/containers";
 import { apple } from "./art/food";
 import { bookcase, studentDesk, teacherDesk } from "./art/furniture";
+import { bookFrames, paperSheet, paperTray } from "./art/handheld";
 import {
   abacus,
   ball,
@@ -28,6 +31,7 @@ import {
   shelving,
   vessel,
 } from "./lib/build";
+import { handBook, producer } from "./lib/handheld";
 import { schoolroomProps } from "./propRooms";
 import { schoolroomReacting } from "./reactingRooms";
 
@@ -105,6 +109,15 @@ export const schoolroom: RoomDefinition = {
     }),
     item("31712", scissors("#ff8fab"), 1550, -340),
     item("31728", book("#7ee0c3"), 2100, -330, { isHandHeld: true }),
+    // a paper tray that gives drawing paper, and a picture book that turns in the hand
+    producer("paperTray1", paperTray("#7ec8f5"), 1050, -330, {
+      productType: ProductType.paper,
+      productName: "38702",
+      product: paperSheet(),
+      start: { x: 0, y: 100 },
+      moveDistance: -80,
+    }),
+    handBook("38701", bookFrames("#5a8dee"), 1650, -345, { bookType: 1 }),
     ...schoolroomReacting,
     ...schoolroomProps,
   ],

@@ -15,6 +15,7 @@ import { HoldBase } from "../Scripts/Other/objects/holders/HoldBase";
 import { Shelf } from "../Scripts/Other/objects/holders/Shelf";
 import { ObjectItem } from "../Scripts/Other/objects/kinds/ObjectItem";
 import { test as Exporter } from "./test";
+import { exportHandlers } from "./test/writers/registry";
 
 // ---- small rooms ------------------------------------------------------------------------------
 
@@ -244,6 +245,7 @@ describe("the export", () => {
       plain("clothes", [thing("31016"), thing("31017")]),
       plain("lianyiqun", [thing("31018")]),
     ]);
+    const hearth = plain("fireplace1", [plain("fire1"), plain("holder", [thing("31023"), thing("31024")])]);
     const turned = thing("31019", { y: -7 });
     turned.angle = 12.5;
     const msg = exported(
@@ -254,14 +256,18 @@ describe("the export", () => {
         vesselNode("31021", [thing("31022")]),
         turned,
       ]),
-      room("hallroom", [], [hanger, form]),
+      room("hallroom", [], [hanger, form, hearth]),
     );
     expect(msg.bedroom).toEqual(["31012", "31021", "31019"]);
     expect(msg.new_bedroom).toEqual(["31012"]);
     expect(msg.bedroomDetail).toEqual({ shelf1: ["31013", "31020"], "31021": ["31022"] });
     expect(msg.new_bedroomDetail).toEqual({ shelf1: ["31013"] });
     expect(msg.hallroom).toEqual([]);
-    expect(msg.hallroomDetail).toEqual({ hang1: ["31014"], dressForm1: ["31018", "31016"] });
+    expect(msg.hallroomDetail).toEqual({
+      hang1: ["31014"],
+      dressForm1: ["31018", "31016"],
+      fireplace1: ["31023", "31024"],
+    });
     // positions are whole numbers, halves upward; zeros are left out
     expect(msg.variable["31011"]).toEqual({ x: 5 });
     expect(msg.variable["31012"]).toEqual({ x: -12, y: 13 });
@@ -271,7 +277,9 @@ describe("the export", () => {
     for (const k of ["schoolroom", "new_schoolroom"]) expect(msg[k as "schoolroom"]).toEqual([]);
     expect(msg.schoolroomDetail).toEqual({});
     expect(
-      validateCatalogue(msg, { fixtures: { bedroom: ["shelf1"], hallroom: ["hang1", "dressForm1"] } }),
+      validateCatalogue(msg, {
+        fixtures: { bedroom: ["shelf1"], hallroom: ["hang1", "dressForm1", "fireplace1"] },
+      }),
     ).toEqual([]);
   });
 
@@ -451,15 +459,26 @@ describe("the export", () => {
       },
       /^bedroom: middle\/31095: the container key "31095" is also used by middle\/31095$/,
     ],
-    [
-      "a kind the exporter cannot write yet",
-      () => [thing("31098", { kind: NodeType.cup })],
-      /"31098" is a cup, whose records the exporter cannot write yet \(cupHandle\)/,
-    ],
   ])("stops on %s", (_what, middle, line) => {
     const ex = exporterOf(room("bedroom", middle()));
     expect(ex.setMsgObj()).toBeUndefined();
     expect(ex.problems.some((p) => line.test(p))).toBe(true);
+  });
+
+  it("stops on a kind the exporter cannot write yet", () => {
+    const writer = exportHandlers.cupHandle;
+    delete exportHandlers.cupHandle;
+    try {
+      const ex = exporterOf(room("bedroom", [thing("31098", { kind: NodeType.cup })]));
+      expect(ex.setMsgObj()).toBeUndefined();
+      expect(
+        ex.problems.some((p) =>
+          /"31098" is a cup, whose records the exporter cannot write yet \(cupHandle\)/.test(p),
+        ),
+      ).toBe(true);
+    } finally {
+      if (writer) exportHandlers.cupHandle = writer;
+    }
   });
 });
 

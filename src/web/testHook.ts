@@ -7,6 +7,7 @@ import type { Node } from "../engine/core/Node";
 import { ports } from "../engine/ports/index";
 import { Skeleton } from "../engine/spine/Skeleton";
 import { Label } from "../engine/ui/Label";
+import { Sprite } from "../engine/ui/Sprite";
 import type { FrameLoop } from "./FrameLoop";
 import type { PageRect } from "./WebRuntime";
 
@@ -31,6 +32,8 @@ export interface NodeInfo {
   label?: string;
   /** the animation its skeleton plays on track 0, when it has a skeleton */
   animation?: string;
+  /** the size of the picture its sprite shows, when it has a sprite with a picture */
+  picture?: { width: number; height: number };
 }
 
 export interface GameHook {
@@ -77,6 +80,8 @@ function infoOf(n: Node): NodeInfo {
   };
   const label = n.getComponent(Label);
   if (label) info.label = label.string;
+  const frame = n.getComponent(Sprite)?.spriteFrame;
+  if (frame) info.picture = { width: frame.rect.width, height: frame.rect.height };
   const skeleton = n.getComponent(Skeleton);
   const playing = skeleton?.getCurrent(0)?.animation?.name;
   if (playing !== undefined) info.animation = playing;

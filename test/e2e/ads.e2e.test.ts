@@ -3,38 +3,21 @@
 // game started with "?channel=vivo&subChannel=vivo&device=android" runs as vivo, and a video it
 // asks for shows in the simulated host's overlay, pays once when watched to the end, nothing when
 // closed early, and shows the failure toast when it fails.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
 import type { HostView } from "../../src/web/host/installHost";
 import type { GameHook } from "../../src/web/testHook";
-import { launchChromium, waitLimit } from "./browser";
-import { centre, type GamePage, openGame } from "./gamePage";
+import { waitLimit } from "./browser";
+import { centre, type GamePage, openGame, roomBuilt, settled, tap, useChromium } from "./gamePage";
 
 type HookWindow = Window & { __game?: GameHook; __host?: HostView };
 
-const CURTAIN = "loading/curtain";
 const VIEWPORT = { width: 1334, height: 750 };
 const ADD_COIN = "remindPanelCtrl/addCoinPanel";
 const TOAST = "remindPanelCtrl/showTips";
 /** A 1 × 1 picture, the stand-in server's answer for a remote image. */
 const TINY_PNG =
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==";
-
-async function settled(g: GamePage, scene: string): Promise<void> {
-  await g.page.waitForFunction(
-    ([name, path]) => {
-      const game = (window as HookWindow).__game;
-      return game?.scene() === name && game.node(path as string)?.activeInHierarchy === false;
-    },
-    [scene, CURTAIN] as const,
-    { timeout: waitLimit(30_000) },
-  );
-}
-
-async function tap(g: GamePage, path: string): Promise<void> {
-  const at = centre(await g.rect(path));
-  await g.page.mouse.click(at.x, at.y);
-}
 
 /** Title, map, then the bedroom, built. */
 async function intoBedroom(g: GamePage): Promise<void> {
@@ -52,11 +35,7 @@ async function intoBedroom(g: GamePage): Promise<void> {
   await settled(g, "MapScene");
   await tap(g, "Canvas/uiNode/bedroom");
   await settled(g, "GameScene");
-  await g.page.waitForFunction(
-    () => ((window as HookWindow).__game?.children("Canvas/gameLayer/bedroom/middle")?.length ?? 0) > 0,
-    undefined,
-    { timeout: waitLimit(30_000) },
-  );
+  await roomBuilt(g, "bedroom");
 }
 
 /** The stored coin balance. */
@@ -107,21 +86,13 @@ async function hostQuiet(page: Page): Promise<void> {
 }
 
 describe.skipIf(!inject("chromium"))("ads and coins in Chromium", () => {
-  let browser: Browser;
+  const browser = useChromium();
   const pages: GamePage[] = [];
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    for (const p of pages) await p.close();
-    await browser?.close();
-  });
 
   it(
     "default build: the add-coin video pays 150 coins that fly to the counter; the room's pickup pays 200 once",
     async () => {
-      const g = await openGame(browser, "", VIEWPORT, "MainScene");
+      const g = await openGame(browser(), "", VIEWPORT, "MainScene");
       pages.push(g);
       await intoBedroom(g);
       expect(await coins(g)).toBe(100);
@@ -161,7 +132,7 @@ describe.skipIf(!inject("chromium"))("ads and coins in Chromium", () => {
   it(
     "?channel=vivo&subChannel=vivo&device=android runs as vivo; its video shows in the host's overlay and pays once",
     async () => {
-      const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+      const page = await browser().newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
       // a server whose vivo configuration turns the single-package build off, so that videos really
       // play, and which holds a picture for every remote image the room asks for
       await page.route("**/assets/remote/**/*.png", (route) =>

@@ -1,15 +1,10 @@
 // The room's book in Chromium with real pointer events: it slides in on the character list, goes
 // to the menu and the sign-in calendar, day one is taken and its items unlocked; after a reload the
 // calendar shows the day taken. The cloth room's wardrobe stands with its first page of hangers.
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { GameHook } from "../../src/web/testHook";
-import { launchChromium, waitLimit } from "./browser";
-import { centre, type GamePage, openGame } from "./gamePage";
+import { describe, expect, inject, it } from "vitest";
+import { waitLimit } from "./browser";
+import { CURTAIN, type GamePage, type HookWindow, openGame, tap, useChromium } from "./gamePage";
 
-type HookWindow = Window & { __game?: GameHook };
-
-const CURTAIN = "loading/curtain";
 const VIEWPORT = { width: 1334, height: 750 };
 const BOOK = "Canvas/uiLayer/book/content";
 
@@ -32,11 +27,6 @@ async function settled(g: GamePage, scene: string): Promise<void> {
   );
 }
 
-async function tap(g: GamePage, path: string): Promise<void> {
-  const at = centre(await g.rect(path));
-  await g.page.mouse.click(at.x, at.y);
-}
-
 /** The permanent store's record. */
 async function permanent(g: GamePage): Promise<Record<string, unknown>> {
   const text = await g.page.evaluate(() => (window as HookWindow).__game!.stored("permanentLocalMsg"));
@@ -56,22 +46,12 @@ async function openBook(g: GamePage): Promise<void> {
 }
 
 describe.skipIf(!inject("chromium"))("the book in Chromium", () => {
-  let browser: Browser;
-  let game: GamePage | null = null;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await game?.close();
-    await browser?.close();
-  });
+  const browser = useChromium();
 
   it(
     "opens on the character list, signs in on day one and keeps the day after a reload",
     async () => {
-      const g = await openGame(browser, "", VIEWPORT, "MainScene");
-      game = g;
+      const g = await openGame(browser(), "", VIEWPORT, "MainScene");
       await settled(g, "MainScene");
       await tap(g, "Canvas/btnStartGame");
       await settled(g, "MapScene");

@@ -3,34 +3,16 @@
 // expression bar, and her sister is put to bed; in the cloth room a girl is dressed in a T-shirt,
 // then in a dress that takes the T-shirt off again. After a reload every character is where it was,
 // wearing what it wore and holding what it held.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { GameHook, NodeInfo } from "../../src/web/testHook";
-import { launchChromium, waitLimit } from "./browser";
-import { centre, type GamePage, openGame } from "./gamePage";
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import type { NodeInfo } from "../../src/web/testHook";
+import { waitLimit } from "./browser";
+import { centre, type GamePage, type HookWindow, openGame, settled, tap, useChromium } from "./gamePage";
 
-type HookWindow = Window & { __game?: GameHook };
 type Point = { x: number; y: number };
 
 const VIEWPORT = { width: 1334, height: 750 };
-const CURTAIN = "loading/curtain";
 const middleOf = (room: string) => `Canvas/gameLayer/${room}/middle`;
-
-async function settled(g: GamePage, scene: string): Promise<void> {
-  await g.page.waitForFunction(
-    ([name, path]) => {
-      const game = (window as HookWindow).__game;
-      return game?.scene() === name && game.node(path as string)?.activeInHierarchy === false;
-    },
-    [scene, CURTAIN] as const,
-    { timeout: waitLimit(40_000) },
-  );
-}
-
-async function tap(g: GamePage, path: string): Promise<void> {
-  const at = centre(await g.rect(path));
-  await g.page.mouse.click(at.x, at.y);
-}
 
 async function enter(g: GamePage, room: string, first: string): Promise<void> {
   await tap(g, `Canvas/uiNode/${room}`);
@@ -103,21 +85,13 @@ function dressOf(rec: Record<string, unknown> | null): number[] {
 }
 
 describe.skipIf(!inject("chromium"))("characters in Chromium", () => {
-  let browser: Browser;
+  const browser = useChromium();
   let game: GamePage | null = null;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await game?.close();
-    await browser?.close();
-  });
 
   it(
     "hold, eat, sit, pull a face, lie down, and all of it after a reload",
     async () => {
-      const g = await openGame(browser, "", VIEWPORT, "MainScene");
+      const g = await openGame(browser(), "", VIEWPORT, "MainScene");
       game = g;
       const { page } = g;
       await settled(g, "MainScene");
@@ -201,7 +175,7 @@ describe.skipIf(!inject("chromium"))("characters in Chromium", () => {
     "a dress takes the T-shirt off again, and both are in the record",
     async () => {
       await game?.close();
-      const g = await openGame(browser, "", VIEWPORT, "MainScene");
+      const g = await openGame(browser(), "", VIEWPORT, "MainScene");
       game = g;
       const { page } = g;
       await settled(g, "MainScene");

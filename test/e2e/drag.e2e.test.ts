@@ -2,16 +2,13 @@
 // onto a nightstand, a pillow past the right edge of the screen (the room scrolls with it) and into
 // the toy chest, an alarm clock let go in mid-air so that it falls to the floor. Then the page is
 // reloaded, the bedroom is visited again, and each thing is where it landed.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { GameHook, NodeInfo } from "../../src/web/testHook";
-import { launchChromium, waitLimit } from "./browser";
-import { centre, type GamePage, openGame } from "./gamePage";
-
-type HookWindow = Window & { __game?: GameHook };
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import type { NodeInfo } from "../../src/web/testHook";
+import { waitLimit } from "./browser";
+import { type GamePage, type HookWindow, openGame, roomBuilt, settled, tap, useChromium } from "./gamePage";
 
 const VIEWPORT = { width: 1334, height: 750 };
-const CURTAIN = "loading/curtain";
 const ROOM = "Canvas/gameLayer/bedroom";
 const MIDDLE = `${ROOM}/middle`;
 const CAMERA = "Canvas/Main Camera";
@@ -24,33 +21,13 @@ const CHEST = `${MIDDLE}/31117`;
 const CLOCK = "31104";
 const NIGHTSTAND2 = `${MIDDLE}/nightstand2`;
 
-async function settled(g: GamePage, scene: string): Promise<void> {
-  await g.page.waitForFunction(
-    ([name, path]) => {
-      const game = (window as HookWindow).__game;
-      return game?.scene() === name && game.node(path as string)?.activeInHierarchy === false;
-    },
-    [scene, CURTAIN] as const,
-    { timeout: waitLimit(40_000) },
-  );
-}
-
-async function tap(g: GamePage, path: string): Promise<void> {
-  const at = centre(await g.rect(path));
-  await g.page.mouse.click(at.x, at.y);
-}
-
 async function enterBedroom(g: GamePage): Promise<void> {
   await settled(g, "MainScene");
   await tap(g, "Canvas/btnStartGame");
   await settled(g, "MapScene");
   await tap(g, "Canvas/uiNode/bedroom");
   await settled(g, "GameScene");
-  await g.page.waitForFunction(
-    (path) => ((window as HookWindow).__game?.children(path)?.length ?? 0) > 0,
-    MIDDLE,
-    { timeout: waitLimit(20_000) },
-  );
+  await roomBuilt(g, "bedroom", 20_000);
 }
 
 /** Waits until the named thing has landed among the children of the node at `parent`. */
@@ -90,22 +67,12 @@ async function above(g: GamePage, holder: string, lift = 15): Promise<{ x: numbe
 }
 
 describe.skipIf(!inject("chromium"))("dragging in Chromium", () => {
-  let browser: Browser;
-  let game: GamePage | null = null;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await game?.close();
-    await browser?.close();
-  });
+  const browser = useChromium();
 
   it(
     "things land on a nightstand, in the toy chest and on the floor, and are there after a reload",
     async () => {
-      const g = await openGame(browser, "", VIEWPORT, "MainScene");
-      game = g;
+      const g = await openGame(browser(), "", VIEWPORT, "MainScene");
       const { page } = g;
       await enterBedroom(g);
 

@@ -2,10 +2,13 @@
 // `window.__game`. Every console error and page error of the page is collected; a test that ends
 // with any fails.
 import type { Browser, Page } from "playwright-core";
-import { inject } from "vitest";
+import { afterAll, beforeAll, inject } from "vitest";
 import type { GameHook, NodeInfo } from "../../src/web/testHook";
 import type { PageRect } from "../../src/web/WebRuntime";
-import { waitLimit } from "./browser";
+import { launchChromium, waitLimit } from "./browser";
+
+/** The loading curtain's node. */
+export const CURTAIN = "loading/curtain";
 
 export interface GamePage {
   page: Page;
@@ -20,7 +23,25 @@ export interface GamePage {
   close(): Promise<void>;
 }
 
-type HookWindow = Window & { __game?: GameHook };
+export type HookWindow = Window & { __game?: GameHook };
+
+/**
+ * Chromium for the tests of one suite: launched before them and closed after them, with every page
+ * opened in it. The getter answers the running browser.
+ */
+export function useChromium(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error("Chromium is not running");
+    return browser;
+  };
+}
 
 export async function openGame(
   browser: Browser,
@@ -73,4 +94,39 @@ export async function openGame(
 
 export function centre(r: PageRect): { x: number; y: number } {
   return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+}
+
+/** The page of a game page, or the page itself. */
+function pageOf(g: GamePage | Page): Page {
+  return "errors" in g ? g.page : g;
+}
+
+/** Waits until the scene runs and the loading curtain has lifted. */
+export async function settled(g: GamePage | Page, scene: string, ms = 40_000): Promise<void> {
+  await pageOf(g).waitForFunction(
+    ([name, path]) => {
+      const game = (window as HookWindow).__game;
+      return game?.scene() === name && game.node(path as string)?.activeInHierarchy === false;
+    },
+    [scene, CURTAIN] as const,
+    { timeout: waitLimit(ms) },
+  );
+}
+
+/** A click in the middle of the node's box on the page. */
+export async function tap(g: GamePage | Page, path: string): Promise<void> {
+  const page = pageOf(g);
+  const r = await page.evaluate((p) => (window as HookWindow).__game!.rect(p), path);
+  if (!r) throw new Error(`no node "${path}"`);
+  const at = centre(r);
+  await page.mouse.click(at.x, at.y);
+}
+
+/** Waits until the room's things are built (its middle layer has children). */
+export async function roomBuilt(g: GamePage | Page, room: string, ms = 30_000): Promise<void> {
+  await pageOf(g).waitForFunction(
+    (middle) => ((window as HookWindow).__game?.children(middle)?.length ?? 0) > 0,
+    `Canvas/gameLayer/${room}/middle`,
+    { timeout: waitLimit(ms) },
+  );
 }

@@ -3,15 +3,14 @@
 // answered is given up after the request's time limit and its retries, and the player is back on
 // the map, from where the room opens once the network answers again.
 import type { Browser, Page, Route } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { GameHook } from "../../src/web/testHook";
-import { launchChromium, waitLimit } from "./browser";
+import { describe, expect, inject, it } from "vitest";
+import { waitLimit } from "./browser";
+import { CURTAIN, type HookWindow, settled, tap, useChromium } from "./gamePage";
 
-type HookWindow = Window & { __game?: GameHook };
-
-const CURTAIN = "loading/curtain";
 /** Console lines a failing network is expected to leave. */
 const NETWORK_LINES = /Failed to load resource|cannot fetch|loadBundle err|bundle/;
+/** A scene reached behind a failing network: the request time limits and retries come first. */
+const LONG_WAIT = 60_000;
 
 async function openPage(browser: Browser): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport: { width: 1334, height: 750 }, deviceScaleFactor: 1 });
@@ -23,41 +22,13 @@ async function openPage(browser: Browser): Promise<{ page: Page; errors: string[
   return { page, errors };
 }
 
-/** Waits until the scene runs with the curtain gone. */
-async function settled(page: Page, scene: string, timeout = 240_000): Promise<void> {
-  await page.waitForFunction(
-    ([name, path]) => {
-      const game = (window as HookWindow).__game;
-      return game?.scene() === name && game.node(path as string)?.activeInHierarchy === false;
-    },
-    [scene, CURTAIN] as const,
-    { timeout },
-  );
-}
-
-async function tap(page: Page, path: string): Promise<void> {
-  const r = await page.evaluate((p) => (window as HookWindow).__game!.rect(p), path);
-  if (!r) throw new Error(`no node "${path}"`);
-  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-}
-
 describe.skipIf(!inject("chromium"))("a failing network in Chromium", () => {
-  let browser: Browser;
-  const pages: Page[] = [];
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    for (const p of pages) await p.close();
-    await browser?.close();
-  });
+  const browser = useChromium();
 
   it(
     "waits behind a curtain while the start bundle cannot be had, then reaches the title",
     async () => {
-      const { page, errors } = await openPage(browser);
-      pages.push(page);
+      const { page, errors } = await openPage(browser());
       let aborted = 0;
       let networkBack = false;
       await page.route("**/assets/start/**", (route: Route) => {
@@ -71,7 +42,7 @@ describe.skipIf(!inject("chromium"))("a failing network in Chromium", () => {
       // no scene (and no demo) while the game cannot start
       expect(await page.evaluate(() => (window as HookWindow).__game?.scene() ?? null)).toBeNull();
       networkBack = true;
-      await settled(page, "MainScene");
+      await settled(page, "MainScene", LONG_WAIT);
       expect(await page.$("#startCurtain")).toBeNull();
       expect(errors).toEqual([]);
     },
@@ -81,8 +52,7 @@ describe.skipIf(!inject("chromium"))("a failing network in Chromium", () => {
   it(
     "gives up a room whose index is never answered, back on the map, and opens it once it is",
     async () => {
-      const { page, errors } = await openPage(browser);
-      pages.push(page);
+      const { page, errors } = await openPage(browser());
       let holding = true;
       await page.route("**/assets/clothRoom20240729/index.json", (route: Route) => {
         // held unanswered: the page's own time limit (15 s) gives each try up
@@ -90,9 +60,9 @@ describe.skipIf(!inject("chromium"))("a failing network in Chromium", () => {
         return route.continue();
       });
       await page.goto(`${inject("siteUrl")}`);
-      await settled(page, "MainScene");
+      await settled(page, "MainScene", LONG_WAIT);
       await tap(page, "Canvas/btnStartGame");
-      await settled(page, "MapScene");
+      await settled(page, "MapScene", LONG_WAIT);
 
       await tap(page, "Canvas/uiNode/clothroom");
       await page.waitForFunction(
@@ -100,11 +70,11 @@ describe.skipIf(!inject("chromium"))("a failing network in Chromium", () => {
         CURTAIN,
         { timeout: waitLimit(10_000) },
       );
-      await settled(page, "MapScene");
+      await settled(page, "MapScene", LONG_WAIT);
 
       holding = false;
       await tap(page, "Canvas/uiNode/clothroom");
-      await settled(page, "GameScene");
+      await settled(page, "GameScene", LONG_WAIT);
       expect(errors).toEqual([]);
     },
     waitLimit(600_000),

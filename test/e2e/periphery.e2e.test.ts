@@ -3,13 +3,9 @@
 // it again; on the vivo edition the privacy panel covers the first start, agreeing closes it, and
 // after a reload it does not come back.
 import { existsSync } from "node:fs";
-import type { Browser } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
-import type { GameHook } from "../../src/web/testHook";
-import { launchChromium, waitLimit } from "./browser";
-import { centre, type GamePage, openGame } from "./gamePage";
-
-type HookWindow = Window & { __game?: GameHook };
+import { afterEach, describe, expect, inject, it } from "vitest";
+import { waitLimit } from "./browser";
+import { type GamePage, type HookWindow, openGame, tap, useChromium } from "./gamePage";
 
 /** The address picks the game's own channel only in builds with the channel switch. */
 const CHANNEL_SWITCH = existsSync(new URL("../../src/web/channelSwitch.ts", import.meta.url));
@@ -41,30 +37,19 @@ async function waitTitle(g: GamePage): Promise<void> {
   );
 }
 
-async function tap(g: GamePage, path: string): Promise<void> {
-  const at = centre(await g.rect(path));
-  await g.page.mouse.click(at.x, at.y);
-}
-
 describe.skipIf(!inject("chromium"))("title screen panels in Chromium", () => {
-  let browser: Browser;
+  const browser = useChromium();
   let game: GamePage | null = null;
 
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
   afterEach(async () => {
     const errors = game?.errors ?? [];
     await game?.close();
     game = null;
     expect(errors).toEqual([]);
   });
-  afterAll(async () => {
-    await browser?.close();
-  });
 
   it("the more-games panel opens with the promotion's entries, and again from the game button", async () => {
-    const g = await openGame(browser, "", { width: 1200, height: 675 }, "LoadingScene");
+    const g = await openGame(browser(), "", { width: 1200, height: 675 }, "LoadingScene");
     game = g;
     await waitTitle(g);
     // the once-only opening of the remote configuration
@@ -89,7 +74,7 @@ describe.skipIf(!inject("chromium"))("title screen panels in Chromium", () => {
     "vivo: the privacy panel covers the first start; once agreed it does not come back",
     async () => {
       const query = "?channel=vivo&subChannel=vivo&device=android";
-      const g = await openGame(browser, query, { width: 1200, height: 675 }, "LoadingScene");
+      const g = await openGame(browser(), query, { width: 1200, height: 675 }, "LoadingScene");
       game = g;
       await waitTitle(g);
       await waitActive(g, `${PRIVACY}/consent`, true);

@@ -1,38 +1,25 @@
 // From the title screen across the world map into two rooms and back, in Chromium with real pointer
 // events, moving a thing across the floor of each room; then the page is reloaded, the same rooms
 // are visited again, and every room record that the game stores is as it was.
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { GameHook } from "../../src/web/testHook";
-import { launchChromium, waitLimit } from "./browser";
-import { centre, type GamePage, openGame } from "./gamePage";
+import { describe, expect, inject, it } from "vitest";
+import { waitLimit } from "./browser";
+import {
+  CURTAIN,
+  type GamePage,
+  type HookWindow,
+  openGame,
+  roomBuilt,
+  settled,
+  tap,
+  useChromium,
+} from "./gamePage";
 import { compare, decodePng } from "./pictures";
 
-type HookWindow = Window & { __game?: GameHook };
-
-const CURTAIN = "loading/curtain";
 const VIEWPORT = { width: 1334, height: 750 };
 /** The rooms visited, by their map node and their room name. */
 const ROOMS = ["bedroom", "clothroom"] as const;
 /** Keys of the room records that do not name an object. */
 const ROOM_LEVEL_KEYS = ["CharacterDetail", "replenishMsg", "camera"];
-
-/** Waits until the scene runs and the curtain has lifted. */
-async function settled(g: GamePage, scene: string): Promise<void> {
-  await g.page.waitForFunction(
-    ([name, path]) => {
-      const game = (window as HookWindow).__game;
-      return game?.scene() === name && game.node(path as string)?.activeInHierarchy === false;
-    },
-    [scene, CURTAIN] as const,
-    { timeout: waitLimit(40_000) },
-  );
-}
-
-async function tap(g: GamePage, path: string): Promise<void> {
-  const at = centre(await g.rect(path));
-  await g.page.mouse.click(at.x, at.y);
-}
 
 /** Enters a room from the map, and waits until it is built; the curtain covers the map on the way. */
 async function enterRoom(g: GamePage, room: string): Promise<void> {
@@ -53,11 +40,7 @@ async function enterRoom(g: GamePage, room: string): Promise<void> {
   ).toBeGreaterThan(0.5);
   await g.page.evaluate(() => (window as HookWindow).__game!.resume());
   await settled(g, "GameScene");
-  await g.page.waitForFunction(
-    (name) => ((window as HookWindow).__game?.children(`Canvas/gameLayer/${name}/middle`)?.length ?? 0) > 0,
-    room,
-    { timeout: waitLimit(20_000) },
-  );
+  await roomBuilt(g, room, 20_000);
 }
 
 /** The names standing in the room's middle layer, in order. */
@@ -128,22 +111,12 @@ async function roomRecords(g: GamePage): Promise<Record<string, string | null>> 
 }
 
 describe.skipIf(!inject("chromium"))("rooms in Chromium", () => {
-  let browser: Browser;
-  let game: GamePage | null = null;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await game?.close();
-    await browser?.close();
-  });
+  const browser = useChromium();
 
   it(
     "title screen, map, two rooms and back; after a reload every room is as it was",
     async () => {
-      const g = await openGame(browser, "", VIEWPORT, "MainScene");
-      game = g;
+      const g = await openGame(browser(), "", VIEWPORT, "MainScene");
       await settled(g, "MainScene");
       await tap(g, "Canvas/btnStartGame");
       await settled(g, "MapScene");

@@ -1,16 +1,22 @@
 // The start-up road in Chromium: the game page opens on the start scene behind the loading
 // curtain, the title screen appears once the curtain has lifted, a real tap on the start button
-// brings the curtain back, and the map follows.
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { GameHook } from "../../src/web/testHook";
-import { launchChromium, waitLimit } from "./browser";
-import { centre, type GamePage, openGame } from "./gamePage";
+// brings the curtain back, and the map follows; on the wx edition, its own title and ads, and a
+// room from the server's bundle.
+import { describe, expect, inject, it } from "vitest";
+import type { HostView } from "../../src/web/host/installHost";
+import { waitLimit } from "./browser";
+import {
+  CURTAIN,
+  centre,
+  type GamePage,
+  type HookWindow,
+  openGame,
+  roomBuilt,
+  settled,
+  tap,
+  useChromium,
+} from "./gamePage";
 import { decodePng, distinctColours } from "./pictures";
-
-type HookWindow = Window & { __game?: GameHook };
-
-const CURTAIN = "loading/curtain";
 
 /** Waits until the running scene has the name and the curtain is shown (true) or gone (false). */
 async function waitFor(
@@ -33,20 +39,10 @@ async function waitFor(
 }
 
 describe.skipIf(!inject("chromium"))("start-up in Chromium", () => {
-  let browser: Browser;
-  let game: GamePage | null = null;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await game?.close();
-    await browser?.close();
-  });
+  const browser = useChromium();
 
   it("curtain, title screen, a tap on start, the curtain again, then the map", async () => {
-    const g = await openGame(browser, "", { width: 1200, height: 675 }, "LoadingScene");
-    game = g;
+    const g = await openGame(browser(), "", { width: 1200, height: 675 }, "LoadingScene");
 
     // the start scene shows the curtain over everything, its bar already moving
     await waitFor(g, "LoadingScene", true);
@@ -79,4 +75,49 @@ describe.skipIf(!inject("chromium"))("start-up in Chromium", () => {
     expect(distinctColours(decodePng(await g.screenshot()))).toBeGreaterThan(100);
     expect(g.errors).toEqual([]);
   });
+
+  it(
+    "?channel=wx (on a phone) runs as wx: its title and ads, and a room from the server's bundle",
+    async () => {
+      const g = await openGame(
+        browser(),
+        "?channel=wx&device=android",
+        { width: 1334, height: 750 },
+        "MainScene",
+      );
+      const remote: string[] = [];
+      g.page.on("response", (r) => {
+        if (r.url().includes("/remote/") && r.ok()) remote.push(new URL(r.url()).pathname);
+      });
+      await settled(g, "MainScene");
+      const host = () =>
+        g.page.evaluate(() => {
+          const h = (window as HookWindow & { __host?: HostView }).__host!;
+          return {
+            channel: h.selection.channel,
+            calls: h.calls.map((c) => `${c.className}.${c.methodName}`),
+          };
+        });
+      expect((await host()).channel).toBe("wx");
+      // the wx title shows no logo and no age note
+      expect((await g.node("Canvas/logo"))?.activeInHierarchy).toBe(false);
+      expect((await g.node("Canvas/age"))?.activeInHierarchy).toBe(false);
+      // the wx title shows both custom ads of the page's host
+      await expect
+        .poll(async () => (await host()).calls, { timeout: waitLimit(20_000) })
+        .toEqual(expect.arrayContaining(["wx.createCustomAd"]));
+      await tap(g, "Canvas/btnStartGame");
+      await settled(g, "MapScene");
+      await tap(g, "Canvas/uiNode/clothroom");
+      await settled(g, "GameScene");
+      await roomBuilt(g, "clothroom", 40_000);
+      // the curtain's ad on the way in, and the room's bundle from the server's folder
+      expect((await host()).calls).toEqual(expect.arrayContaining(["wx.createInterstitialAd"]));
+      expect(remote).toEqual(
+        expect.arrayContaining([expect.stringMatching(/\/remote\/remote\/clothRoom\d+\//)]),
+      );
+      expect(g.errors).toEqual([]);
+    },
+    waitLimit(200_000),
+  );
 });

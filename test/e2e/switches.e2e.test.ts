@@ -1,18 +1,24 @@
 // Things that answer a tap, in Chromium with real pointer events: the bedroom's light switch and
-// curtain, a key dragged onto the padlock of a cover, the doors between the bedroom and the hall;
-// the ornaments room's clock set to nine, which lets its cupboard open, and a box opened with its
-// key; the salon's tap filling the basin and a hair cabinet showing its style. After a reload every
-// switch, door and box is as it was left.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { GameHook } from "../../src/web/testHook";
-import { launchChromium, waitLimit } from "./browser";
-import { centre, type GamePage, openGame } from "./gamePage";
-
-type HookWindow = Window & { __game?: GameHook };
+// curtain, a key dragged onto the padlock of a cover, the doors between the bedroom and the hall and
+// the hall's lamp; the ornaments room's clock set to nine, which lets its cupboard open, and a box
+// opened with its key; the salon's tap filling the basin and a hair cabinet showing its style; the
+// school's locker door pulled aside along its rail. After a reload every switch, door and box is as
+// it was left.
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { waitLimit } from "./browser";
+import {
+  CURTAIN,
+  centre,
+  type GamePage,
+  type HookWindow,
+  openGame,
+  settled,
+  tap,
+  useChromium,
+} from "./gamePage";
 
 const VIEWPORT = { width: 1334, height: 750 };
-const CURTAIN = "loading/curtain";
 const room = (key: string) => `Canvas/gameLayer/${key}`;
 
 const BED = room("bedroom");
@@ -23,6 +29,10 @@ const COVER = `${BED}/bottom/niche1Set/1_cover1`;
 const BED_KEY = `${BED}/middle/31150`;
 const BED_DOOR = `${BED}/bottom/doorHallSet/1_doorHall`;
 const HALL_DOOR = `${room("hallroom")}/bottom/doorBedroomSet/0_doorBedroom`;
+const HALL_LAMP = `${room("hallroom")}/bottom/lampSet/0_lamp1`;
+
+const SCHOOL = room("schoolroom");
+const SLIDE_DOOR = `${SCHOOL}/bottom/slideLockerSet/7_slideLocker1`;
 
 const ORN = room("ornamentsroom");
 const CLOCK = `${ORN}/bottom/clockSet/clock1`;
@@ -37,17 +47,6 @@ const TAP = `${SALON}/middle/waterSet/6_tap1`;
 const WATER = `${SALON}/middle/waterSet/basinWater1`;
 const CABINET = `${SALON}/bottom/cabinetSet/cabinetRail/6_hairCabinet1`;
 const STYLE = `${SALON}/bottom/cabinetSet/hairStyle1`;
-
-async function settled(g: GamePage, scene: string): Promise<void> {
-  await g.page.waitForFunction(
-    ([name, path]) => {
-      const game = (window as HookWindow).__game;
-      return game?.scene() === name && game.node(path as string)?.activeInHierarchy === false;
-    },
-    [scene, CURTAIN] as const,
-    { timeout: waitLimit(40_000) },
-  );
-}
 
 /** Waits until the node's active-in-hierarchy flag is `on` (or the node is gone, for null). */
 async function until(g: GamePage, what: string, path: string, on: boolean | null): Promise<void> {
@@ -78,11 +77,6 @@ async function inRoom(g: GamePage, key: string): Promise<void> {
     [`${room(key)}/middle`, CURTAIN] as const,
     { timeout: waitLimit(40_000) },
   );
-}
-
-async function tap(g: GamePage, path: string): Promise<void> {
-  const at = centre(await g.rect(path));
-  await g.page.mouse.click(at.x, at.y);
 }
 
 async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
@@ -135,22 +129,12 @@ async function toMap(g: GamePage): Promise<void> {
 }
 
 describe.skipIf(!inject("chromium"))("switches, doors and keys in Chromium", () => {
-  let browser: Browser;
-  let game: GamePage | null = null;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await game?.close();
-    await browser?.close();
-  });
+  const browser = useChromium();
 
   it(
     "switch, curtain, key, doors, clock, box, tap and hair cabinet act, and are as left after a reload",
     async () => {
-      const g = await openGame(browser, "", VIEWPORT, "MainScene");
-      game = g;
+      const g = await openGame(browser(), "", VIEWPORT, "MainScene");
       await settled(g, "MainScene");
       await tap(g, "Canvas/btnStartGame");
       await settled(g, "MapScene");
@@ -177,6 +161,14 @@ describe.skipIf(!inject("chromium"))("switches, doors and keys in Chromium", () 
       await bring(g, BED_DOOR);
       await tap(g, BED_DOOR);
       await inRoom(g, "hallroom");
+      // the hall's lamp, lit at first: off, on and off again
+      await bring(g, HALL_LAMP);
+      await tap(g, HALL_LAMP);
+      await until(g, "the lamp off", `${HALL_LAMP}/on`, false);
+      await tap(g, HALL_LAMP);
+      await until(g, "the lamp on", `${HALL_LAMP}/on`, true);
+      await tap(g, HALL_LAMP);
+      await until(g, "the lamp off again", `${HALL_LAMP}/on`, false);
       await bring(g, HALL_DOOR);
       await tap(g, HALL_DOOR);
       await inRoom(g, "bedroom");
@@ -214,6 +206,22 @@ describe.skipIf(!inject("chromium"))("switches, doors and keys in Chromium", () 
       await until(g, "the hair style shown", STYLE, true);
       await toMap(g);
 
+      // the school: the locker door pulled aside along its rail, the room keeping still
+      await enterRoom(g, "schoolroom");
+      await bring(g, SLIDE_DOOR);
+      const shutX = (await g.node(SLIDE_DOOR))?.x ?? 0;
+      const grip = centre(await g.rect(SLIDE_DOOR));
+      const wall = (await g.rect(`${SCHOOL}/bottom`)).x;
+      await drag(g.page, grip, { x: grip.x + 100, y: grip.y + 10 });
+      await g.page.waitForFunction(
+        ([p, x]) => ((window as HookWindow).__game?.node(p as string)?.x ?? 0) >= (x as number) + 90,
+        [SLIDE_DOOR, shutX] as const,
+        { timeout: waitLimit(10_000) },
+      );
+      expect((await g.rect(`${SCHOOL}/bottom`)).x, "the room keeps still").toBe(wall);
+      const pulledX = (await g.node(SLIDE_DOOR))?.x ?? 0;
+      await toMap(g);
+
       // after a reload
       await g.page.reload();
       await settled(g, "MainScene");
@@ -224,6 +232,10 @@ describe.skipIf(!inject("chromium"))("switches, doors and keys in Chromium", () 
       expect((await g.node(`${CURTAIN1}/open`))?.activeInHierarchy, "the curtain is still open").toBe(true);
       expect((await g.node(COVER))?.activeInHierarchy, "the cover stays gone").toBe(false);
       expect(await g.node(BED_KEY), "the key stays used up").toBeNull();
+      await bring(g, BED_DOOR);
+      await tap(g, BED_DOOR);
+      await inRoom(g, "hallroom");
+      expect((await g.node(`${HALL_LAMP}/on`))?.activeInHierarchy, "the lamp is still off").toBe(false);
       await toMap(g);
       await enterRoom(g, "ornamentsroom");
       expect((await g.node(`${BOX}/box_3`))?.activeInHierarchy, "the box is still open").toBe(true);
@@ -232,6 +244,11 @@ describe.skipIf(!inject("chromium"))("switches, doors and keys in Chromium", () 
       await enterRoom(g, "hairroom");
       expect((await g.node(`${TAP}/on`))?.activeInHierarchy, "the tap still runs").toBe(true);
       expect((await g.node(STYLE))?.activeInHierarchy, "the chosen style still shows").toBe(true);
+      await toMap(g);
+      await enterRoom(g, "schoolroom");
+      expect(Math.floor((await g.node(SLIDE_DOOR))?.x ?? 0), "the locker door stays pulled aside").toBe(
+        Math.floor(pulledX),
+      );
       expect(g.errors).toEqual([]);
     },
     waitLimit(400_000),

@@ -24,6 +24,8 @@ import { Character } from "../../src/Scripts/Other/objects/character/Character";
 import { ObjectCenter } from "../../src/Scripts/Other/objects/framework/ObjectCenter";
 import { HoldBase } from "../../src/Scripts/Other/objects/holders/HoldBase";
 import { ObjectDressUp } from "../../src/Scripts/Other/objects/kinds/ObjectDressUp";
+// the character's hair zone carries a contact zone when the class is known
+import "../../src/Scripts/Other/objects/zones/ColliderMonitor";
 import { holderNode, makeCatalogue, setUpRoom, type TestRoom } from "./objectRoom";
 
 let renwu: Promise<SkeletonDataAsset> | undefined;

@@ -62,9 +62,9 @@ function probePrefab(name: string, probe: new () => Collider | DropCollider): No
   return n;
 }
 
-export function setUpDragRoom(msg?: GameMsg): DragRoom {
+export function setUpDragRoom(msg?: GameMsg, opts: Parameters<typeof setUpRoom>[1] = {}): DragRoom {
   // the reset has given the collision manager the game's groups; this room runs the step
-  const room = setUpRoom(msg);
+  const room = setUpRoom(msg, opts);
   installCollisions(director);
   const canvas = room.canvas;
   canvas.setPosition(SCREEN_W / 2, SCREEN_H / 2);

@@ -135,7 +135,7 @@ export function footNode(name: string, x: number, y: number, w: number, h: numbe
   return n;
 }
 
-function showPicture(n: Node, frame: SpriteFrame): void {
+export function showPicture(n: Node, frame: SpriteFrame): void {
   const s = n.addComponent(Sprite);
   s.spriteFrame = frame;
   n.setContentSize(frame.originalSize.width, frame.originalSize.height);
@@ -146,7 +146,7 @@ export function toNode(a: { w: number; h: number }, [x, y]: Point): Point {
   return [x - a.w / 2, a.h - y];
 }
 
-function addPolygon(n: Node, points: readonly Point[], tag = 0): PolygonCollider {
+export function addPolygon(n: Node, points: readonly Point[], tag = 0): PolygonCollider {
   const c = n.addComponent(PolygonCollider);
   c.points = points.map(([x, y]) => new Vec2(Math.round(x), Math.round(y)));
   c.tag = tag;
@@ -176,7 +176,7 @@ export const STACK_REACH: DropReach = { up: 60, down: 0, inset: 8 };
  * The "surface" (the drop area, group "shelf": the band and what a child aims at around it), the
  * "place" (the landing row, the band itself, group "place") and "holder" children of a holder.
  */
-function holderChildren(
+export function holderChildren(
   hold: HoldBase,
   owner: { w: number; h: number },
   band: Band,
@@ -675,6 +675,8 @@ export interface RoomDefinition {
   pieces: number;
   background: Art;
   placements: readonly Placement[];
+  /** where the room's photo camera looks: the x of the middle of its view */
+  photoAreaX?: number;
 }
 
 export interface BuiltRoom {
@@ -724,6 +726,12 @@ export function buildRoom(def: RoomDefinition): BuiltRoom {
   root.addChild(layers.top);
   root.addChild(layers.move);
   root.addChild(groundNode(def.pieces));
+  if (def.photoAreaX !== undefined) {
+    const area = new Node("photoArea");
+    area.setContentSize(PIECE_W, PIECE_H);
+    area.setPosition(def.photoAreaX, 0);
+    root.addChild(area);
+  }
   return { key: def.key, bundle: ctx.bundle, authoring: root, pictures: ctx.pictures };
 }
 

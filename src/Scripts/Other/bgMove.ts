@@ -36,6 +36,8 @@ const FRAMES_PER_SECOND = 60;
 interface TouchedObject {
   isMovable?: boolean;
   isDoor?: () => boolean;
+  moveFlag?: () => number;
+  lockCanMove?: () => boolean;
 }
 
 /** The book of the game scene, which a touch on the background closes. */
@@ -152,15 +154,28 @@ export class bgMove extends Component {
 
   // ---- the background drag --------------------------------------------------------------------
 
-  /** A movable object under the finger (not a door) is being dragged: the background keeps still. */
+  /**
+   * A movable object under the finger (not a door), or a door that slides along its track, is being
+   * dragged: the background keeps still.
+   */
   private objectTakesTouch(): boolean {
     const first = ObjectCenter.touchObjects[0] as TouchedObject | undefined;
-    if (first?.isMovable !== true) return false;
+    if (first?.isMovable !== true) return this.doorSlides(first);
     try {
       return !(typeof first.isDoor === "function" && first.isDoor());
     } catch (err) {
       LogCommon.error("bgMove: the touched object could not say whether it is a door", err);
       return true;
+    }
+  }
+
+  private doorSlides(first: TouchedObject | undefined): boolean {
+    if (typeof first?.moveFlag !== "function") return false;
+    try {
+      return first.moveFlag() !== 0 && first.lockCanMove?.() !== false;
+    } catch (err) {
+      LogCommon.error("bgMove: the touched door could not say whether it slides", err);
+      return false;
     }
   }
 

@@ -23,7 +23,7 @@ import { LogCommon } from "../../vosksdk/common/LogCommon";
 import type { test } from "./index";
 import type { Rec } from "./tables";
 
-function immutableOf(ex: test): Record<string, CatalogueRecord> {
+export function immutableOf(ex: test): Record<string, CatalogueRecord> {
   return (ex.msgObj as GameMsg).immutable;
 }
 

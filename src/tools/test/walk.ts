@@ -110,6 +110,10 @@ function walkOne(ex: test, key: string, c: Node, level: number): void {
     }
     return;
   }
+  if (n.includes(FIXTURE_WORD.fireplace)) {
+    fireplace(ex, key, c);
+    return;
+  }
   if (includesAny(n, SINGLE_SLOT_WORDS)) {
     slot(ex, key, n, c, c);
     return;
@@ -138,6 +142,18 @@ function slot(ex: test, key: string, containerKey: string, owner: Node, within: 
   if (!first) return;
   pushMsgObjDetail(ex, key, containerKey, first.name, backAddNewObj(first));
   findInChild(ex, key, within, 0);
+}
+
+/** A fireplace keeps every log in its "holder" under its own name. */
+function fireplace(ex: test, key: string, c: Node): void {
+  const holder = c.getChildByName("holder");
+  if (!holder) {
+    ex.problem(c, `the fireplace "${c.name}" has no child "holder"`);
+    return;
+  }
+  container(ex, c.name, c, true);
+  for (const log of holder.children) pushMsgObjDetail(ex, key, c.name, log.name, backAddNewObj(log));
+  findInChild(ex, key, holder, 0);
 }
 
 /** A head table's records are keyed by its bare name: it must be unique across every room. */

@@ -5,9 +5,11 @@ import type { Node } from "../../../engine/core/Node";
 import type { ObjectBase } from "../../../Scripts/Other/objects/framework/ObjectBase";
 import type { test } from "../index";
 import { characterWriters } from "./characters";
+import { handheldWriters } from "./handheld";
 import { itemWriters } from "./items";
 import { propWriters } from "./props";
 import { switchWriters } from "./switches";
+import { toolWriters } from "./tools";
 
 /**
  * Writes the records of one object: its default record, and its kind's record when it is the first
@@ -20,6 +22,8 @@ export const exportHandlers: Record<string, ExportHandler> = {
   ...itemWriters,
   ...switchWriters,
   ...characterWriters,
+  ...handheldWriters,
+  ...toolWriters,
   ...propWriters,
 };
 

@@ -35,7 +35,7 @@ import type { ExportHandler } from "./registry";
 type Rec = Record<string, unknown>;
 
 /** The kind record's common groups: geometry, behaviour and, when set, touch polygons. */
-function kindRecordOf(
+export function kindRecordOf(
   ex: test,
   name: string,
   node: Node,

@@ -51,6 +51,7 @@ import * as lock from "./objectLock";
 import * as pictures from "./objectPictures";
 import * as polygons from "./objectPolygons";
 import * as poses from "./objectPoses";
+import * as targets from "./placementTargets";
 
 export type { ObjectEditorSetting } from "./objectEditor";
 export { FACING_HYSTERESIS, TILT_SPEED } from "./objectPoses";
@@ -321,6 +322,45 @@ export class ObjectBase extends AttributeBase {
 
   headTabelHandle(collider: ColliderBase | undefined): void {
     place.headTabelHandle(this, collider);
+  }
+
+  // ---- placement handlers onto the room's fixed targets (the work is in placementTargets) -------
+
+  /** Hangs a dress, top or bottoms below the hanger. */
+  hangHandle(collider: ColliderBase | undefined): void {
+    targets.hangHandle(this, collider);
+  }
+
+  /** Puts a dress, top or bottoms on the dress form; what it replaces comes off. */
+  dressFormHandle(collider: ColliderBase | undefined): void {
+    targets.dressFormHandle(this, collider);
+  }
+
+  pedestalHandle(collider: ColliderBase | undefined): void {
+    targets.pedestalHandle(this, collider);
+  }
+
+  hookHandle(collider: ColliderBase | undefined): void {
+    targets.hookHandle(this, collider);
+  }
+
+  /** Into a cabinet slot, which lists it. */
+  decorateHookHandle(collider: ColliderBase | undefined): void {
+    targets.decorateHookHandle(this, collider);
+  }
+
+  /** A log into the fireplace. */
+  woodBurnHandle(collider: ColliderBase | undefined): void {
+    targets.woodBurnHandle(this, collider);
+  }
+
+  /** The fireplace's flames for its logs (a lifted log counts itself only with the flag). */
+  setBurnFireHandle(countingItself = false): void {
+    targets.setBurnFireHandle(this, countingItself);
+  }
+
+  wandRackHandle(collider: ColliderBase | undefined): void {
+    targets.wandRackHandle(this, collider);
   }
 
   /** Forgets the object's own record. */

@@ -11,12 +11,15 @@ import {
 } from "../../../../../test/kits/dragRoom";
 import { hasLog } from "../../../../../test/logs";
 import { Vec2 } from "../../../../engine/core/math";
+import { Node } from "../../../../engine/core/Node";
 import { PolygonCollider } from "../../../../engine/physics/PolygonCollider";
 import { AdInfo, AdsManager } from "../../../../vosksdk/ad/AdsManager";
 import { Globals } from "../../../../vosksdk/common/Globals";
+import { StorageModule } from "../../../../vosksdk/module/StorageModule";
 import { GameController } from "../../../Manager/GameController";
 import { GameDataCenter } from "../../../Manager/GameDataCenter";
-import { NodeType } from "../catalogue/CatalogueEnums";
+import { LockType, NodeType } from "../catalogue/CatalogueEnums";
+import { DoorTriggerType, ObjectDoor } from "../kinds/ObjectDoor";
 import { ObjectCenter } from "./ObjectCenter";
 
 let room: DragRoom;
@@ -156,6 +159,8 @@ describe("a release over a special target", () => {
     makeTarget("hook1", "hook", { x: 200, y: 150 }, room.middle);
     const o = makeThing("30020", { x: 0, y: -300 });
     o.isHook = true;
+    // a kind that leaves out the hook handler
+    Object.defineProperty(o, "hookHandle", { value: undefined });
     new Finger(room).down(centreOf(o)).to({ x: 200, y: 130 }).up();
     room.settle(o);
     expect(hasLog(/30020 has no hookHandle for "hook"; it falls/, "warn")).toBe(true);
@@ -190,6 +195,73 @@ describe("dragging along", () => {
     const x = room.cameraNode.x;
     room.step(3);
     expect(room.cameraNode.x).toBe(x);
+  });
+
+  /** A door on a track in the room, started as the room starts its fixtures. */
+  function trackDoor(triggerType: DoorTriggerType, props: Partial<ObjectDoor> = {}): ObjectDoor {
+    const n = new Node("1_slider");
+    n.setContentSize(120, 160);
+    n.setPosition(0, -200);
+    ObjectCenter.middleHolder?.addChild(n);
+    const d = n.addComponent(ObjectDoor);
+    Object.assign(d, { triggerType, defaultValue: triggerType === DoorTriggerType.upDown ? "-200" : "0" });
+    Object.assign(d, props);
+    room.step();
+    return d;
+  }
+
+  it.each([
+    // kind, finger step, range, where it ends, what is stored
+    ["sideways, within its range", DoorTriggerType.leftRight, [90, 0], [-50, 150], [90, -200], "90"],
+    [
+      "sideways, held at the end of its range",
+      DoorTriggerType.leftRight,
+      [300, 45],
+      [-50, 150],
+      [150, -200],
+      "150",
+    ],
+    ["back past its start", DoorTriggerType.leftRight, [-120, 0], [-50, 150], [-50, -200], "-50"],
+    ["up, held at the top", DoorTriggerType.upDown, [10, 200], [-200, -80], [0, -80], "-80"],
+  ] as const)(
+    "a door on a track follows the finger %s, the room keeping still",
+    (_n, kind, by, range, end, stored) => {
+      const d = trackDoor(kind, { minValue: range[0], maxValue: range[1] });
+      const camera = room.cameraNode.x;
+      const f = new Finger(room).down({ x: 0, y: -120 });
+      // half the way, then the rest: the door moves with the finger on every step
+      f.by(by[0] / 2, by[1] / 2);
+      const half = { x: d.node.x, y: d.node.y };
+      f.by(by[0] / 2, by[1] / 2);
+      expect(half).not.toEqual({ x: 0, y: -200 });
+      expect([d.node.x, d.node.y]).toEqual(end);
+      expect(StorageModule.getData(d.localName, null)).toBeNull();
+      f.up();
+      expect(StorageModule.getData(d.localName)).toBe(stored);
+      expect(room.cameraNode.x).toBe(camera);
+      expect(d.node.parent?.name).toBe("middle");
+      // the next visit finds it where it was left
+      d.node.destroy();
+      room.step();
+      expect([trackDoor(kind, { minValue: range[0], maxValue: range[1] }).node.x]).toEqual([end[0]]);
+    },
+  );
+
+  it("a door on a track stays put while its lock holds, and a tap on it moves nothing", () => {
+    const d = trackDoor(DoorTriggerType.leftRight, {
+      minValue: -50,
+      maxValue: 150,
+      isLock: true,
+      lockType: LockType.active,
+    });
+    d.lockNode = makeTarget("lock", "default", { x: 0, y: 40 }, d.node, 10);
+    new Finger(room).down({ x: 0, y: -120 }).by(90, 0).up();
+    expect(d.node.x).toBe(0);
+    new Finger(room).down({ x: 0, y: -120 }).up();
+    expect(d.node.x).toBe(0);
+    d.lockNode.active = false;
+    new Finger(room).down({ x: 0, y: -120 }).by(90, 0).up();
+    expect(d.node.x).toBe(90);
   });
 
   it("mirrors a turning object by the drag direction", () => {

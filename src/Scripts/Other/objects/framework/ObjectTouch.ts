@@ -180,8 +180,17 @@ export function touchMove(o: ObjectBase, e: TouchEvent): void {
   if (o.isMovable && o.lockCanMove()) {
     if (o.lastPos) drag(o, at, o.lastPos);
     else if (!inSquare) lift(o, e);
+  } else if (slides(o) && (o.lastPos || !inSquare)) {
+    // the door follows the finger from where it went down, so it starts with the whole step
+    const s = screenScale(o.node.parent);
+    o.slideHandle?.({ x: (at.x - o.startPos.x) / s.x, y: (at.y - o.startPos.y) / s.y });
   }
   if (o.lastPos || !inSquare) o.lastPos = at;
+}
+
+/** A fixture door that is dragged along its track, while its lock lets it. */
+export function slides(o: ObjectBase): boolean {
+  return !o.isMovable && (o.moveFlag?.() ?? 0) !== 0 && o.lockCanMove();
 }
 
 /** The lifted object follows the finger; the camera scrolls near the screen edges. */
@@ -266,6 +275,8 @@ export function touchEnd(o: ObjectBase, e: TouchEvent): void {
     const start = o.startScale ?? { x: Math.abs(move.scaleX), y: move.scaleY };
     move.setScale(move.scaleX < 0 ? -start.x : start.x, start.y);
     o.dropHandle();
+  } else if (slides(o)) {
+    o.slideEndHandle?.();
   }
   o.lastPos = undefined;
   o.startPos = undefined;

@@ -85,8 +85,9 @@ export function isCanClick(o: ObjectBase): boolean {
   return name !== "handHeldL" && name !== "handHeldR";
 }
 
-/** Vessel, box and bin controls: the save walk skips them, their holder saves. */
+/** Vessel, box, bin and ice-block controls: the save walk skips them, their holder saves. */
 export function isHoldMoveControl(o: ObjectBase): boolean {
+  if (o.nodeType === NodeType.iceCake) return o.moveNode !== o.node;
   return [NodeType.vessel, NodeType.box, NodeType.withdraw].includes(o.nodeType);
 }
 

@@ -38,6 +38,12 @@ export interface ObjectKindHooks extends PlacementHandlers {
   pedestalName?: unknown;
   /** A door: the camera may be dragged while it is touched; door-kind reacting nodes look for it. */
   isDoor?(): boolean;
+  /** A door dragged along its track: 1 sideways, 2 up and down, 0 not dragged. */
+  moveFlag?(): number;
+  /** A dragged door follows the finger by the offset (in its parent's units) since the drag began. */
+  slideHandle?(offset: Vec2Like): void;
+  /** The drag of a door has ended: it keeps the place it was left at. */
+  slideEndHandle?(): void;
   /** A fire: whether it is lit. */
   isCanFire?(): boolean;
   /** A switch whose lock a fire burns: the burning starts (true) or pauses (false). */

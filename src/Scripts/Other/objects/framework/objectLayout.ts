@@ -20,7 +20,14 @@ import { HoldBase } from "../holders/HoldBase";
 import { type ObjectBase, objectOf } from "./ObjectBase";
 import { ObjectCenter } from "./ObjectCenter";
 import { layoutLockBadge } from "./objectLock";
-import { defaultRecord, detailList, kindRecord, roomBuilder, scenePrefab } from "./roomLinks";
+import {
+  defaultRecord,
+  detailList,
+  isMadeAtRunTime,
+  kindRecord,
+  roomBuilder,
+  scenePrefab,
+} from "./roomLinks";
 import { isSet, layoutShelf, type Rec } from "./shelfLayout";
 
 /** A shelf as `shelfUI` handles it: which node, which suffix of the catalogue keys. */
@@ -120,8 +127,8 @@ function layoutFromRecord(o: ObjectBase, rec: Rec, move: Node): void {
   }
 }
 
-/** Adds a copy of the game scene's "shelf" prefab under the name (an existing child is kept). */
-function addShelf(move: Node, name: string, zIndex: number): boolean {
+/** Adds a copy of the game scene's "shelf" prefab under the name (an existing child is kept); false without one. */
+export function addShelf(move: Node, name: string, zIndex: number): boolean {
   if (move.getChildByName(name)) return true;
   const shelf = scenePrefab("shelf");
   if (!shelf) return false;
@@ -162,8 +169,8 @@ export function shelfUI(o: ObjectBase, which: 0 | 1 | 2): void {
   const coverable = hold.isHoldType("book") || hold.isHoldType("dressup") || hold.isHoldType("towel");
   const ownStackType = stackTypeOf(o);
   for (const name of names) {
-    // products are made at run time and have no default record of their own
-    const product = kindRecord(name)?.type === "product";
+    // products and what camera items make are made at run time and have no default record of their own
+    const product = isMadeAtRunTime(name);
     if (
       !(
         defaultRecord(name) !== undefined ||

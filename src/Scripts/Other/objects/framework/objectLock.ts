@@ -118,12 +118,22 @@ export function click(o: ObjectBase): boolean {
   return true;
 }
 
-/** The touch-start video of a shown video lock; a new touch otherwise starts clean. */
+/**
+ * The touch-start video of a shown video lock; a new touch otherwise starts clean. A touch-start
+ * lock with free uses counts each touch as one, so that it locks once they are used up (the tap
+ * path never counts for it).
+ */
 export function videoTouchHandle(o: ObjectBase): void {
+  if (o.isLock && o.startTouchVideo && o.lockType === LockType.video && o.clickNum_lock < o.freeNum) {
+    o.clickNum_lock += 1;
+    o.lock_initUI();
+    o.videoTouch = false;
+    return;
+  }
   if (
     o.isLock &&
     o.startTouchVideo &&
-    o.clickNum_lock === o.freeNum &&
+    o.clickNum_lock >= o.freeNum &&
     o.lockNode?.active === true &&
     o.lockType === LockType.video
   ) {

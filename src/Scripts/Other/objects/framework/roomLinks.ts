@@ -106,6 +106,19 @@ export function defaultRecord(name: string): FrozenDefaultRecord | undefined {
   return m && Object.hasOwn(m.variable, name) ? m.variable[name] : undefined;
 }
 
+/** What a camera item writes between its own name and its count in the names of what it makes. */
+export const CAMERA_MADE_MARK = "_cam";
+
+/**
+ * Whether a name belongs to an object made while the room runs, which has no default record of its
+ * own: a product, or something a camera item made (its kind is in the catalogue).
+ */
+export function isMadeAtRunTime(name: string): boolean {
+  const kind = kindRecord(name);
+  if (kind === undefined) return false;
+  return kind.type === "product" || name.includes(CAMERA_MADE_MARK);
+}
+
 /** Whether an object name has a default record. */
 export function hasDefaultRecord(name: string): boolean {
   return defaultRecord(name) !== undefined;

@@ -27,7 +27,7 @@ import { reportPlace } from "../framework/containerKey";
 import { type ObjectBase, objectOf } from "../framework/ObjectBase";
 import { ObjectCenter } from "../framework/ObjectCenter";
 import { FramePictures } from "../framework/ObjectFrames";
-import { defaultRecord, detailList, kindRecord, roomBuilder, scenePrefab } from "../framework/roomLinks";
+import { defaultRecord, detailList, isMadeAtRunTime, roomBuilder, scenePrefab } from "../framework/roomLinks";
 import { isSet, layoutShelf, placeChild, type Rec } from "../framework/shelfLayout";
 
 /** How fast held objects slide down to the point they fall from when a holder empties itself. */
@@ -375,8 +375,8 @@ export class HoldBase extends Component {
     if (name === "") return false;
     if (defaultRecord(name) !== undefined) return true;
     if (name.includes("Character") || ObjectCenter.isLoadObject(name)) return true;
-    // Products are made at run time and have no default record of their own.
-    return kindRecord(name)?.type === "product";
+    // Products and what camera items make are made at run time and have no default record of their own.
+    return isMadeAtRunTime(name);
   }
 
   /** Makes what the room's detail map lists for the holder (1: its stacking shelf) into the target. */
@@ -396,8 +396,7 @@ export class HoldBase extends Component {
     const builder = roomBuilder();
     if (!builder) return;
     for (const name of detailList(`${this.localName}_holder1`)) {
-      if (name === "" || !(defaultRecord(name) !== undefined || kindRecord(name)?.type === "product"))
-        continue;
+      if (name === "" || !(defaultRecord(name) !== undefined || isMadeAtRunTime(name))) continue;
       if (builder.generateOneObject(name, undefined, node)) this.setActiveSurface(false);
     }
     ObjectCenter.updateZIndex(node, 0);

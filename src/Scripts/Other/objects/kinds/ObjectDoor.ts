@@ -313,6 +313,27 @@ export class ObjectDoor extends ObjectBase {
       .start();
   }
 
+  // ---- the drag kinds: the door is pulled along its track ----------------------------------------
+
+  /** Where the door stood when the drag began. */
+  private slideFrom: Vec2Like | undefined;
+
+  /** Follows the finger's offset since the drag began, along the door's axis and within its range. */
+  override slideHandle(offset: Vec2Like): void {
+    const flag = this.moveFlag();
+    if (flag === 0) return;
+    if (!this.slideFrom) this.slideFrom = { x: this.node.x, y: this.node.y };
+    if (flag === 1) this.node.x = this.limitX(this.slideFrom.x + offset.x);
+    else this.node.y = this.limitY(this.slideFrom.y + offset.y);
+  }
+
+  /** The door stays where it was let go, and that place is stored at once. */
+  override slideEndHandle(): void {
+    if (!this.slideFrom) return;
+    this.slideFrom = undefined;
+    this.saveHandle();
+  }
+
   limitX(x: number): number {
     return Math.min(this.maxValue, Math.max(this.minValue, x));
   }
@@ -321,7 +342,7 @@ export class ObjectDoor extends ObjectBase {
     return Math.min(this.maxValue, Math.max(this.minValue, y));
   }
 
-  moveFlag(): number {
+  override moveFlag(): number {
     if (this.triggerType === DoorTriggerType.leftRight) return 1;
     if (this.triggerType === DoorTriggerType.upDown) return 2;
     return 0;
