@@ -10,10 +10,12 @@
 //
 // build-inputs: src/Scripts/Other/objects content/tables/gameConfig.json src/Scripts/Other/expression
 // build-inputs: content/characters/prefab.ts
+// build-inputs: src/Scripts/Other/playTipsCtrl.ts
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import "../../src/Scripts/Other/expression/ExpressionPanel";
 import "../../src/Scripts/Other/objects/index";
+import "../../src/Scripts/Other/playTipsCtrl";
 import { componentClassByName } from "../../src/engine/core/Component";
 import type { ComponentData, NodeData, TreeFile } from "../../src/engine/prefab/Prefab";
 import type { AnimationClipData, ClipEventData, CurvesData } from "../../src/engine/ui/AnimationClip";
@@ -251,6 +253,34 @@ export function objectPrefabs(): Record<string, TreeFile> {
       ],
     ),
   );
+  // a diamond stands on its foot, its picture (laid out by the kind) above it
+  out.diamond = prefabFile(
+    node("diamond", { ...FOOT, width: 80, height: 80, touchPass: true }, known("ObjectDiamond"), [
+      node("image", FOOT, [component("Sprite")]),
+    ]),
+  );
+  // the magic hat: its skeleton and the video badge it shows while locked
+  out.mofamao = prefabFile(
+    node(
+      "mofamao",
+      { ...FOOT, width: 150, height: 200, touchPass: true },
+      known("ObjectMofamao", {
+        spine: { $comp: { node: "spine", type: "Skeleton" } },
+        lockNode: { $node: "lock" },
+      }),
+      [
+        node("spine", {}, [component("Skeleton", { skeletonData: asset("res/mofamao", "skeleton") })]),
+        node("lock", { y: 150, zIndex: 2 }, [sprite(B, "res/lockImage/ad")]),
+      ],
+    ),
+  );
+  // a Spine prop: its skeleton's node, and the video badge of a locked one
+  out.spineItem = prefabFile(
+    node("spineItem", { touchPass: true }, known("ObjectSpineItem"), [
+      node("spine"),
+      node("ad", { active: false }, [sprite(B, "res/lockImage/ad")]),
+    ]),
+  );
   return out;
 }
 
@@ -434,18 +464,13 @@ export function scenePrefabs(): Record<string, TreeFile> {
     "prefabs/character": characterPrefab(known("Character")),
     "prefabs/moveCoin": prefabFile(node("moveCoin", { group: UI_GROUP }, [], coins)),
     "prefabs/playTips": prefabFile(
-      node(
-        "playTips",
-        {},
-        [],
-        [
-          node("splash", { opacity: 160, color: "#3a2440", width: 4000, height: 2000 }, [
-            sprite(B, "ui/solid", { sizeMode: "custom" }),
-            component("BlockInputEvents"),
-          ]),
-          node("image"),
-        ],
-      ),
+      node("playTips", {}, known("playTipsCtrl"), [
+        node("splash", { opacity: 160, color: "#3a2440", width: 4000, height: 2000 }, [
+          sprite(B, "ui/solid", { sizeMode: "custom" }),
+          component("BlockInputEvents"),
+        ]),
+        node("image"),
+      ]),
     ),
     "prefabs/sprite": prefabFile(node("sprite", {}, [component("Sprite")])),
     "prefabs/diyCell": diyCellPrefab(B),

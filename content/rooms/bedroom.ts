@@ -37,6 +37,7 @@ import {
 } from "./lib/build";
 import { coinPickup } from "./lib/coinPickup";
 import { fruitToBite, handBook, stackThing } from "./lib/handheld";
+import { bedroomProps } from "./propRooms";
 import { bedroomReacting } from "./reactingRooms";
 import { bedroomTools } from "./toolRooms";
 
@@ -145,5 +146,6 @@ export const bedroom: RoomDefinition = {
     stackThing("38105", pillow("#ffffff"), StackType.pillow, 3050, -345),
     ...bedroomReacting,
     ...bedroomTools,
+    ...bedroomProps,
   ],
 };

@@ -34,6 +34,7 @@ import {
 import { coinPickup } from "./lib/coinPickup";
 import { wardrobe } from "./lib/gadgets";
 import { dressFormOf } from "./lib/targets";
+import { clothroomProps } from "./propRooms";
 import { clothroomReacting } from "./reactingRooms";
 
 export const clothroom: RoomDefinition = {
@@ -122,5 +123,6 @@ export const clothroom: RoomDefinition = {
       bottoms: dressItem("100030", trousers("#7ee0c3"), 0, -trousers("#7ee0c3").h),
     }),
     ...clothroomReacting,
+    ...clothroomProps,
   ],
 };

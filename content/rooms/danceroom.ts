@@ -43,6 +43,7 @@ import {
 import { coinPickup } from "./lib/coinPickup";
 import { sceptreItem } from "./lib/handheld";
 import { clothesStandOf, wandRackOf } from "./lib/targets";
+import { danceroomProps } from "./propRooms";
 import { danceroomPuzzles } from "./puzzleRooms";
 import { danceroomReacting } from "./reactingRooms";
 
@@ -111,5 +112,6 @@ export const danceroom: RoomDefinition = {
     ]),
     ...danceroomReacting,
     ...danceroomPuzzles,
+    ...danceroomProps,
   ],
 };

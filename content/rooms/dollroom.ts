@@ -19,6 +19,7 @@ import {
   vessel,
 } from "./lib/build";
 import { giftBoxThing, sceptreItem } from "./lib/handheld";
+import { dollroomProps } from "./propRooms";
 import { dollroomPuzzles } from "./puzzleRooms";
 import { dollroomReacting } from "./reactingRooms";
 
@@ -111,5 +112,6 @@ export const dollroom: RoomDefinition = {
     ),
     ...dollroomReacting,
     ...dollroomPuzzles,
+    ...dollroomProps,
   ],
 };

@@ -54,6 +54,7 @@ import { coinPickup } from "./lib/coinPickup";
 import { recycleBin } from "./lib/fixtures";
 import { giftBoxThing, magicCameraThing, producer } from "./lib/handheld";
 import { hungBelow, wallHook } from "./lib/targets";
+import { hallProps } from "./propRooms";
 import { hallPuzzles } from "./puzzleRooms";
 import { hallReacting } from "./reactingRooms";
 import { hallTools } from "./toolRooms";
@@ -215,6 +216,7 @@ export const hallroom: RoomDefinition = {
     ...hallReacting,
     ...hallTools,
     ...hallPuzzles,
+    ...hallProps,
     // the kitchen's recycle bin and the button that gives back what went in last
     recycleBin("recycleBin1", 2930, -200),
   ],

@@ -33,6 +33,7 @@ import {
 import { coinPickup } from "./lib/coinPickup";
 import { coverLid, producer } from "./lib/handheld";
 import { lockedItem, pedestalOf, woodStoveOf } from "./lib/targets";
+import { ornamentsroomProps } from "./propRooms";
 import { ornamentsroomPuzzles } from "./puzzleRooms";
 import { ornamentsroomReacting } from "./reactingRooms";
 
@@ -125,5 +126,6 @@ export const ornamentsroom: RoomDefinition = {
     lockedItem("31381", snowGlobe("#ff8fab"), 1320, -330, { type: LockType.hide }),
     ...ornamentsroomReacting,
     ...ornamentsroomPuzzles,
+    ...ornamentsroomProps,
   ],
 };

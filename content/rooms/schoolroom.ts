@@ -32,6 +32,7 @@ import {
   vessel,
 } from "./lib/build";
 import { handBook, producer } from "./lib/handheld";
+import { schoolroomProps } from "./propRooms";
 import { schoolroomPuzzles } from "./puzzleRooms";
 import { schoolroomReacting } from "./reactingRooms";
 
@@ -119,5 +120,6 @@ export const schoolroom: RoomDefinition = {
     handBook("38701", bookFrames("#5a8dee"), 1650, -345, { bookType: 1 }),
     ...schoolroomReacting,
     ...schoolroomPuzzles,
+    ...schoolroomProps,
   ],
 };

@@ -17,6 +17,7 @@ import "./Other/FiveStarPanel";
 import "./Other/gameLayer";
 import "./Other/loading";
 import "./Other/moveCoinLayer";
+import "./Other/playTipsCtrl";
 import "./Other/objects/index";
 import "./Other/cabinet/Cabinet";
 import "./Other/cabinet/CabinetScroll";

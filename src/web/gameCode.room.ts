@@ -4,6 +4,7 @@ import "../Scripts/Other/destroyCtrl";
 import "../Scripts/Other/expression/ExpressionPanel";
 import "../Scripts/Other/gameLayer";
 import "../Scripts/Other/objects/index";
+import "../Scripts/Other/playTipsCtrl";
 import "../Scripts/Other/cabinet/Cabinet";
 import "../Scripts/Other/cabinet/CabinetScroll";
 import "../Scripts/Other/recycle/ObjectWithdraw";

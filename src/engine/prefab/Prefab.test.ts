@@ -5,6 +5,8 @@ import { Component, registerComponent } from "../core/Component";
 import { ComponentEventHandler } from "../core/EventHandler";
 import { Color } from "../core/math";
 import { Node } from "../core/Node";
+import { Skeleton } from "../spine/Skeleton";
+import { makeTestSkeletonAsset } from "../spine/testSkeleton";
 import { buildTree, instantiate, resolverFor, serializeTree } from "./Prefab";
 
 class Holder extends Component {
@@ -113,5 +115,31 @@ describe("instantiate", () => {
     h.list.push(3);
     expect(holder.list).toEqual([1, 2]);
     expect(copy.getChildByPath("shelf/#1")!.active).toBe(false);
+  });
+});
+
+describe("a skeleton in a tree", () => {
+  it("is written, read and copied by its settings and data, and its listeners stay its own", () => {
+    const asset = makeTestSkeletonAsset();
+    const root = new Node("prop");
+    const sk = root.addComponent(Skeleton);
+    sk.defaultAnimation = "Idle";
+    sk.timeScale = 2;
+    sk.setSkeletonData(asset);
+    const file = JSON.parse(JSON.stringify(serializeTree(root)));
+    expect(Object.keys(file.root.components[0].props).sort()).toEqual([...Skeleton.serializedFields].sort());
+    for (const made of [
+      buildTree(file, resolverFor(new Map([["test|spine/test-skeleton|skeleton", asset]]))),
+      instantiate(root),
+    ]) {
+      const copy = made.getComponent(Skeleton)!;
+      expect([copy.skeletonData, copy.timeScale, copy.defaultAnimation]).toEqual([asset, 2, "Idle"]);
+      expect(copy.spineSkeleton).not.toBe(sk.spineSkeleton);
+      const ended: string[] = [];
+      const entry = copy.setAnimation(0, "pickup", false);
+      copy.setTrackCompleteListener(entry, (e) => ended.push(e.animation?.name ?? ""));
+      copy.update(1.25);
+      expect(ended).toEqual(["pickup"]);
+    }
   });
 });

@@ -204,6 +204,18 @@ export function resolverFor(map: Map<string, Asset>): AssetResolver {
 
 // ---- copying live trees -------------------------------------------------------------------------
 
+/**
+ * The fields of a component that a copy or a file keeps: every own field, or, for a class that
+ * lists `serializedFields` (a component whose inner state is built from a few settings, such as a
+ * skeleton from its data), those alone, read through their accessors.
+ */
+function fieldsOf(c: Component): [string, unknown][] {
+  const listed = (c.constructor as { serializedFields?: readonly string[] }).serializedFields;
+  if (!listed) return Object.entries(c);
+  const rec = c as unknown as Record<string, unknown>;
+  return listed.map((k) => [k, rec[k]]);
+}
+
 function copyValue(v: unknown, map: Map<Node, Node>, compMap: Map<Component, Component>): unknown {
   if (v instanceof Node) return map.get(v) ?? v;
   if (v instanceof Component) return compMap.get(v) ?? v;
@@ -268,7 +280,7 @@ export function instantiate(src: Node | { data: unknown; assets: Map<string, Ass
       if (!copy) continue;
       copy.node = copyNode;
       (copyNode as unknown as { _components: Component[] })._components.push(copy);
-      for (const [k, v] of Object.entries(c)) {
+      for (const [k, v] of fieldsOf(c)) {
         // Functions held in fields (bound handlers) belong to the original; the copy made its own.
         if (LIFECYCLE_FIELDS.has(k) || typeof v === "function") continue;
         (copy as unknown as Record<string, unknown>)[k] = copyValue(v, map, compMap);
@@ -359,7 +371,7 @@ function writeNode(n: Node, root: Node): NodeData {
   if (comps.length > 0) {
     d.components = comps.map((comp) => {
       const props: Record<string, unknown> = {};
-      for (const [k, v] of Object.entries(comp)) {
+      for (const [k, v] of fieldsOf(comp)) {
         if (LIFECYCLE_FIELDS.has(k) || k === "_enabled" || k.startsWith("__")) continue;
         const e = encodeValue(v, root);
         if (e !== undefined) props[k] = e;

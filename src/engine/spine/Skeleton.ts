@@ -39,6 +39,17 @@ export type SpineEventListener = (entry: TrackEntry, event: SpineEvent) => void;
 export type TrackCompleteListener = (entry: TrackEntry, loopCount: number) => void;
 
 export class Skeleton extends Component {
+  /** What a copy or a prefab file keeps: the settings and the data; the rest is built from them. */
+  static readonly serializedFields: readonly string[] = [
+    "defaultSkin",
+    "defaultAnimation",
+    "loop",
+    "timeScale",
+    "paused",
+    "premultipliedAlpha",
+    "skeletonData",
+  ];
+
   /** skin set when the skeleton data is applied ("" keeps the default skin) */
   defaultSkin = "";
   /** animation started on track 0 when the skeleton data is applied ("" for none) */

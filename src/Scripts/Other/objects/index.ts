@@ -1,6 +1,7 @@
 // The room-object framework: the object base and its registry, the drop probes' pools, the floor,
-// the holders, the plain item, the switches, doors, clock hands, keys and trigger buttons, the
-// reacting nodes, the characters and the head tables. Importing this module registers every component class.
+// the holders, the plain item, the switches, doors, clock hands, keys and trigger buttons, the Spine
+// props, the magic hat, diamonds and hint notes, the reacting nodes, the characters and the head
+// tables. Importing this module registers every component class.
 export { Character } from "./character/Character";
 export { Part } from "./dressSlots/Part";
 export { AttributeBase } from "./framework/AttributeBase";
@@ -20,6 +21,7 @@ export { BOOK_IN_HAND_FRAME, ObjectBook } from "./kinds/ObjectBook";
 export { ObjectCamera } from "./kinds/ObjectCamera";
 export { ObjectCarpet } from "./kinds/ObjectCarpet";
 export { ObjectCover } from "./kinds/ObjectCover";
+export { ObjectDiamond } from "./kinds/ObjectDiamond";
 export { DoorResponseType, DoorTriggerType, ObjectDoor } from "./kinds/ObjectDoor";
 export { DRESS_IMAGE_PATH, ObjectDressUp } from "./kinds/ObjectDressUp";
 export { EventAnimationType, EventTriggerType, ObjectEvent } from "./kinds/ObjectEvent";
@@ -32,14 +34,17 @@ export { ITEM_IMAGE_PATH, ObjectItem } from "./kinds/ObjectItem";
 export { ObjectKey } from "./kinds/ObjectKey";
 export { LAMP_IMAGE_PATH, ObjectLamp } from "./kinds/ObjectLamp";
 export { MakeupType, ObjectMakeup } from "./kinds/ObjectMakeup";
+export { ObjectMofamao } from "./kinds/ObjectMofamao";
 export { CUP_IMAGE_PATH, ObjectParticle } from "./kinds/ObjectParticle";
 export { ObjectPointer } from "./kinds/ObjectPointer";
 export { ObjectProduce, PRODUCE_IMAGE_PATH, productNumber } from "./kinds/ObjectProduce";
 export { ObjectProduct, type ProductRecord } from "./kinds/ObjectProduct";
 export { ObjectSelf } from "./kinds/ObjectSelf";
+export { ObjectSpineItem } from "./kinds/ObjectSpineItem";
 export { ObjectSprinkler } from "./kinds/ObjectSprinkler";
 export { ObjectStack } from "./kinds/ObjectStack";
 export { ObjectSwitch } from "./kinds/ObjectSwitch";
+export { ObjectTips } from "./kinds/ObjectTips";
 export { ObjectTowel, TOWEL_IMAGE_PATH } from "./kinds/ObjectTowel";
 export { AffectedNode, AffectType } from "./reacting/AffectedNode";
 export { ColliderMonitor, ColliderWay } from "./zones/ColliderMonitor";

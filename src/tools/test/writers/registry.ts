@@ -7,6 +7,7 @@ import type { test } from "../index";
 import { characterWriters } from "./characters";
 import { handheldWriters } from "./handheld";
 import { itemWriters } from "./items";
+import { propWriters } from "./props";
 import { switchWriters } from "./switches";
 import { toolWriters } from "./tools";
 
@@ -23,6 +24,7 @@ export const exportHandlers: Record<string, ExportHandler> = {
   ...characterWriters,
   ...handheldWriters,
   ...toolWriters,
+  ...propWriters,
 };
 
 export function registerExportHandler(handlerName: string, handler: ExportHandler): void {

@@ -3,8 +3,8 @@
 // room, the drag pipeline and the kinds call, by their names. Each operation's work lives in a
 // file of its own that the class calls: the touch path (ObjectTouch), the layout from the kind
 // record and the shelves (objectLayout, shelfLayout), the lock (objectLock), the touch polygons
-// (objectPolygons), the picture frames (objectPictures), the lift and landing poses (objectPoses)
-// and the yes/no answers (objectAnswers).
+// (objectPolygons), the picture frames (objectPictures), the lift and landing poses (objectPoses),
+// the diamond burst (diamondBurst) and the yes/no answers (objectAnswers).
 //
 // The kinds replace the hooks (`getData`, `saveHandle`, `specialHandle`, `initUI`, `updateUI`,
 // `loadImage`, `clickHandle`, …) and may add the optional members declared below, which the
@@ -40,6 +40,7 @@ import type { ColliderMonitor } from "../zones/ColliderMonitor";
 import { AttributeBase } from "./AttributeBase";
 import { reportPlace } from "./containerKey";
 import type { DropAnimMode } from "./DropCollider";
+import * as burst from "./diamondBurst";
 import type { FramePictures } from "./ObjectFrames";
 import * as touch from "./ObjectTouch";
 import * as answers from "./objectAnswers";
@@ -161,8 +162,8 @@ export class ObjectBase extends AttributeBase {
   /** a key lies over its lock (set by the key's contact piece) */
   monitorIng = false;
 
-  // The diamond burst answers "loadDiamond".
-  loadDiamond?: (source: Node) => void;
+  /** the diamond burst has run (once per visit) */
+  loadDiamonding = false;
 
   // ---- life cycle -----------------------------------------------------------------------------
 
@@ -187,7 +188,7 @@ export class ObjectBase extends AttributeBase {
   }
 
   listenHandle(): void {
-    if (this.loadDiamond) this.node.on("loadDiamond", this.diamondAsked, this);
+    this.node.on("loadDiamond", this.diamondAsked, this);
   }
 
   /** Removes the touch and "loadDiamond" listeners; kinds that take the touch over call it too. */
@@ -409,7 +410,7 @@ export class ObjectBase extends AttributeBase {
   }
 
   private diamondAsked(source: Node): void {
-    this.loadDiamond?.(source);
+    this.loadDiamond(source);
   }
 
   /** A fixture sets itself up; box and vessel fixtures are set up by their holder. */
@@ -648,6 +649,23 @@ export class ObjectBase extends AttributeBase {
 
   isLockVibrate(): boolean {
     return false;
+  }
+
+  // ---- the diamond burst (diamondBurst) ----------------------------------------------------------
+
+  /** Scatters three diamonds from the source node, once per visit. */
+  loadDiamond(source: Node): void {
+    burst.loadDiamond(this, source);
+  }
+
+  /** One diamond from the source node to the side `dir` (−1 left, 1 right). */
+  createDiamond(source: Node, dir: -1 | 1, type: 0 | 1 = 0): void {
+    burst.createDiamond(this, source, dir, type);
+  }
+
+  /** The next run-time diamond's number moves on and is stored. */
+  addDiamondIndex(): void {
+    burst.addDiamondIndex();
   }
 
   /** Ends the current touch: no landing animation, no touched objects, no edge scroll. */
