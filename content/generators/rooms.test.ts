@@ -10,10 +10,10 @@ import { ROOM_KEYS, roomBundleOf } from "../../src/Scripts/Other/objects/catalog
 import { validateCatalogue } from "../../src/Scripts/Other/objects/catalogue/validateCatalogue";
 import { test } from "../../src/tools/test";
 import type { GeneratorContext } from "../build";
-import { plush, swatch } from "../rooms/art/things";
+import { plush, swatch, tShirt } from "../rooms/art/things";
 import { bedroom } from "../rooms/bedroom";
 import { ROOMS } from "../rooms/index";
-import { buildRoom, item, standInFrame } from "../rooms/lib/build";
+import { buildRoom, item, keptPicture, standInFrame } from "../rooms/lib/build";
 import { exportCatalogue } from "../rooms/lib/export";
 import { TOOL_SCENE } from "../rooms/toolScene";
 import { buildRoomsContent, GAME_MSG_PATH, generate, ROOM_TOOL_BUNDLE } from "./rooms";
@@ -203,5 +203,18 @@ describe("the rooms step of the content build", () => {
       placements: [...bedroom.placements, item("31102-9", swatch("#000000"), 0, -300)],
     };
     expect(() => buildRoom(clash)).toThrow(/"objects\/handheld\/other\/31102" is drawn both as/);
+  });
+
+  it("lets a room's own drawing of a dress item win over the stand-by picture of clothes that come off", () => {
+    const content = buildRoomsContent();
+    const shirt = content.pictures.find((p) => p.path === "objects/handheld/parts/90003");
+    expect(shirt?.art.key).toBe(tShirt("#7ec8f5").key);
+    // the cloth room girl's own dress has a picture to come off as
+    expect(content.pictures.some((p) => p.path === "objects/handheld/parts/80012")).toBe(true);
+    const a = { bundles: ["resources"], path: "p", art: swatch("#000000") };
+    const b = { bundles: ["resources"], path: "p", art: swatch("#ffffff") };
+    expect(keptPicture("", { ...a, fallback: true }, b)).toBe(b);
+    expect(keptPicture("", a, { ...b, fallback: true })).toBe(a);
+    expect(() => keptPicture("", a, b)).toThrow(/"p" is drawn both as/);
   });
 });

@@ -127,23 +127,24 @@ describe.skipIf(!inject("chromium"))("characters in Chromium", () => {
       // ---- the bedroom ----------------------------------------------------------------------------------
       const BED = middleOf("bedroom");
       const GIRL = `${BED}/npcCharacter2`;
+      const car = "31128";
       await enter(g, "bedroom", "npcCharacter2");
       // the room scrolls left by a drag across the wall, so that the armchair comes into view
       await scroll(g, 300);
-      // a toy car into her right hand
-      const car = "31128";
-      await drag(page, await grip(g, `${BED}/${car}`), centre(await g.rect(`${GIRL}/handHeldR`)));
-      await until(
-        g,
-        (p) => (window as HookWindow).__game?.node(p as string) !== null,
-        `${GIRL}/handHeldR/holder/${car}`,
-      );
       // an orange onto her head: she eats it
       const orange = `${BED}/31129`;
       const head = centre(await g.rect(`${GIRL}/head`));
       await drag(page, await grip(g, orange), { x: head.x, y: head.y - 40 });
       await plays(g, GIRL, "eat");
       await until(g, (p) => (window as HookWindow).__game?.node(p as string) === null, orange);
+      await plays(g, GIRL, "Idle");
+      // then a toy car into her right hand (eating takes the right hand, so the car comes after)
+      await drag(page, await grip(g, `${BED}/${car}`), centre(await g.rect(`${GIRL}/handHeldR`)));
+      await until(
+        g,
+        (p) => (window as HookWindow).__game?.node(p as string) !== null,
+        `${GIRL}/handHeldR/holder/${car}`,
+      );
       // into the armchair (her body over the seat, her feet below it): she sits, still holding the car
       const seat = await g.rect(`${BED}/sofa2/surface`);
       await drag(page, await grip(g, GIRL), { x: seat.x + seat.width / 2, y: seat.y + seat.height / 2 - 20 });
@@ -177,6 +178,7 @@ describe.skipIf(!inject("chromium"))("characters in Chromium", () => {
       await plays(g, LYING, "sleep-side");
       const lying = (await g.node(LYING)) as NodeInfo;
       const seated = (await g.node(SEATED)) as NodeInfo;
+      expect(await g.node(`${SEATED}/handHeldR/holder/${car}`)).not.toBeNull();
       await backToMap(g);
 
       // ---- after a reload --------------------------------------------------------------------------------
@@ -187,8 +189,11 @@ describe.skipIf(!inject("chromium"))("characters in Chromium", () => {
       await enter(g, "bedroom", "bed1/holder/npcCharacter3");
       expect(await g.node(LYING)).toMatchObject({ x: lying.x, y: lying.y });
       expect(await g.node(SEATED)).toMatchObject({ x: seated.x, y: seated.y });
-      // Known fault, still open: what a seated character holds is not back in her hand after a
-      // reload (her toy car); its check comes back with the mend.
+      await until(
+        g,
+        (p) => (window as HookWindow).__game?.node(p as string) !== null,
+        `${SEATED}/handHeldR/holder/${car}`,
+      );
       await plays(g, LYING, "sleep-side");
       await plays(g, SEATED, "Sit-Idle");
       expect(g.errors).toEqual([]);
