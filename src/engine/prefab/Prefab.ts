@@ -336,6 +336,18 @@ function encodeValue(v: unknown, root: Node): unknown {
   return v;
 }
 
+/**
+ * The fields a file keeps of a component: its own fields, or, for a class that lists its
+ * `fileFields`, those (read through their accessors, so that a component whose state lives in
+ * private fields is written by its settings and rebuilt through its setters when read back).
+ */
+function fileEntries(comp: Component): [string, unknown][] {
+  const listed = (comp.constructor as { fileFields?: readonly string[] }).fileFields;
+  if (!listed) return Object.entries(comp);
+  const rec = comp as unknown as Record<string, unknown>;
+  return listed.map((k) => [k, rec[k]]);
+}
+
 function writeNode(n: Node, root: Node): NodeData {
   const d: NodeData = { name: n.name };
   if (!n.active) d.active = false;
@@ -359,7 +371,7 @@ function writeNode(n: Node, root: Node): NodeData {
   if (comps.length > 0) {
     d.components = comps.map((comp) => {
       const props: Record<string, unknown> = {};
-      for (const [k, v] of Object.entries(comp)) {
+      for (const [k, v] of fileEntries(comp)) {
         if (LIFECYCLE_FIELDS.has(k) || k === "_enabled" || k.startsWith("__")) continue;
         const e = encodeValue(v, root);
         if (e !== undefined) props[k] = e;

@@ -39,6 +39,17 @@ export type SpineEventListener = (entry: TrackEntry, event: SpineEvent) => void;
 export type TrackCompleteListener = (entry: TrackEntry, loopCount: number) => void;
 
 export class Skeleton extends Component {
+  /** What a node file keeps: the settings and the data; the skeleton and its state are rebuilt from them. */
+  static readonly fileFields: readonly string[] = [
+    "defaultSkin",
+    "defaultAnimation",
+    "loop",
+    "timeScale",
+    "paused",
+    "premultipliedAlpha",
+    "skeletonData",
+  ];
+
   /** skin set when the skeleton data is applied ("" keeps the default skin) */
   defaultSkin = "";
   /** animation started on track 0 when the skeleton data is applied ("" for none) */
