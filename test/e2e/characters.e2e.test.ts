@@ -59,8 +59,8 @@ async function plays(g: GamePage, path: string, animation: string): Promise<void
   ]);
 }
 
-/** Drags across the empty wall: the room scrolls the other way. */
-async function scroll(g: GamePage, dx: number): Promise<void> {
+/** Drags across the empty wall: the room scrolls the other way, by at least `moved`. */
+async function scroll(g: GamePage, dx: number, moved = 200): Promise<void> {
   const camera = (await g.node("Canvas/Main Camera"))?.x ?? 0;
   const from = { x: dx > 0 ? 420 : 920, y: 260 };
   await g.page.mouse.move(from.x, from.y);
@@ -69,11 +69,11 @@ async function scroll(g: GamePage, dx: number): Promise<void> {
   await g.page.mouse.up();
   await until(
     g,
-    ([c, x, d]) => {
+    ([c, x, d, m]) => {
       const now = (window as HookWindow).__game?.node(c as string)?.x ?? 0;
-      return (d as number) > 0 ? now < (x as number) - 200 : now > (x as number) + 200;
+      return (d as number) > 0 ? now < (x as number) - (m as number) : now > (x as number) + (m as number);
     },
-    ["Canvas/Main Camera", camera, dx],
+    ["Canvas/Main Camera", camera, dx, moved],
   );
 }
 
@@ -201,8 +201,7 @@ describe.skipIf(!inject("chromium"))("characters in Chromium", () => {
     waitLimit(600_000),
   );
 
-  // left: the drop on the girl at the right edge scrolls the room away from the dress, and her own dress 80012 has no room picture when it comes off
-  it.skip(
+  it(
     "a dress takes the T-shirt off again, and both are in the record",
     async () => {
       await game?.close();
@@ -230,6 +229,8 @@ describe.skipIf(!inject("chromium"))("characters in Chromium", () => {
           },
           ["npcCharacter4", id, not ?? -1],
         );
+      // she stands by the right edge, where a carried thing scrolls the room: the room comes a little left
+      await scroll(g, -160, 100);
       await drag(page, await grip(g, `${CLOTH}/90003`), await body());
       await wears(90003);
       await until(g, (p) => (window as HookWindow).__game?.node(p as string) === null, `${CLOTH}/90003`);
