@@ -105,6 +105,7 @@ describe("the rooms step of the content build", () => {
   });
 
   it("gives each room its prefab in its own bundle, without the things the catalogue makes", () => {
+    let roomDoors = 0;
     ROOM_KEYS.forEach((key, index) => {
       const bundle = bundles.get(roomBundleOf(index) as string);
       const prefab = bundle?.json.get(key);
@@ -127,12 +128,22 @@ describe("the rooms step of the content build", () => {
       ])
         expect(at(path), `${key} ${path}`).toBeDefined();
       expect(nodes(root).filter(isMovableThing), key).toEqual([]);
+      // a door into another room takes a character let go over it: a door zone on the door itself
+      for (const door of nodes(root).filter((n) =>
+        n.components?.some((c) => c.type === "ObjectDoor" && c.props?.isSwitchScene === true),
+      )) {
+        expect(door.group, `${key} ${door.name}`).toBe("other");
+        expect(door.components?.find((c) => c.type === "ColliderMonitor")?.props?.type).toBe("door");
+        expect(door.components?.some((c) => c.type === "BoxCollider")).toBe(true);
+        roomDoors += 1;
+      }
       // everything the prefab shows is a picture of its own bundle
       for (const ref of spriteRefs(root)) {
         expect(ref.bundle).toBe(roomBundleOf(index));
         expect(bundle?.sprites.has(ref.path), ref.path).toBe(true);
       }
     });
+    expect(roomDoors).toBeGreaterThan(6);
   });
 
   it("keeps the authoring prefabs, whose pictures the build makes in the bundles they name", () => {
