@@ -3,38 +3,32 @@
 // expression bar, and her sister is put to bed; in the cloth room a girl is dressed in a T-shirt,
 // then in a dress that takes the T-shirt off again. After a reload every character is where it was,
 // wearing what it wore and holding what it held.
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { GameHook, NodeInfo } from "../../src/web/testHook";
+import type { NodeInfo } from "../../src/web/testHook";
 import { launchChromium, waitLimit } from "./browser";
 import { centre, type GamePage, openGame } from "./gamePage";
+import {
+  backToMap,
+  drag,
+  dressOf,
+  enter as enterRoom,
+  grip,
+  type HookWindow,
+  middleOf,
+  type Point,
+  plays,
+  scroll,
+  startGame,
+  stored,
+  tap,
+  until,
+  VIEWPORT,
+} from "./roomPlay";
 
-type HookWindow = Window & { __game?: GameHook };
-type Point = { x: number; y: number };
-
-const VIEWPORT = { width: 1334, height: 750 };
-const CURTAIN = "loading/curtain";
-const middleOf = (room: string) => `Canvas/gameLayer/${room}/middle`;
-
-async function settled(g: GamePage, scene: string): Promise<void> {
-  await g.page.waitForFunction(
-    ([name, path]) => {
-      const game = (window as HookWindow).__game;
-      return game?.scene() === name && game.node(path as string)?.activeInHierarchy === false;
-    },
-    [scene, CURTAIN] as const,
-    { timeout: waitLimit(40_000) },
-  );
-}
-
-async function tap(g: GamePage, path: string): Promise<void> {
-  const at = centre(await g.rect(path));
-  await g.page.mouse.click(at.x, at.y);
-}
-
+/** From the map into a room, until the character named there has her rig on. */
 async function enter(g: GamePage, room: string, first: string): Promise<void> {
-  await tap(g, `Canvas/uiNode/${room}`);
-  await settled(g, "GameScene");
+  await enterRoom(g, room, first);
   await until(
     g,
     (p) => (window as HookWindow).__game?.node(p as string)?.animation !== undefined,
@@ -42,64 +36,8 @@ async function enter(g: GamePage, room: string, first: string): Promise<void> {
   );
 }
 
-async function backToMap(g: GamePage): Promise<void> {
-  await tap(g, "Canvas/uiLayer/btnBack");
-  await settled(g, "MapScene");
-}
-
-async function until<T>(g: GamePage, fn: (arg: T) => boolean, arg: T, ms = 15_000): Promise<void> {
-  await g.page.waitForFunction(fn as never, arg, { timeout: waitLimit(ms) });
-}
-
-/** Waits until the node at the path plays the animation. */
-async function plays(g: GamePage, path: string, animation: string): Promise<void> {
-  await until(g, ([p, a]) => (window as HookWindow).__game?.node(p as string)?.animation === a, [
-    `${path}/character`,
-    animation,
-  ]);
-}
-
-/** Drags across the empty wall: the room scrolls the other way, by at least `moved`. */
-async function scroll(g: GamePage, dx: number, moved = 200): Promise<void> {
-  const camera = (await g.node("Canvas/Main Camera"))?.x ?? 0;
-  const from = { x: dx > 0 ? 420 : 920, y: 260 };
-  await g.page.mouse.move(from.x, from.y);
-  await g.page.mouse.down();
-  await g.page.mouse.move(from.x + dx, from.y, { steps: 12 });
-  await g.page.mouse.up();
-  await until(
-    g,
-    ([c, x, d, m]) => {
-      const now = (window as HookWindow).__game?.node(c as string)?.x ?? 0;
-      return (d as number) > 0 ? now < (x as number) - (m as number) : now > (x as number) + (m as number);
-    },
-    ["Canvas/Main Camera", camera, dx, moved],
-  );
-}
-
-async function drag(page: Page, from: Point, to: Point): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(from.x + 40, from.y - 40, { steps: 6 });
-  await page.mouse.move(to.x, to.y, { steps: 16 });
-  await page.mouse.up();
-}
-
-/** A point on a thing: the middle of the lower part of its picture. */
-async function grip(g: GamePage, path: string): Promise<Point> {
-  const r = await g.rect(path);
-  return { x: r.x + r.width / 2, y: r.y + (r.height * 2) / 3 };
-}
-
 function record(g: GamePage, key: string): Promise<Record<string, unknown> | null> {
-  return g.page.evaluate((k) => {
-    const text = (window as HookWindow).__game?.stored(k);
-    return text ? (JSON.parse(text) as Record<string, unknown>) : null;
-  }, key);
-}
-
-function dressOf(rec: Record<string, unknown> | null): number[] {
-  return ((rec?.initDress as { index: number }[] | undefined) ?? []).map((e) => e.index);
+  return stored(g, key) as Promise<Record<string, unknown> | null>;
 }
 
 describe.skipIf(!inject("chromium"))("characters in Chromium", () => {
@@ -120,9 +58,7 @@ describe.skipIf(!inject("chromium"))("characters in Chromium", () => {
       const g = await openGame(browser, "", VIEWPORT, "MainScene");
       game = g;
       const { page } = g;
-      await settled(g, "MainScene");
-      await tap(g, "Canvas/btnStartGame");
-      await settled(g, "MapScene");
+      await startGame(g);
 
       // ---- the bedroom ----------------------------------------------------------------------------------
       const BED = middleOf("bedroom");
@@ -183,9 +119,7 @@ describe.skipIf(!inject("chromium"))("characters in Chromium", () => {
 
       // ---- after a reload --------------------------------------------------------------------------------
       await page.reload();
-      await settled(g, "MainScene");
-      await tap(g, "Canvas/btnStartGame");
-      await settled(g, "MapScene");
+      await startGame(g);
       await enter(g, "bedroom", "bed1/holder/npcCharacter3");
       expect(await g.node(LYING)).toMatchObject({ x: lying.x, y: lying.y });
       expect(await g.node(SEATED)).toMatchObject({ x: seated.x, y: seated.y });
@@ -208,9 +142,7 @@ describe.skipIf(!inject("chromium"))("characters in Chromium", () => {
       const g = await openGame(browser, "", VIEWPORT, "MainScene");
       game = g;
       const { page } = g;
-      await settled(g, "MainScene");
-      await tap(g, "Canvas/btnStartGame");
-      await settled(g, "MapScene");
+      await startGame(g);
       // ---- the cloth room -----------------------------------------------------------------------------
       const CLOTH = middleOf("clothroom");
       const SHE = `${CLOTH}/npcCharacter4`;
