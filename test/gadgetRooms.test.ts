@@ -36,6 +36,10 @@ it("the salon has a women's and a men's machine, each with its chair, and the ha
   expect(machines.map((m) => m?.type)).toEqual(["woman", "man"]);
   expect(machines.map((m) => m?.msgLen)).toEqual([8, 8]);
   expect(machines.map((m) => m?.sitHolder?.parent?.name)).toEqual(["hairSeat1", "hairSeat2"]);
+  // each machine has its own skeleton, with the animation OK plays; characters can be seated in the chairs
+  expect(machines.map((m) => m?.jiqiSpine?.hasAnimation("play"))).toEqual([true, true]);
+  expect(machines.map((m) => m?.jiqiSpine?.getCurrent(0)?.animation?.name)).toEqual(["idle", "idle"]);
+  expect(machines.map((m) => m?.sitHolder?.parent?.getChildByName("seat")?.group)).toEqual(["sofa", "sofa"]);
   expect(
     director.find("Canvas/gameLayer/hairroom/bottom/hairCabinet")?.getComponent(hairCabinet),
   ).toBeTruthy();

@@ -13,6 +13,7 @@ import { hairstyleCtrl } from "../src/Scripts/Other/gadgets/hairstyleCtrl";
 import { hangerName, hangerXs, wardrobeCtrl } from "../src/Scripts/Other/gadgets/wardrobeCtrl";
 import { ObjectBase } from "../src/Scripts/Other/objects/framework/ObjectBase";
 import * as roomLinks from "../src/Scripts/Other/objects/framework/roomLinks";
+import { ObjectDressUp } from "../src/Scripts/Other/objects/kinds/ObjectDressUp";
 import { StorageModule } from "../src/vosksdk/module/StorageModule";
 import { freshGame } from "./kits/freshGame";
 
@@ -82,6 +83,21 @@ describe("the hairstyle machine", () => {
     expect(empty.ok.active).toBe(false);
     const full = machine("man", true);
     expect(full.ok.active).toBe(true);
+  });
+
+  it("shows OK when a character takes the chair and hides it when she leaves, but not while styling", () => {
+    const { ctrl, ok } = machine("woman", false);
+    const c = new Node("diyCharacter_1");
+    c.addComponent(Sitter);
+    ctrl.sitHolder!.addChild(c);
+    frames(0.05);
+    expect(ok.active).toBe(true);
+    ctrl.node.emit("hairstyleOk");
+    frames(1);
+    expect(ok.active).toBe(false);
+    c.removeFromParent();
+    frames(2.5);
+    expect(ok.active).toBe(false);
   });
 
   it("wraps both ways and takes one press of two 100 ms apart", () => {
@@ -186,6 +202,24 @@ describe("the wardrobe", () => {
     expect(contents(ctrl, 1)).toEqual(["80006-f1"]);
     expect(contents(ctrl, 8)).toEqual(["90022-f1", "100015-f1"]);
     expect(ctrl.holder!.getChildByName("item0")?.getChildByName(hangerName(1))?.x).toBe(110);
+  });
+
+  it("starts its 10 s again when a cloth showing its hanger picture is lifted off a hanger", () => {
+    const ctrl = wardrobe();
+    frames(6);
+    const slot = ctrl
+      .holder!.getChildByName("item0")
+      ?.getChildByName(hangerName(0))
+      ?.getChildByName("lianyiqun");
+    const cloth = new Node("80001-f1");
+    slot!.addChild(cloth);
+    const dress = cloth.addComponent(ObjectDressUp);
+    dress.state = 0;
+    dress.itemAngleAni_start();
+    expect(ctrl.timer).toBeGreaterThan(5);
+    dress.state = 1;
+    dress.itemAngleAni_start();
+    expect(ctrl.timer).toBe(0);
   });
 
   it("turns to the next page after 10 s and wraps both ways; a press mid-slide is ignored", () => {

@@ -10,10 +10,10 @@ import { ROOM_KEYS, roomBundleOf } from "../../src/Scripts/Other/objects/catalog
 import { validateCatalogue } from "../../src/Scripts/Other/objects/catalogue/validateCatalogue";
 import { test } from "../../src/tools/test";
 import type { GeneratorContext } from "../build";
-import { plush, swatch } from "../rooms/art/things";
+import { plush, swatch, tShirt } from "../rooms/art/things";
 import { bedroom } from "../rooms/bedroom";
 import { ROOMS } from "../rooms/index";
-import { buildRoom, item, standInFrame } from "../rooms/lib/build";
+import { buildRoom, item, keptPicture, standInFrame } from "../rooms/lib/build";
 import { exportCatalogue } from "../rooms/lib/export";
 import { TOOL_SCENE } from "../rooms/toolScene";
 import { buildRoomsContent, GAME_MSG_PATH, generate, ROOM_TOOL_BUNDLE } from "./rooms";
@@ -105,6 +105,7 @@ describe("the rooms step of the content build", () => {
   });
 
   it("gives each room its prefab in its own bundle, without the things the catalogue makes", () => {
+    let roomDoors = 0;
     ROOM_KEYS.forEach((key, index) => {
       const bundle = bundles.get(roomBundleOf(index) as string);
       const prefab = bundle?.json.get(key);
@@ -127,12 +128,22 @@ describe("the rooms step of the content build", () => {
       ])
         expect(at(path), `${key} ${path}`).toBeDefined();
       expect(nodes(root).filter(isMovableThing), key).toEqual([]);
+      // a door into another room takes a character let go over it: a door zone on the door itself
+      for (const door of nodes(root).filter((n) =>
+        n.components?.some((c) => c.type === "ObjectDoor" && c.props?.isSwitchScene === true),
+      )) {
+        expect(door.group, `${key} ${door.name}`).toBe("other");
+        expect(door.components?.find((c) => c.type === "ColliderMonitor")?.props?.type).toBe("door");
+        expect(door.components?.some((c) => c.type === "BoxCollider")).toBe(true);
+        roomDoors += 1;
+      }
       // everything the prefab shows is a picture of its own bundle
       for (const ref of spriteRefs(root)) {
         expect(ref.bundle).toBe(roomBundleOf(index));
         expect(bundle?.sprites.has(ref.path), ref.path).toBe(true);
       }
     });
+    expect(roomDoors).toBeGreaterThan(6);
   });
 
   it("keeps the authoring prefabs, whose pictures the build makes in the bundles they name", () => {
@@ -203,5 +214,18 @@ describe("the rooms step of the content build", () => {
       placements: [...bedroom.placements, item("31102-9", swatch("#000000"), 0, -300)],
     };
     expect(() => buildRoom(clash)).toThrow(/"objects\/handheld\/other\/31102" is drawn both as/);
+  });
+
+  it("lets a room's own drawing of a dress item win over the stand-by picture of clothes that come off", () => {
+    const content = buildRoomsContent();
+    const shirt = content.pictures.find((p) => p.path === "objects/handheld/parts/90003");
+    expect(shirt?.art.key).toBe(tShirt("#7ec8f5").key);
+    // the cloth room girl's own dress has a picture to come off as
+    expect(content.pictures.some((p) => p.path === "objects/handheld/parts/80012")).toBe(true);
+    const a = { bundles: ["resources"], path: "p", art: swatch("#000000") };
+    const b = { bundles: ["resources"], path: "p", art: swatch("#ffffff") };
+    expect(keptPicture("", { ...a, fallback: true }, b)).toBe(b);
+    expect(keptPicture("", a, { ...b, fallback: true })).toBe(a);
+    expect(() => keptPicture("", a, b)).toThrow(/"p" is drawn both as/);
   });
 });

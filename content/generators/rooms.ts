@@ -15,6 +15,7 @@ import { roomsInOrder } from "../rooms/index";
 import {
   type BuiltRoom,
   buildRoom,
+  keptPicture,
   type PictureRequest,
   type RoomDefinition,
   runtimeTree,
@@ -54,12 +55,7 @@ export function buildRoomsContent(defs?: readonly RoomDefinition[]): RoomsConten
     for (const p of r.pictures)
       for (const b of p.bundles) {
         const key = `${b}|${p.path}`;
-        const had = pictures.get(key);
-        if (had && had.art.key !== p.art.key)
-          throw new Error(
-            `rooms: "${p.path}" of bundle "${b}" is drawn both as ${had.art.key} and as ${p.art.key}`,
-          );
-        if (!had) pictures.set(key, { bundles: [b], path: p.path, art: p.art });
+        pictures.set(key, keptPicture(`bundle "${b}": `, pictures.get(key), { ...p, bundles: [b] }));
       }
   return { rooms, gameMsg: result.gameMsg, runtime, authoring, pictures: [...pictures.values()] };
 }

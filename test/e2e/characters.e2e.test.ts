@@ -3,20 +3,32 @@
 // expression bar, and her sister is put to bed; in the cloth room a girl is dressed in a T-shirt,
 // then in a dress that takes the T-shirt off again. After a reload every character is where it was,
 // wearing what it wore and holding what it held.
-import type { Page } from "playwright-core";
-import { describe, expect, inject, it } from "vitest";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { NodeInfo } from "../../src/web/testHook";
-import { waitLimit } from "./browser";
-import { centre, type GamePage, type HookWindow, openGame, settled, tap, useChromium } from "./gamePage";
+import { launchChromium, waitLimit } from "./browser";
+import { centre, type GamePage, openGame } from "./gamePage";
+import {
+  backToMap,
+  drag,
+  dressOf,
+  enter as enterRoom,
+  grip,
+  type HookWindow,
+  middleOf,
+  type Point,
+  plays,
+  scroll,
+  startGame,
+  stored,
+  tap,
+  until,
+  VIEWPORT,
+} from "./roomPlay";
 
-type Point = { x: number; y: number };
-
-const VIEWPORT = { width: 1334, height: 750 };
-const middleOf = (room: string) => `Canvas/gameLayer/${room}/middle`;
-
+/** From the map into a room, until the character named there has her rig on. */
 async function enter(g: GamePage, room: string, first: string): Promise<void> {
-  await tap(g, `Canvas/uiNode/${room}`);
-  await settled(g, "GameScene");
+  await enterRoom(g, room, first);
   await until(
     g,
     (p) => (window as HookWindow).__game?.node(p as string)?.animation !== undefined,
@@ -24,100 +36,51 @@ async function enter(g: GamePage, room: string, first: string): Promise<void> {
   );
 }
 
-async function backToMap(g: GamePage): Promise<void> {
-  await tap(g, "Canvas/uiLayer/btnBack");
-  await settled(g, "MapScene");
-}
-
-async function until<T>(g: GamePage, fn: (arg: T) => boolean, arg: T, ms = 15_000): Promise<void> {
-  await g.page.waitForFunction(fn as never, arg, { timeout: waitLimit(ms) });
-}
-
-/** Waits until the node at the path plays the animation. */
-async function plays(g: GamePage, path: string, animation: string): Promise<void> {
-  await until(g, ([p, a]) => (window as HookWindow).__game?.node(p as string)?.animation === a, [
-    `${path}/character`,
-    animation,
-  ]);
-}
-
-/** Drags across the empty wall: the room scrolls the other way. */
-async function scroll(g: GamePage, dx: number): Promise<void> {
-  const camera = (await g.node("Canvas/Main Camera"))?.x ?? 0;
-  const from = { x: dx > 0 ? 420 : 920, y: 260 };
-  await g.page.mouse.move(from.x, from.y);
-  await g.page.mouse.down();
-  await g.page.mouse.move(from.x + dx, from.y, { steps: 12 });
-  await g.page.mouse.up();
-  await until(
-    g,
-    ([c, x, d]) => {
-      const now = (window as HookWindow).__game?.node(c as string)?.x ?? 0;
-      return (d as number) > 0 ? now < (x as number) - 200 : now > (x as number) + 200;
-    },
-    ["Canvas/Main Camera", camera, dx],
-  );
-}
-
-async function drag(page: Page, from: Point, to: Point): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(from.x + 40, from.y - 40, { steps: 6 });
-  await page.mouse.move(to.x, to.y, { steps: 16 });
-  await page.mouse.up();
-}
-
-/** A point on a thing: the middle of the lower part of its picture. */
-async function grip(g: GamePage, path: string): Promise<Point> {
-  const r = await g.rect(path);
-  return { x: r.x + r.width / 2, y: r.y + (r.height * 2) / 3 };
-}
-
 function record(g: GamePage, key: string): Promise<Record<string, unknown> | null> {
-  return g.page.evaluate((k) => {
-    const text = (window as HookWindow).__game?.stored(k);
-    return text ? (JSON.parse(text) as Record<string, unknown>) : null;
-  }, key);
-}
-
-function dressOf(rec: Record<string, unknown> | null): number[] {
-  return ((rec?.initDress as { index: number }[] | undefined) ?? []).map((e) => e.index);
+  return stored(g, key) as Promise<Record<string, unknown> | null>;
 }
 
 describe.skipIf(!inject("chromium"))("characters in Chromium", () => {
-  const browser = useChromium();
+  let browser: Browser;
   let game: GamePage | null = null;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await game?.close();
+    await browser?.close();
+  });
 
   it(
     "hold, eat, sit, pull a face, lie down, and all of it after a reload",
     async () => {
-      const g = await openGame(browser(), "", VIEWPORT, "MainScene");
+      const g = await openGame(browser, "", VIEWPORT, "MainScene");
       game = g;
       const { page } = g;
-      await settled(g, "MainScene");
-      await tap(g, "Canvas/btnStartGame");
-      await settled(g, "MapScene");
+      await startGame(g);
 
       // ---- the bedroom ----------------------------------------------------------------------------------
       const BED = middleOf("bedroom");
       const GIRL = `${BED}/npcCharacter2`;
+      const car = "31128";
       await enter(g, "bedroom", "npcCharacter2");
       // the room scrolls left by a drag across the wall, so that the armchair comes into view
       await scroll(g, 300);
-      // a toy car into her right hand
-      const car = "31128";
-      await drag(page, await grip(g, `${BED}/${car}`), centre(await g.rect(`${GIRL}/handHeldR`)));
-      await until(
-        g,
-        (p) => (window as HookWindow).__game?.node(p as string) !== null,
-        `${GIRL}/handHeldR/holder/${car}`,
-      );
       // an orange onto her head: she eats it
       const orange = `${BED}/31129`;
       const head = centre(await g.rect(`${GIRL}/head`));
       await drag(page, await grip(g, orange), { x: head.x, y: head.y - 40 });
       await plays(g, GIRL, "eat");
       await until(g, (p) => (window as HookWindow).__game?.node(p as string) === null, orange);
+      await plays(g, GIRL, "Idle");
+      // then a toy car into her right hand (eating takes the right hand, so the car comes after)
+      await drag(page, await grip(g, `${BED}/${car}`), centre(await g.rect(`${GIRL}/handHeldR`)));
+      await until(
+        g,
+        (p) => (window as HookWindow).__game?.node(p as string) !== null,
+        `${GIRL}/handHeldR/holder/${car}`,
+      );
       // into the armchair (her body over the seat, her feet below it): she sits, still holding the car
       const seat = await g.rect(`${BED}/sofa2/surface`);
       await drag(page, await grip(g, GIRL), { x: seat.x + seat.width / 2, y: seat.y + seat.height / 2 - 20 });
@@ -151,18 +114,20 @@ describe.skipIf(!inject("chromium"))("characters in Chromium", () => {
       await plays(g, LYING, "sleep-side");
       const lying = (await g.node(LYING)) as NodeInfo;
       const seated = (await g.node(SEATED)) as NodeInfo;
+      expect(await g.node(`${SEATED}/handHeldR/holder/${car}`)).not.toBeNull();
       await backToMap(g);
 
       // ---- after a reload --------------------------------------------------------------------------------
       await page.reload();
-      await settled(g, "MainScene");
-      await tap(g, "Canvas/btnStartGame");
-      await settled(g, "MapScene");
+      await startGame(g);
       await enter(g, "bedroom", "bed1/holder/npcCharacter3");
       expect(await g.node(LYING)).toMatchObject({ x: lying.x, y: lying.y });
       expect(await g.node(SEATED)).toMatchObject({ x: seated.x, y: seated.y });
-      // Known fault, still open: what a seated character holds is not back in her hand after a
-      // reload (her toy car); its check comes back with the mend.
+      await until(
+        g,
+        (p) => (window as HookWindow).__game?.node(p as string) !== null,
+        `${SEATED}/handHeldR/holder/${car}`,
+      );
       await plays(g, LYING, "sleep-side");
       await plays(g, SEATED, "Sit-Idle");
       expect(g.errors).toEqual([]);
@@ -170,17 +135,14 @@ describe.skipIf(!inject("chromium"))("characters in Chromium", () => {
     waitLimit(600_000),
   );
 
-  // left: the drop on the girl at the right edge scrolls the room away from the dress, and her own dress 80012 has no room picture when it comes off
-  it.skip(
+  it(
     "a dress takes the T-shirt off again, and both are in the record",
     async () => {
       await game?.close();
-      const g = await openGame(browser(), "", VIEWPORT, "MainScene");
+      const g = await openGame(browser, "", VIEWPORT, "MainScene");
       game = g;
       const { page } = g;
-      await settled(g, "MainScene");
-      await tap(g, "Canvas/btnStartGame");
-      await settled(g, "MapScene");
+      await startGame(g);
       // ---- the cloth room -----------------------------------------------------------------------------
       const CLOTH = middleOf("clothroom");
       const SHE = `${CLOTH}/npcCharacter4`;
@@ -199,6 +161,8 @@ describe.skipIf(!inject("chromium"))("characters in Chromium", () => {
           },
           ["npcCharacter4", id, not ?? -1],
         );
+      // she stands by the right edge, where a carried thing scrolls the room: the room comes a little left
+      await scroll(g, -160, 100);
       await drag(page, await grip(g, `${CLOTH}/90003`), await body());
       await wears(90003);
       await until(g, (p) => (window as HookWindow).__game?.node(p as string) === null, `${CLOTH}/90003`);

@@ -33,8 +33,10 @@ import { Vessel } from "../../../src/Scripts/Other/objects/holders/Vessel";
 import { ObjectDressUp } from "../../../src/Scripts/Other/objects/kinds/ObjectDressUp";
 import { ObjectItem } from "../../../src/Scripts/Other/objects/kinds/ObjectItem";
 import type { Point } from "../../lib/svg";
+import dressTable from "../../tables/dressData.json";
 import type { Art, Band, BoxArt, FurnitureArt, VesselArt } from "../art/kit";
 import { boxOutline } from "../art/kit";
+import { bow, dressFlat, earrings, glasses, hairClip, trousers, tShirt } from "../art/things";
 import { PIECE_H, PIECE_W, WALL_BOTTOM } from "../art/walls";
 
 /** Bundles that carry the pictures of carried things: the resources folder and the single package. */
@@ -60,6 +62,22 @@ export interface PictureRequest {
   readonly bundles: readonly string[];
   readonly path: string;
   readonly art: Art;
+  /** a stand-by drawing: any other drawing asked for the same path wins over it */
+  readonly fallback?: boolean;
+}
+
+/** Of two requests for one path, the one to keep; throws when two real drawings differ. */
+export function keptPicture(
+  where: string,
+  had: PictureRequest | undefined,
+  next: PictureRequest,
+): PictureRequest {
+  if (!had) return next;
+  if (next.fallback) return had;
+  if (had.fallback) return next;
+  if (had.art.key !== next.art.key)
+    throw new Error(`rooms: ${where}"${next.path}" is drawn both as ${had.art.key} and as ${next.art.key}`);
+  return had;
 }
 
 /** What the placements of one room share while they build. */
@@ -85,12 +103,10 @@ export class RoomContext {
    * Asks for a picture under a path in the bundles and answers a stand-in frame of the first
    * bundle for the node to refer to. A path asked for twice must show the same drawing.
    */
-  picture(bundles: readonly string[], path: string, a: Art): SpriteFrame {
+  picture(bundles: readonly string[], path: string, a: Art, fallback = false): SpriteFrame {
     const key = `${bundles.join(",")}|${path}`;
-    const had = this.requests.get(key);
-    if (had && had.art.key !== a.key)
-      throw new Error(`rooms: ${this.key}: "${path}" is drawn both as ${had.art.key} and as ${a.key}`);
-    if (!had) this.requests.set(key, { bundles, path, art: a });
+    const next: PictureRequest = fallback ? { bundles, path, art: a, fallback } : { bundles, path, art: a };
+    this.requests.set(key, keptPicture(`${this.key}: `, this.requests.get(key), next));
     return standInFrame(bundles[0] ?? this.bundle, path, a.w, a.h);
   }
 
@@ -373,7 +389,8 @@ export function item(name: string, a: Art, x: number, y: number, opts: ItemOptio
 export function character(name: string, x: number, y: number, dir: 1 | -1 = 1): Placement {
   return {
     layer: "middle",
-    build() {
+    build(ctx) {
+      takenOffPictures(ctx);
       const n = new Node(name);
       n.setPosition(x, y);
       n.scaleX = dir;
@@ -393,6 +410,40 @@ export const RUNTIME_DRESS_COLOURS = [
   "#ff9f68",
   "#5cc26b",
 ];
+
+/** The dress classes a thing of the rooms can take off a character: dresses, tops, bottoms, headdresses, glasses, earrings. */
+const TAKEN_OFF_CLASSES = new Set([8, 9, 10, 13, 14, 17]);
+
+function takenOffArt(id: number, cls: number, i: number): Art {
+  const colour = RUNTIME_DRESS_COLOURS[i % RUNTIME_DRESS_COLOURS.length] ?? "#ff8fab";
+  switch (cls) {
+    case 8:
+      return dressFlat(colour);
+    case 9:
+      return tShirt(colour);
+    case 10:
+      return trousers(colour);
+    case 14:
+      return glasses(colour);
+    case 17:
+      return earrings(colour);
+    default:
+      return id % 2 === 0 ? bow(colour) : hairClip(colour);
+  }
+}
+
+/**
+ * Anything a character wears of those classes comes off as a thing of the room when another is put
+ * on, so each such dress item has a room picture; a drawing the rooms give the item themselves wins.
+ */
+export function takenOffPictures(ctx: RoomContext): void {
+  for (const [i, row] of (dressTable as { id: number; itemClass: number }[]).entries()) {
+    if (!TAKEN_OFF_CLASSES.has(row.itemClass)) continue;
+    const a = takenOffArt(row.id, row.itemClass, i);
+    ctx.picture(THING_BUNDLES, `${DRESS_PICTURES}${row.id}`, a, true);
+    ctx.picture(THING_BUNDLES, `${DRESS_PICTURES}${row.id}-1`, a, true);
+  }
+}
 
 /** A dress item's picture, as it lies and as it is lifted, for items made at run time. */
 export function addDressPicture(ctx: RoomContext, id: string, a: Art): void {

@@ -5,6 +5,7 @@ import { assetKey, PrefabAsset } from "../../../src/engine/assets/Asset";
 import { ComponentEventHandler } from "../../../src/engine/core/EventHandler";
 import { Node } from "../../../src/engine/core/Node";
 import { Button } from "../../../src/engine/input/Button";
+import { Skeleton } from "../../../src/engine/spine/Skeleton";
 import { Mask } from "../../../src/engine/ui/Mask";
 import { ParticleSystem } from "../../../src/engine/ui/ParticleSystem";
 import { Sprite } from "../../../src/engine/ui/Sprite";
@@ -19,6 +20,7 @@ import { salonChair } from "../art/furniture";
 import { type Art, art, OUTLINE } from "../art/kit";
 import { dressFlat, trousers, tShirt } from "../art/things";
 import { addDressPicture, furniture, type Placement, type RoomContext, RUNTIME_DRESS_COLOURS } from "./build";
+import { jiqiSkeletonAsset } from "./hairMachineSkeleton";
 
 export const HANGER_PREFAB = "prefabs/hanger";
 export const HANGER_W = 150;
@@ -141,10 +143,19 @@ export function hairMachine(name: string, x: number, y: number, opts: HairMachin
       const seat = furniture(opts.seat, salonChair(opts.chair), 0, -60, {
         holdType: HoldType.sofa,
         characterDir: 1,
+        seat: true,
       }).build(ctx);
       n.addChild(seat);
+      const hood = new Node("jiqi");
+      hood.setPosition(0, body.h - 10);
+      const sk = hood.addComponent(Skeleton);
+      sk.skeletonData = jiqiSkeletonAsset();
+      sk.defaultAnimation = "idle";
+      sk.loop = false;
+      n.addChild(hood);
       const ctrl = n.addComponent(hairstyleCtrl);
       ctrl.type = opts.type;
+      ctrl.jiqiSpine = sk;
       ctrl.image = image;
       ctrl.yanwu = ps;
       ctrl.btnSuc = ok;

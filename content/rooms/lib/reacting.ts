@@ -150,11 +150,18 @@ export function roomDoorNode(
   to: RoomType,
   arriveX: number,
 ): Node {
-  return imageDoorNode(ctx, name, shut, open, x, y, {
+  const { node } = imageDoorNode(ctx, name, shut, open, x, y, {
     isSwitchScene: true,
     switchSceneType: to,
     nextDoorPos: { x: arriveX, y: 0 },
-  }).node;
+  });
+  // a character let go over the door walks through it into that room
+  node.group = "other";
+  const c = node.addComponent(BoxCollider);
+  c.size = { width: shut.w, height: shut.h };
+  c.offset = new Vec2(0, shut.h / 2);
+  node.addComponent(ColliderMonitor).type = "door";
+  return node;
 }
 
 /** A fixture frame cycling through its pictures, each at its own place. */

@@ -72,6 +72,24 @@ describe("prefab files", () => {
     expect(h.handlers[0]!.customEventData).toBe("7");
   });
 
+  it("writes a skeleton by its settings and data, and the one read back plays and reports", () => {
+    const asset = makeTestSkeletonAsset();
+    const root = new Node("machine");
+    const sk = root.addComponent(Skeleton);
+    sk.skeletonData = asset;
+    sk.defaultAnimation = "Idle";
+    sk.timeScale = 2;
+    const file = JSON.parse(JSON.stringify(serializeTree(root)));
+    expect(Object.keys(file.root.components[0].props).sort()).toEqual([...Skeleton.serializedFields].sort());
+    const built = buildTree(file, () => asset).getComponent(Skeleton)!;
+    expect([built.skeletonData, built.timeScale, built.spineSkeleton !== null]).toEqual([asset, 2, true]);
+    const done: string[] = [];
+    built.setCompleteListener((e) => done.push(e.animation?.name ?? ""));
+    built.setAnimation(0, "pickup", false);
+    built.update(1.5);
+    expect(done).toEqual(["pickup"]);
+  });
+
   it("logs unknown component classes and missing references, and builds the rest", () => {
     expectErrorLog(/no component class "Missing"/);
     const n = buildTree({

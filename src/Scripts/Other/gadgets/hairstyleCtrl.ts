@@ -41,6 +41,8 @@ export class hairstyleCtrl extends Component {
   frameIndex = 0;
   hairMsg: Record<string, HairStyle> = {};
   msgLen = 0;
+  /** between OK and the end of the styling */
+  styling = false;
 
   override onLoad(): void {
     this.node.on("hairstyleArrow", this.btnArrow, this);
@@ -75,6 +77,13 @@ export class hairstyleCtrl extends Component {
     if (this.btnSuc) this.btnSuc.active = this.seated() !== null;
   }
 
+  /** The OK button follows the chair: it shows while someone sits there and no styling runs. */
+  override update(): void {
+    if (this.styling || !this.btnSuc?.isValid || GameDataCenter.loadTestMsg) return;
+    const seated = this.seated() !== null;
+    if (this.btnSuc.active !== seated) this.btnSuc.active = seated;
+  }
+
   /** The character in the chair, if any. */
   seated(): Node | null {
     return this.sitHolder?.children[0] ?? null;
@@ -105,6 +114,7 @@ export class hairstyleCtrl extends Component {
     if (!seat) return;
     const character = seat.getComponent("ObjectBase") as SeatedLink | null;
     if (this.btnSuc) this.btnSuc.active = false;
+    this.styling = true;
     if (character) character.colliderIng = true;
     EngineCommon.spineAnimationPlay(this.jiqiSpine, "play", false);
     const style = this.backHairMsg();
@@ -123,8 +133,9 @@ export class hairstyleCtrl extends Component {
       }
     }, STYLE_DELAY);
     this.scheduleOnce(() => {
+      this.styling = false;
       try {
-        if (this.btnSuc?.isValid) this.btnSuc.active = true;
+        if (this.btnSuc?.isValid) this.btnSuc.active = this.seated() !== null;
         if (character && seat.isValid) character.colliderIng = false;
       } catch (err) {
         LogCommon.error("hairstyleCtrl: the machine could not finish", err);

@@ -142,6 +142,35 @@ describe("interaction pages", () => {
     expect(bar.pageName.slice(0, 2)).toEqual(["jingzi", "maomi"]);
     expect(bar.isShow).toBe(true);
   });
+
+  it("a seat that hides the hands offers its own page while she sits in it and takes it off when she leaves", () => {
+    const c = makeCharacter("diyCharacter_0");
+    const seatNode = new Node("pianoStool");
+    const seat = seatNode.addComponent(HoldBase);
+    Object.assign(seat, {
+      isHideHand: true,
+      isCanInteract: true,
+      pageName: "gangqing",
+      holdType: HoldType.sofa,
+    });
+    const h = new Node("holder");
+    seatNode.addChild(h);
+    room.middle.addChild(seatNode);
+    c.node.setParent(h);
+    c.sitHandle();
+    expect(c.isHaveInteract()).toBe(true);
+    expect(bar.pageName[0]).toBe("gangqing");
+    expect([
+      bar.isShow,
+      (GameDataCenter.curScene as unknown as { curCharacter: unknown }).curCharacter,
+    ]).toEqual([true, c]);
+    c.moveHandHeldEmoteHandle();
+    expect(bar.pageName).not.toContain("gangqing");
+    // a seat without an interaction leaves the bar alone
+    seat.isCanInteract = false;
+    seat.handHeldEmoteHandle(c);
+    expect(bar.pageName).not.toContain("gangqing");
+  });
 });
 
 describe("playing an interaction", () => {

@@ -23,6 +23,7 @@ import { enumName, enumValue, HoldLockType, HoldType } from "../catalogue/Catalo
 import { catalogueDefault } from "../catalogue/CatalogueKeys";
 import { catalogueIdOf } from "../catalogue/CatalogueLookup";
 import type { DefaultRecord, FrozenCatalogueRecord } from "../catalogue/CatalogueTypes";
+import { characterScene } from "../character/characterLinks";
 import { reportPlace } from "../framework/containerKey";
 import { type ObjectBase, objectOf } from "../framework/ObjectBase";
 import { ObjectCenter } from "../framework/ObjectCenter";
@@ -149,6 +150,29 @@ export class HoldBase extends Component {
 
   getData(): void {}
   saveHandle(): void {}
+
+  /** A seat that offers an interaction: the character sitting in it brings its page to the front of the bar. */
+  handHeldEmoteHandle(character: unknown): void {
+    if (!this.isCanInteract) return;
+    const scene = characterScene();
+    const node = scene?.expressionNode;
+    const bar = seatBar();
+    if (!scene || !node?.isValid || !bar) {
+      LogCommon.warn(`HoldBase: ${this.localName} has no expression bar to show its page on`);
+      return;
+    }
+    node.active = true;
+    scene.curCharacter = character;
+    if (bar.isShow !== true) bar.btnExpression?.();
+    bar.updatePageUI?.(this.pageName);
+  }
+
+  /** The character leaves the seat: its page comes off the bar. */
+  moveHandHeldEmoteHandle(): void {
+    if (!this.isCanInteract) return;
+    seatBar()?.updatePageUI?.(this.pageName, 1);
+  }
+
   clickHandle(..._args: unknown[]): void {}
   resetMove(): void {}
   /** The recycle bin calls it. */
@@ -463,6 +487,18 @@ export class HoldBase extends Component {
   saveDetailHandle(): void {
     if (this.isMovable) reportPlace(this.node, "holder");
   }
+}
+
+/** What a seat uses of the expression bar. */
+interface SeatBar {
+  isShow?: boolean;
+  btnExpression?: (event?: unknown) => void;
+  updatePageUI?: (page?: string, mode?: number) => void;
+}
+
+function seatBar(): SeatBar | null {
+  const node = characterScene()?.expressionNode;
+  return (node?.getComponent("ExpressionPanel") as unknown as SeatBar | null) ?? null;
 }
 
 /** The child falls by gravity alone: its object, or the move control of a held holder. */

@@ -140,6 +140,18 @@ export class ObjectDressUp extends ObjectBase {
     this.framePictures().show(sprite, path, path, () => this.pictureArrived());
   }
 
+  /** The wardrobe whose hanger slot holds the item (a slot whose parent's name has "_A"). */
+  private wardrobeAbove(): { timer: number } | null {
+    const slot = this.moveNode.parent;
+    const hanger = slot?.parent;
+    if (!slot || !hanger || !DRESS_FORM_SLOTS.has(slot.name) || !hanger.name.includes("_A")) return null;
+    for (let n = hanger.parent; n; n = n.parent) {
+      const w = n.getComponent("wardrobeCtrl") as { timer: number } | null;
+      if (w) return w;
+    }
+    return null;
+  }
+
   private pictureArrived(): void {
     const move = this.moveNode;
     const parent: Node | null = move.parent;
@@ -155,6 +167,8 @@ export class ObjectDressUp extends ObjectBase {
   override itemAngleAni_start(): void {
     this.aniStart = true;
     if (this.isSeparates()) this.shelf()?.setActiveSurface(false);
+    const wardrobe = this.state === 1 ? this.wardrobeAbove() : null;
+    if (wardrobe) wardrobe.timer = 0;
     if (this.liftsFrame()) this.loadImage(1);
     this.showSurface();
   }

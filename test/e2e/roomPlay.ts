@@ -1,0 +1,186 @@
+// Playing in the rooms with real pointer events, for the browser tests: going from the title to
+// the map and into a room, tapping and dragging what is on screen, scrolling the room or the map,
+// and waiting on the game's own state (its scene, its nodes, its stored keys).
+import type { Page } from "playwright-core";
+import type { GameHook } from "../../src/web/testHook";
+import { waitLimit } from "./browser";
+import { centre, type GamePage } from "./gamePage";
+
+export type HookWindow = Window & { __game?: GameHook };
+export type Point = { x: number; y: number };
+
+export const VIEWPORT = { width: 1334, height: 750 };
+export const CURTAIN = "loading/curtain";
+export const CAMERA = "Canvas/Main Camera";
+export const middleOf = (room: string): string => `Canvas/gameLayer/${room}/middle`;
+
+/** Waits until the function, run in the page with the argument, holds. */
+export async function until<T>(g: GamePage, fn: (arg: T) => boolean, arg: T, ms = 15_000): Promise<void> {
+  await g.page.waitForFunction(fn as never, arg, { timeout: waitLimit(ms) });
+}
+
+export const exists = (p: string): boolean => (window as HookWindow).__game?.node(p) !== null;
+export const gone = (p: string): boolean => (window as HookWindow).__game?.node(p) === null;
+export const shown = (p: string): boolean =>
+  (window as HookWindow).__game?.node(p)?.activeInHierarchy === true;
+
+/** Waits until the scene is on show and the curtain has lifted. */
+export async function settled(g: GamePage, scene: string): Promise<void> {
+  await until(
+    g,
+    ([name, path]) => {
+      const game = (window as HookWindow).__game;
+      return game?.scene() === name && game.node(path as string)?.activeInHierarchy === false;
+    },
+    [scene, CURTAIN] as const,
+    40_000,
+  );
+}
+
+export async function tap(g: GamePage, path: string): Promise<void> {
+  const at = centre(await g.rect(path));
+  await g.page.mouse.click(at.x, at.y);
+}
+
+export async function drag(page: Page, from: Point, to: Point): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + 40, from.y - 40, { steps: 6 });
+  await page.mouse.move(to.x, to.y, { steps: 16 });
+  await page.mouse.up();
+}
+
+/** A point on a thing: the middle of the lower part of its picture. */
+export async function grip(g: GamePage, path: string): Promise<Point> {
+  const r = await g.rect(path);
+  return { x: r.x + r.width / 2, y: r.y + (r.height * 2) / 3 };
+}
+
+/** From the title to the map. */
+export async function startGame(g: GamePage): Promise<void> {
+  await settled(g, "MainScene");
+  await tap(g, "Canvas/btnStartGame");
+  await settled(g, "MapScene");
+}
+
+/** Drags the top of the screen (the map, or the room's wall) until the node is well inside the view. */
+export async function bring(g: GamePage, path: string, margin = 300): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    const r = await g.rect(path);
+    const cx = r.x + r.width / 2;
+    if (cx > margin && cx < VIEWPORT.width - margin) return;
+    const step = Math.max(-500, Math.min(500, VIEWPORT.width / 2 - cx));
+    await drag(g.page, { x: VIEWPORT.width / 2, y: 24 }, { x: VIEWPORT.width / 2 + step, y: 24 });
+  }
+  throw new Error(`${path} did not come into view`);
+}
+
+/** From the map into a room, until the thing named stands there. */
+export async function enter(g: GamePage, room: string, first: string): Promise<void> {
+  await bring(g, `Canvas/uiNode/${room}`);
+  await tap(g, `Canvas/uiNode/${room}`);
+  await settled(g, "GameScene");
+  await until(g, exists, `${middleOf(room)}/${first}`, 20_000);
+}
+
+export async function backToMap(g: GamePage): Promise<void> {
+  await tap(g, "Canvas/uiLayer/btnBack");
+  await settled(g, "MapScene");
+}
+
+/** Waits until the character at the path plays the animation. */
+export async function plays(g: GamePage, path: string, animation: string): Promise<void> {
+  await until(g, ([p, a]) => (window as HookWindow).__game?.node(p as string)?.animation === a, [
+    `${path}/character`,
+    animation,
+  ]);
+}
+
+/** Drags across the empty wall: the room scrolls the other way, by at least `moved`. */
+export async function scroll(g: GamePage, dx: number, moved = 200): Promise<void> {
+  const camera = (await g.node(CAMERA))?.x ?? 0;
+  const from = { x: dx > 0 ? 420 : 920, y: 260 };
+  await g.page.mouse.move(from.x, from.y);
+  await g.page.mouse.down();
+  await g.page.mouse.move(from.x + dx, from.y, { steps: 12 });
+  await g.page.mouse.up();
+  await until(
+    g,
+    ([c, x, d, m]) => {
+      const now = (window as HookWindow).__game?.node(c as string)?.x ?? 0;
+      return (d as number) > 0 ? now < (x as number) - (m as number) : now > (x as number) + (m as number);
+    },
+    [CAMERA, camera, dx, moved],
+  );
+}
+
+/** Drags the top of the wall until the node's middle is near the screen's x. */
+export async function bringTo(g: GamePage, path: string, x: number): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    const r = await g.rect(path);
+    const step = Math.max(-500, Math.min(500, x - (r.x + r.width / 2)));
+    if (Math.abs(step) < 120) return;
+    const camera = (await g.node(CAMERA))?.x ?? 0;
+    await drag(g.page, { x: VIEWPORT.width / 2, y: 24 }, { x: VIEWPORT.width / 2 + step, y: 24 });
+    await landed(g, path);
+    // at the end of the room the camera goes no further
+    if ((await g.node(CAMERA))?.x === camera) return;
+  }
+  throw new Error(`${path} did not come near x ${x}`);
+}
+
+/** Waits until the node's picture stops moving (a carried thing landed). */
+export async function landed(g: GamePage, path: string): Promise<void> {
+  await until(
+    g,
+    (p) => {
+      const w = window as HookWindow & { lastAt?: string };
+      const r = w.__game?.rect(p as string);
+      const at = r ? `${r.x},${r.y}` : "";
+      const still = at !== "" && at === w.lastAt;
+      w.lastAt = at;
+      return still;
+    },
+    path,
+  );
+}
+
+/** A stored key read as JSON (null when missing). */
+export function stored(g: GamePage, key: string): Promise<unknown> {
+  return g.page.evaluate((k) => {
+    const text = (window as HookWindow).__game?.stored(k);
+    return text ? (JSON.parse(text) as unknown) : null;
+  }, key);
+}
+
+/** The dress ids a stored character record wears. */
+export function dressOf(rec: unknown): number[] {
+  return ((rec as { initDress?: { index: number }[] } | null)?.initDress ?? []).map((e) => e.index);
+}
+
+/** Whether a node of the name stands anywhere under the path (a character may land on a seat or a shelf). */
+export const somewhereUnder = ([root, name]: readonly [string, string]): boolean => {
+  const game = (window as HookWindow).__game;
+  const walk = (path: string, depth: number): boolean => {
+    if (depth > 8) return false;
+    for (const child of game?.children(path) ?? []) {
+      if (child === name) return true;
+      if (walk(`${path}/${child}`, depth + 1)) return true;
+    }
+    return false;
+  };
+  return walk(root, 0);
+};
+
+export const nowhereUnder = ([root, name]: readonly [string, string]): boolean => {
+  const game = (window as HookWindow).__game;
+  const walk = (path: string, depth: number): boolean => {
+    if (depth > 8) return false;
+    for (const child of game?.children(path) ?? []) {
+      if (child === name) return true;
+      if (walk(`${path}/${child}`, depth + 1)) return true;
+    }
+    return false;
+  };
+  return !walk(root, 0);
+};
