@@ -43,19 +43,11 @@ export function useChromium(): () => Browser {
   };
 }
 
-/** How a game page opens: `prepare` runs on the new page before the game loads (routes, say). */
-export interface OpenOptions {
-  prepare?: (page: Page) => Promise<void>;
-  /** how long the first scene may take to come */
-  ms?: number;
-}
-
 export async function openGame(
   browser: Browser,
   query: string,
   viewport: { width: number; height: number },
   scene: string,
-  options: OpenOptions = {},
 ): Promise<GamePage> {
   const page = await browser.newPage({ viewport, deviceScaleFactor: 1 });
   const errors: string[] = [];
@@ -63,10 +55,9 @@ export async function openGame(
     if (m.type() === "error") errors.push(m.text());
   });
   page.on("pageerror", (e) => errors.push(e.message));
-  await options.prepare?.(page);
   await page.goto(`${inject("siteUrl")}${query}`);
   await page.waitForFunction((name) => (window as HookWindow).__game?.scene() === name, scene, {
-    timeout: waitLimit(options.ms ?? 30_000),
+    timeout: waitLimit(30_000),
   });
   const game: GamePage = {
     page,
