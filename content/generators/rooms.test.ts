@@ -7,6 +7,8 @@ import { buildScene, resolverFor } from "../../src/engine/prefab/Prefab";
 import { createHeadlessRuntime } from "../../src/headless/runtime";
 import { GameDataCenter } from "../../src/Scripts/Manager/GameDataCenter";
 import { ROOM_KEYS, roomBundleOf } from "../../src/Scripts/Other/objects/catalogue/CatalogueEnums";
+import { catalogueIdOf } from "../../src/Scripts/Other/objects/catalogue/CatalogueLookup";
+import type { GameMsg } from "../../src/Scripts/Other/objects/catalogue/CatalogueTypes";
 import { validateCatalogue } from "../../src/Scripts/Other/objects/catalogue/validateCatalogue";
 import { test } from "../../src/tools/test";
 import type { GeneratorContext } from "../build";
@@ -57,6 +59,13 @@ function nodes(d: NodeData, out: NodeData[] = []): NodeData[] {
   out.push(d);
   for (const c of d.children ?? []) nodes(c, out);
   return out;
+}
+
+/** The node at a path of names below a prefab's root. */
+function nodeAt(root: NodeData, path: string): NodeData | undefined {
+  return path
+    .split("/")
+    .reduce<NodeData | undefined>((n, seg) => n?.children?.find((c) => c.name === seg), root);
 }
 
 function spriteRefs(d: NodeData): { bundle: string; path: string }[] {
@@ -112,10 +121,7 @@ describe("the rooms step of the content build", () => {
       expect(prefab?.type, key).toBe("prefab");
       const root = (prefab?.value as TreeFile | undefined)?.root as NodeData;
       expect(root.name).toBe(key);
-      const at = (path: string) =>
-        path
-          .split("/")
-          .reduce<NodeData | undefined>((n, seg) => n?.children?.find((c) => c.name === seg), root);
+      const at = (path: string) => nodeAt(root, path);
       for (const path of [
         "bottom/bg/bg_min",
         "bottom/bg/bg_max",
@@ -144,6 +150,41 @@ describe("the rooms step of the content build", () => {
       }
     });
     expect(roomDoors).toBeGreaterThan(6);
+  });
+
+  it("points the puzzles that give presents at closed gift boxes whose gifts the catalogue makes", () => {
+    const msg = gameMsg as unknown as GameMsg;
+    const boxesOf = (key: string, component: string, prop: string, only: Record<string, unknown> = {}) => {
+      const index = ROOM_KEYS.indexOf(key as (typeof ROOM_KEYS)[number]);
+      const file = bundles.get(roomBundleOf(index) as string)?.json.get(key)?.value as TreeFile;
+      const root = file.root;
+      const at = (path: string) => nodeAt(root, path);
+      const refs = nodes(root).flatMap((n) =>
+        (n.components ?? [])
+          .filter((c) => c.type === component && Object.entries(only).every(([k, v]) => c.props?.[k] === v))
+          .flatMap((c) => [c.props?.[prop]].flat() as ({ $node: string } | undefined)[]),
+      );
+      expect(refs.length, `${key} ${component}`).toBeGreaterThan(0);
+      return refs.map((r) => {
+        const box = r ? at(r.$node) : undefined;
+        const gift = box?.components?.find((c) => c.type === "ObjectGiftBox");
+        expect(gift, `${key}: ${component}.${prop} → ${r?.$node}`).toBeDefined();
+        return { key, props: gift?.props ?? {} };
+      });
+    };
+    const boxes = [
+      ...boxesOf("ornamentsroom", "Christmas", "giftBoxArr"),
+      ...boxesOf("danceroom", "ColliderMonitor", "unLockSucNode", { decryptionName: "danceDiaosu" }),
+    ];
+    expect(boxes.length).toBe(2 + 3);
+    for (const { key, props } of boxes) {
+      const target = props.targetObjectName as string;
+      // a tap only shakes the box; its gift is in no list until the puzzle opens it
+      expect([props.directCreateObject ?? false, props.isMovable], target).toEqual([false, false]);
+      expect(msg.variable[target], target).toBeDefined();
+      expect(msg.immutable[catalogueIdOf(target)], target).toBeDefined();
+      expect(gameMsg[key] as string[]).not.toContain(target);
+    }
   });
 
   it("keeps the authoring prefabs, whose pictures the build makes in the bundles they name", () => {

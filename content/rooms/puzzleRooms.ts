@@ -1,7 +1,8 @@
 // The set pieces of the rooms, room by room: the school's chalk board with chalk and an eraser and
-// its cupboard that a shape puzzle opens; the ornaments room's Christmas tree with its ornaments and
-// its picture puzzle; the dance room's piano whose tune unlocks the music cupboard, the statue that
-// gives three presents when it is whole, and the sparkle machine; the doll room's picture puzzle and
+// its cupboard that a shape puzzle opens; the ornaments room's Christmas tree with its ornaments, the
+// gift boxes under it and its picture puzzle; the dance room's piano whose tune unlocks the music
+// cupboard, the statue that opens its gift box and gives three presents when it is whole, and the
+// sparkle machine; the doll room's picture puzzle and
 // magic book; the hall's wall puzzle in front of the hidden nook behind the glass door.
 import { Vec2 } from "../../src/engine/core/math";
 import type { Node } from "../../src/engine/core/Node";
@@ -26,6 +27,7 @@ import {
 import { Effect } from "../../src/Scripts/Other/puzzles/Effect";
 import { EmitHandle, MAGIC_BOOK } from "../../src/Scripts/Other/puzzles/EmitHandle";
 import { piano as Piano } from "../../src/Scripts/Other/puzzles/piano";
+import { giftBox } from "./art/handheld";
 import type { Art } from "./art/kit";
 import {
   bauble,
@@ -60,9 +62,10 @@ import {
   tuneLock,
 } from "./art/puzzles";
 import { cupboardDoor, padlock, starPicture } from "./art/reacting";
-import { ball, gem, trophy } from "./art/things";
+import { ball, balletShoes, gem, musicBox, plush, trophy } from "./art/things";
 import { piano as pianoArt } from "./art/walls";
 import { item, type Placement, type RoomContext } from "./lib/build";
+import { hideGift } from "./lib/handheld";
 import { areaNode, buttonNode, fixtureSet, imageDoorNode, pictureNode, reacting } from "./lib/reacting";
 
 /** A node anchored at its centre showing a picture of the room. */
@@ -117,6 +120,13 @@ function puzzleCupboard(
   const { node } = imageDoorNode(ctx, name, cupboardDoor(color, false), cupboardDoor(color, true), x, y);
   node.setContentSize(0, 0);
   return [behind, node];
+}
+
+/** A gift box fixed in the room that a puzzle opens (a tap only shakes it). */
+function puzzleGiftBox(ctx: RoomContext, name: string, a: Art, x: number, y: number, gift: Placement): Node {
+  const n = pictureNode(ctx, name, a, x, y);
+  hideGift(ctx, n, gift, false, false);
+  return n;
 }
 
 /** A piece of a picture puzzle, lying on the floor at first. */
@@ -234,8 +244,28 @@ export const ornamentsroomPuzzles: Placement[] = [
       boxOf(s);
       tree.addChild(s);
     });
-    tree.addComponent(Christmas);
     set.addChild(tree);
+    // the presents under the tree, opened when every ornament hangs in its place
+    const gifts = [
+      puzzleGiftBox(
+        ctx,
+        "treeGift1",
+        giftBox("#ff5a5f", "#ffd84d"),
+        1110,
+        -200,
+        item("31360", musicBox("#ff8fab"), 0, 0),
+      ),
+      puzzleGiftBox(
+        ctx,
+        "treeGift2",
+        giftBox("#5cc26b", "#ffffff"),
+        1255,
+        -205,
+        item("31361", plush("bunny", "#ffffff", 0.7), 0, 0),
+      ),
+    ];
+    for (const g of gifts) set.addChild(g);
+    tree.addComponent(Christmas).giftBoxArr = gifts;
   }),
   ...CHRISTMAS_ORNAMENTS.map((id, k) =>
     item(id, ORNAMENT_ART[k] as Art, ORNAMENT_X[k] as number, -335 - (k % 2) * 8, {
@@ -307,10 +337,20 @@ export const danceroomPuzzles: Placement[] = [
     n.addComponent(Piano).doorNode = cupboard.node;
     set.addChild(n);
   }),
-  // the statue: three missing parts; whole again, it gives three presents in a puff of smoke
+  // the statue: three missing parts; whole again, it opens the gift box at its foot and gives
+  // three presents in a puff of smoke
   fixtureSet("statueSet", "bottom", (ctx, set) => {
     const st = pictureNode(ctx, "statue1", statue(), 180, -190);
     set.addChild(st);
+    const box = puzzleGiftBox(
+      ctx,
+      "statueGift1",
+      giftBox("#9b6cf0", "#ffd84d"),
+      330,
+      -200,
+      item("31460", balletShoes(), 0, 0),
+    );
+    set.addChild(box);
     placeSlots(
       ctx,
       set,
@@ -319,7 +359,7 @@ export const danceroomPuzzles: Placement[] = [
         { name: "decryptionStatue2", piece: "31441", x: 180, y: -55 },
         { name: "decryptionStatue3", piece: "31442", x: 180, y: -140 },
       ],
-      { decryptionName: "danceDiaosu", unLockSucNode: st },
+      { decryptionName: "danceDiaosu", unLockSucNode: box },
     );
   }),
   item("31440", crown("#ffd84d"), 1020, -340),

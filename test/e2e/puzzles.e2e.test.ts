@@ -1,32 +1,33 @@
 // The room puzzles in Chromium with real pointer events: the six ornaments hung on the Christmas
-// tree; the piano's tune (after a wrong note) opening the music cupboard; chalk drawing on the
-// blackboard and the eraser wiping it; the hall's wall puzzle solved, its glass door gone. After a
-// reload every solved puzzle stays solved and every piece stays where it was put.
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { GameHook } from "../../src/web/testHook";
-import { launchChromium, waitLimit } from "./browser";
-import { centre, type GamePage, openGame } from "./gamePage";
+// tree open the gift boxes under it; the piano's tune (after a wrong note) opening the music
+// cupboard; chalk drawing on the blackboard and the eraser wiping it; the hall's wall puzzle solved,
+// its glass door gone. After a reload every solved puzzle stays solved and every piece stays where
+// it was put.
+import { describe, expect, inject, it } from "vitest";
+import { waitLimit } from "./browser";
+import { centre, type GamePage, type HookWindow, openGame, tap, useChromium } from "./gamePage";
 import { crop, decodePng } from "./pictures";
 import {
   bring,
   centreOn,
+  enterHall,
   enterRoom,
-  inRoom,
   room,
   startGame,
-  tap,
   toMap,
   until,
   untilStored,
   VIEWPORT,
 } from "./roomSteps";
 
-type HookWindow = Window & { __game?: GameHook };
-
 const ORN = room("ornamentsroom");
 const TREE = `${ORN}/bottom/treeSet/tree1`;
 const ORNAMENTS = ["30142", "30138", "30143", "30141", "30140", "30139"];
+/** The gift boxes under the tree and the presents in them. */
+const TREE_GIFTS: [string, string][] = [
+  [`${ORN}/bottom/treeSet/3_treeGift1`, `${ORN}/middle/31360`],
+  [`${ORN}/bottom/treeSet/3_treeGift2`, `${ORN}/middle/31361`],
+];
 
 const DANCE = room("danceroom");
 const PIANO = `${DANCE}/middle/pianoSet/piano1`;
@@ -39,7 +40,6 @@ const MARKS = `${SCHOOL}/bottom/chalkBoardSet/fenbiContent`;
 const PINK_CHALK = `${SCHOOL}/middle/31731`;
 const ERASER = `${SCHOOL}/middle/31733`;
 
-const BED_DOOR = `${room("bedroom")}/bottom/doorHallSet/1_doorHall`;
 const HALL = room("hallroom");
 const PUZZLE_AT_REST = `${HALL}/bottom/wallPuzzleSet/wallPuzzle1`;
 const PUZZLE_ZOOMED = `${HALL}/move/wallPuzzle1`;
@@ -117,14 +117,6 @@ async function carry(
   await g.page.mouse.up();
 }
 
-/** The hall is not on the map: it is through the bedroom's door. */
-async function enterHall(g: GamePage): Promise<void> {
-  await enterRoom(g, "bedroom");
-  await bring(g, BED_DOOR);
-  await tap(g, BED_DOOR);
-  await inRoom(g, "hallroom");
-}
-
 async function playKey(g: GamePage, k: number): Promise<void> {
   await tap(g, `${PIANO}/key${k}`);
   // a pressed key ignores taps for 0.1 s
@@ -132,28 +124,23 @@ async function playKey(g: GamePage, k: number): Promise<void> {
 }
 
 describe.skipIf(!inject("chromium"))("the room puzzles in Chromium", () => {
-  let browser: Browser;
-  let game: GamePage | null = null;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await game?.close();
-    await browser?.close();
-  });
+  const browser = useChromium();
 
   it(
     "the tree, the piano, the blackboard and the wall puzzle are solved, and stay so after a reload",
     async () => {
-      const g = await openGame(browser, "", VIEWPORT, "MainScene");
-      game = g;
+      const g = await openGame(browser(), "", VIEWPORT, "MainScene");
       await startGame(g);
 
       // the Christmas tree: each ornament onto its own place
       await enterRoom(g, "ornamentsroom");
       // the tree in the middle: a thing carried near the screen's edges scrolls the room
       await centreOn(g, TREE, VIEWPORT.width / 2);
+      // the presents wait unseen in their boxes
+      for (const [box, present] of TREE_GIFTS) {
+        await until(g, "a closed gift box under the tree", box, true);
+        await until(g, "its present hidden", present, false);
+      }
       for (const [k, id] of ORNAMENTS.entries()) {
         await carry(
           g,
@@ -169,6 +156,11 @@ describe.skipIf(!inject("chromium"))("the room puzzles in Chromium", () => {
         );
       }
       await untilStored(g, "ChristmasSuc", "1");
+      // the gift boxes open: gone in a puff of smoke, their presents standing where they stood
+      for (const [box, present] of TREE_GIFTS) {
+        await until(g, "the gift box gone", box, null);
+        await until(g, "its present out", present, true);
+      }
       await toMap(g);
 
       // the piano: a wrong note puts the lamps out; the tune lights all five and opens the cupboard
@@ -237,6 +229,10 @@ describe.skipIf(!inject("chromium"))("the room puzzles in Chromium", () => {
       await enterRoom(g, "ornamentsroom");
       for (const [k, id] of ORNAMENTS.entries())
         expect(await children(g, `${TREE}/christmas${k}`), `ornament ${id} still on the tree`).toContain(id);
+      for (const [box, present] of TREE_GIFTS) {
+        expect(await g.node(box), "an opened gift box stays gone").toBeNull();
+        expect((await g.node(present))?.activeInHierarchy, "its present stays in the room").toBe(true);
+      }
       await toMap(g);
       await enterRoom(g, "danceroom");
       expect((await g.node(`${CUPBOARD}/open`))?.activeInHierarchy, "the music cupboard stays open").toBe(

@@ -1,42 +1,38 @@
-// Steps of a player in the rooms, for the browser tests: waiting for a scene or a node, tapping,
-// dragging, scrolling a room until a node is in view, and going between the map and a room.
+// Steps of a player in the rooms, for the browser tests: waiting for the game to answer, dragging,
+// scrolling a room until a node is in view, and going between the title, the map and the rooms.
 import type { Page } from "playwright-core";
-import type { GameHook } from "../../src/web/testHook";
 import { waitLimit } from "./browser";
-import { centre, type GamePage } from "./gamePage";
-
-type HookWindow = Window & { __game?: GameHook };
+import { CURTAIN, type GamePage, type HookWindow, settled, tap } from "./gamePage";
 
 export const VIEWPORT = { width: 1334, height: 750 };
-export const CURTAIN = "loading/curtain";
 export const room = (key: string): string => `Canvas/gameLayer/${key}`;
 
-/** Waits until the scene runs and the loading curtain is down. */
-export async function settled(g: GamePage, scene: string): Promise<void> {
-  await g.page.waitForFunction(
-    ([name, path]) => {
-      const game = (window as HookWindow).__game;
-      return game?.scene() === name && game.node(path as string)?.activeInHierarchy === false;
-    },
-    [scene, CURTAIN] as const,
-    { timeout: waitLimit(40_000) },
-  );
+/** Waits until the test (run in the page with the argument) holds, naming what was awaited when it never does. */
+export async function untilGame<A>(
+  g: GamePage,
+  what: string,
+  test: (arg: A) => boolean,
+  arg: A,
+  ms = 15_000,
+): Promise<void> {
+  try {
+    await g.page.waitForFunction(test as never, arg as never, { timeout: waitLimit(ms) });
+  } catch (e) {
+    throw new Error(`waiting for ${what}: ${String(e)}`);
+  }
 }
 
 /** Waits until the game answers true to the question about one node (or, for null, until it is gone). */
 export async function until(g: GamePage, what: string, path: string, on: boolean | null): Promise<void> {
-  try {
-    await g.page.waitForFunction(
-      ([p, want]) => {
-        const n = (window as HookWindow).__game?.node(p as string);
-        return want === null ? n === null : n?.activeInHierarchy === want;
-      },
-      [path, on] as const,
-      { timeout: waitLimit(15_000) },
-    );
-  } catch (e) {
-    throw new Error(`waiting for ${what}: ${String(e)}`);
-  }
+  await untilGame(
+    g,
+    what,
+    ([p, want]) => {
+      const n = (window as HookWindow).__game?.node(p as string);
+      return want === null ? n === null : n?.activeInHierarchy === want;
+    },
+    [path, on] as const,
+  );
 }
 
 /** Waits until a stored key holds the value. */
@@ -50,7 +46,9 @@ export async function untilStored(g: GamePage, key: string, value: string): Prom
 
 /** Waits until a room is built and the curtain has lifted. */
 export async function inRoom(g: GamePage, key: string): Promise<void> {
-  await g.page.waitForFunction(
+  await untilGame(
+    g,
+    `the ${key} built`,
     ([middle, curtain]) => {
       const game = (window as HookWindow).__game;
       return (
@@ -59,28 +57,26 @@ export async function inRoom(g: GamePage, key: string): Promise<void> {
       );
     },
     [`${room(key)}/middle`, CURTAIN] as const,
-    { timeout: waitLimit(40_000) },
+    40_000,
   );
 }
 
-export async function tap(g: GamePage, path: string): Promise<void> {
-  const at = centre(await g.rect(path));
-  await g.page.mouse.click(at.x, at.y);
-}
-
+/** Presses at the first point, moves the finger through the others in turn, and lets go. */
 export async function drag(
   page: Page,
   from: { x: number; y: number },
-  to: { x: number; y: number },
-  steps = 14,
+  ...to: { x: number; y: number }[]
 ): Promise<void> {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps });
+  for (const p of to) await page.mouse.move(p.x, p.y, { steps: 14 });
   await page.mouse.up();
 }
 
-/** Scrolls the room by dragging the empty top of the wall until the node is well inside the view. */
+/**
+ * Scrolls the room (or the map) by dragging the empty top of the wall until the node's middle is
+ * more than `margin` inside the view.
+ */
 export async function bring(g: GamePage, path: string, margin = 150): Promise<void> {
   for (let i = 0; i < 10; i++) {
     const r = await g.rect(path);
@@ -112,6 +108,16 @@ export async function enterRoom(g: GamePage, key: string): Promise<void> {
   await inRoom(g, key);
 }
 
+/** The hall is not on the map: it is through the bedroom's door. */
+export async function enterHall(g: GamePage): Promise<void> {
+  const door = `${room("bedroom")}/bottom/doorHallSet/1_doorHall`;
+  await enterRoom(g, "bedroom");
+  await bring(g, door);
+  await tap(g, door);
+  await inRoom(g, "hallroom");
+}
+
+/** Leaving the room saves it. */
 export async function toMap(g: GamePage): Promise<void> {
   await tap(g, "Canvas/uiLayer/btnBack");
   await settled(g, "MapScene");

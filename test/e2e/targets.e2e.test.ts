@@ -4,20 +4,22 @@
 // by the video on the fourth and stays free after a reload; the salon's shop window turns under
 // the finger, a headdress taken out of it stays where it was left after a reload and its slot
 // stays empty.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { GameHook } from "../../src/web/testHook";
+import { describe, expect, inject, it } from "vitest";
 import type { PageRect } from "../../src/web/WebRuntime";
-import { launchChromium, waitLimit } from "./browser";
-import { centre, type GamePage, openGame } from "./gamePage";
+import { waitLimit } from "./browser";
+import { centre, type GamePage, type HookWindow, openGame, tap, useChromium } from "./gamePage";
+import {
+  bring,
+  drag,
+  enterHall,
+  enterRoom,
+  room,
+  startGame,
+  toMap,
+  untilGame as until,
+  VIEWPORT,
+} from "./roomSteps";
 
-type HookWindow = Window & { __game?: GameHook };
-
-const VIEWPORT = { width: 1334, height: 750 };
-const CURTAIN = "loading/curtain";
-const room = (key: string) => `Canvas/gameLayer/${key}`;
-
-const BED_DOOR = `${room("bedroom")}/bottom/doorHallSet/1_doorHall`;
 const HALL = room("hallroom");
 const HOOK1 = `${HALL}/bottom/hook1`;
 const HOOK2 = `${HALL}/bottom/hook2`;
@@ -33,93 +35,9 @@ const SALON = room("hairroom");
 const STRIP = `${SALON}/bottom/cabinetScroll1Window/cabinetScroll1`;
 const STRIP_KEY = "cabinet1Scroll";
 
-async function settled(g: GamePage, scene: string): Promise<void> {
-  await g.page.waitForFunction(
-    ([name, path]) => {
-      const game = (window as HookWindow).__game;
-      return game?.scene() === name && game.node(path as string)?.activeInHierarchy === false;
-    },
-    [scene, CURTAIN] as const,
-    { timeout: waitLimit(40_000) },
-  );
-}
-
-/** Waits until the condition on the game holds, naming what was awaited when it never does. */
-async function until<A>(g: GamePage, what: string, test: (arg: A) => boolean, arg: A): Promise<void> {
-  try {
-    await g.page.waitForFunction(test as never, arg as never, { timeout: waitLimit(15_000) });
-  } catch (e) {
-    throw new Error(`waiting for ${what}: ${String(e)}`);
-  }
-}
-
 const exists = (path: string) => (window as HookWindow).__game?.node(path) !== null;
 const shown = (path: string) => (window as HookWindow).__game?.node(path)?.activeInHierarchy === true;
 const hidden = (path: string) => (window as HookWindow).__game?.node(path)?.activeInHierarchy === false;
-
-async function inRoom(g: GamePage, key: string): Promise<void> {
-  await g.page.waitForFunction(
-    ([middle, curtain]) => {
-      const game = (window as HookWindow).__game;
-      return (
-        (game?.children(middle as string)?.length ?? 0) > 0 &&
-        game?.node(curtain as string)?.activeInHierarchy === false
-      );
-    },
-    [`${room(key)}/middle`, CURTAIN] as const,
-    { timeout: waitLimit(40_000) },
-  );
-}
-
-async function tapAt(page: Page, at: { x: number; y: number }): Promise<void> {
-  await page.mouse.click(at.x, at.y);
-}
-
-async function tap(g: GamePage, path: string): Promise<void> {
-  await tapAt(g.page, centre(await g.rect(path)));
-}
-
-async function drag(
-  page: Page,
-  from: { x: number; y: number },
-  ...to: { x: number; y: number }[]
-): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (const p of to) await page.mouse.move(p.x, p.y, { steps: 14 });
-  await page.mouse.up();
-}
-
-/** Scrolls the room (or the map) by dragging the top of the wall until the node is well in view. */
-async function bring(g: GamePage, path: string): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    const r = await g.rect(path);
-    const cx = r.x + r.width / 2;
-    if (cx > 200 && cx < VIEWPORT.width - 200) return;
-    const step = Math.max(-500, Math.min(500, VIEWPORT.width / 2 - cx));
-    await drag(g.page, { x: VIEWPORT.width / 2, y: 24 }, { x: VIEWPORT.width / 2 + step, y: 24 });
-  }
-  throw new Error(`${path} did not come into view`);
-}
-
-async function startGame(g: GamePage): Promise<void> {
-  await settled(g, "MainScene");
-  await tap(g, "Canvas/btnStartGame");
-  await settled(g, "MapScene");
-}
-
-async function enterRoom(g: GamePage, key: string): Promise<void> {
-  await bring(g, `Canvas/uiNode/${key}`);
-  await tap(g, `Canvas/uiNode/${key}`);
-  await settled(g, "GameScene");
-  await inRoom(g, key);
-}
-
-/** Leaving the room saves it. */
-async function toMap(g: GamePage): Promise<void> {
-  await tap(g, "Canvas/uiLayer/btnBack");
-  await settled(g, "MapScene");
-}
 
 /**
  * The path of the node of the name under the root once it has landed (run in the page): a thing
@@ -128,7 +46,7 @@ async function toMap(g: GamePage): Promise<void> {
  */
 function landedPath(args: readonly [string, string, string]): string | null {
   const [root, wanted, left] = args;
-  const game = (window as Window & { __game?: GameHook }).__game;
+  const game = (window as HookWindow).__game;
   const walk = (path: string): string | null => {
     for (const child of game?.children(path) ?? []) {
       const p = `${path}/${child}`;
@@ -194,30 +112,17 @@ const inside = (r: PageRect, p: { x: number; y: number }) =>
   p.x >= r.x && p.x <= r.x + r.width && p.y >= r.y && p.y <= r.y + r.height;
 
 describe.skipIf(!inject("chromium"))("placing things in Chromium", () => {
-  let browser: Browser;
-  const pages: GamePage[] = [];
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    for (const g of pages) await g.close();
-    await browser?.close();
-  });
+  const browser = useChromium();
 
   it(
     "a coat moves from hook to hook; a bottle goes into the recycle bin and back out",
     async () => {
-      const g = await openGame(browser, "", VIEWPORT, "MainScene");
-      pages.push(g);
+      const g = await openGame(browser(), "", VIEWPORT, "MainScene");
       const { page } = g;
       await startGame(g);
-      await enterRoom(g, "bedroom");
-      await bring(g, BED_DOOR);
-      await tap(g, BED_DOOR);
-      await inRoom(g, "hallroom");
+      await enterHall(g);
 
-      await bring(g, HOOK1);
+      await bring(g, HOOK1, 200);
       await until(g, "the coat on the first hook", exists, `${HOOK1}/${COAT}`);
       const coat = await g.rect(`${HOOK1}/${COAT}`);
       const hook2 = centre(await g.rect(HOOK2));
@@ -235,7 +140,7 @@ describe.skipIf(!inject("chromium"))("placing things in Chromium", () => {
       );
       expect((await g.node(HOOK1))?.childCount).toBe(0);
 
-      await bring(g, BIN);
+      await bring(g, BIN, 200);
       const bottle = `${HALL}/middle/${BOTTLE}`;
       await drag(page, centre(await g.rect(bottle)), centre(await g.rect(BIN)));
       await until(g, "the bottle swallowed and hidden", hidden, `${WITHDRAW}/holder/${BOTTLE}`);
@@ -250,11 +155,10 @@ describe.skipIf(!inject("chromium"))("placing things in Chromium", () => {
   it(
     "the crown's three free taps, its video lock, the video, and free for good after a reload",
     async () => {
-      const g = await openGame(browser, "", VIEWPORT, "MainScene");
-      pages.push(g);
+      const g = await openGame(browser(), "", VIEWPORT, "MainScene");
       await startGame(g);
       await enterRoom(g, "ornamentsroom");
-      await bring(g, CROWN);
+      await bring(g, CROWN, 200);
       await until(g, "the crown made", exists, CROWN);
       expect((await g.node(`${CROWN}/lock`))?.active, "free at first").toBe(false);
       const rest = (await g.node(CROWN))?.y;
@@ -282,7 +186,7 @@ describe.skipIf(!inject("chromium"))("placing things in Chromium", () => {
       await startGame(g);
       await enterRoom(g, "ornamentsroom");
       await until(g, "the crown made again", exists, CROWN);
-      await bring(g, CROWN);
+      await bring(g, CROWN, 200);
       expect((await g.node(`${CROWN}/lock`))?.active).toBe(false);
       await tap(g, CROWN);
       expect((await g.node(`${CROWN}/lock`))?.active, "a later tap leaves it open").toBe(false);
@@ -294,12 +198,11 @@ describe.skipIf(!inject("chromium"))("placing things in Chromium", () => {
   it(
     "the shop window turns under the finger; a headdress taken out stays out after a reload",
     async () => {
-      const g = await openGame(browser, "", VIEWPORT, "MainScene");
-      pages.push(g);
+      const g = await openGame(browser(), "", VIEWPORT, "MainScene");
       const { page } = g;
       await startGame(g);
       await enterRoom(g, "hairroom");
-      await bring(g, STRIP);
+      await bring(g, STRIP, 200);
       await until(
         g,
         "the shop window's slots",

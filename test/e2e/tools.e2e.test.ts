@@ -2,18 +2,23 @@
 // over the flower makes it bloom; through the door, the hall's kettle poured over a cup fills it
 // and a character drinks from it; through the next door, in the salon a lipstick and a rouge brush (loaded from its palette) colour a face.
 // After a reload the flower is in bloom and the make-up is still on.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { GameHook, NodeInfo } from "../../src/web/testHook";
-import { launchChromium, waitLimit } from "./browser";
-import { centre, type GamePage, openGame } from "./gamePage";
+import { describe, expect, inject, it } from "vitest";
+import type { NodeInfo } from "../../src/web/testHook";
+import { waitLimit } from "./browser";
+import { centre, type GamePage, type HookWindow, openGame, tap, useChromium } from "./gamePage";
+import {
+  bring,
+  drag,
+  enterRoom,
+  inRoom,
+  room,
+  startGame,
+  toMap,
+  untilGame as until,
+  VIEWPORT,
+} from "./roomSteps";
 
-type HookWindow = Window & { __game?: GameHook };
 type Point = { x: number; y: number };
-
-const VIEWPORT = { width: 1334, height: 750 };
-const CURTAIN = "loading/curtain";
-const room = (key: string) => `Canvas/gameLayer/${key}`;
 
 const HALL = room("hallroom");
 const KETTLE = "33601";
@@ -40,89 +45,6 @@ const CAN_FROM_FLOWER = { x: -60, y: 100 };
 const TIP = 90;
 /** The palette's colour zone, from the palette's foot. */
 const PAN = 62;
-
-async function settled(g: GamePage, scene: string): Promise<void> {
-  await g.page.waitForFunction(
-    ([name, path]) => {
-      const game = (window as HookWindow).__game;
-      return game?.scene() === name && game.node(path as string)?.activeInHierarchy === false;
-    },
-    [scene, CURTAIN] as const,
-    { timeout: waitLimit(40_000) },
-  );
-}
-
-async function until<T>(
-  g: GamePage,
-  what: string,
-  fn: (arg: T) => boolean,
-  arg: T,
-  ms = 15_000,
-): Promise<void> {
-  try {
-    await g.page.waitForFunction(fn as never, arg, { timeout: waitLimit(ms) });
-  } catch (e) {
-    throw new Error(`waiting for ${what}: ${String(e)}`);
-  }
-}
-
-async function tap(g: GamePage, path: string): Promise<void> {
-  const at = centre(await g.rect(path));
-  await g.page.mouse.click(at.x, at.y);
-}
-
-async function drag(page: Page, from: Point, to: Point): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 14 });
-  await page.mouse.up();
-}
-
-/** Scrolls the room by dragging the empty top of the wall until the node is well inside the view. */
-async function bring(g: GamePage, path: string, margin = 250): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    const r = await g.rect(path);
-    const cx = r.x + r.width / 2;
-    if (cx > margin && cx < VIEWPORT.width - margin) return;
-    const step = Math.max(-500, Math.min(500, VIEWPORT.width / 2 - cx));
-    await drag(g.page, { x: VIEWPORT.width / 2, y: 24 }, { x: VIEWPORT.width / 2 + step, y: 24 });
-  }
-  throw new Error(`${path} did not come into view`);
-}
-
-/** Waits until a room is built and the curtain has lifted. */
-async function inRoom(g: GamePage, key: string): Promise<void> {
-  await until(
-    g,
-    `the ${key} built`,
-    ([middle, curtain]) => {
-      const game = (window as HookWindow).__game;
-      return (
-        (game?.children(middle as string)?.length ?? 0) > 0 &&
-        game?.node(curtain as string)?.activeInHierarchy === false
-      );
-    },
-    [`${room(key)}/middle`, CURTAIN],
-    40_000,
-  );
-}
-
-async function enterRoom(g: GamePage, key: string): Promise<void> {
-  await bring(g, `Canvas/uiNode/${key}`);
-  await tap(g, `Canvas/uiNode/${key}`);
-  await settled(g, "GameScene");
-  await until(
-    g,
-    `the ${key} built`,
-    (p) => ((window as HookWindow).__game?.children(p as string)?.length ?? 0) > 0,
-    `${room(key)}/middle`,
-  );
-}
-
-async function toMap(g: GamePage): Promise<void> {
-  await tap(g, "Canvas/uiLayer/btnBack");
-  await settled(g, "MapScene");
-}
 
 async function info(g: GamePage, path: string): Promise<NodeInfo> {
   const n = await g.node(path);
@@ -181,30 +103,18 @@ async function holdOver(
 }
 
 describe.skipIf(!inject("chromium"))("tools in Chromium", () => {
-  let browser: Browser;
-  let game: GamePage | null = null;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await game?.close();
-    await browser?.close();
-  });
+  const browser = useChromium();
 
   it(
     "a kettle fills a cup that a character drinks, a can makes the flower bloom, make-up goes on a face, and all stays after a reload",
     async () => {
-      const g = await openGame(browser, "", VIEWPORT, "MainScene");
-      game = g;
+      const g = await openGame(browser(), "", VIEWPORT, "MainScene");
       const { page } = g;
-      await settled(g, "MainScene");
-      await tap(g, "Canvas/btnStartGame");
-      await settled(g, "MapScene");
+      await startGame(g);
 
       // ---- the bedroom: water the flower until it blooms ---------------------------------------------
       await enterRoom(g, "bedroom");
-      await bring(g, FLOWER);
+      await bring(g, FLOWER, 250);
       const bloom = `${FLOWER}/image2`;
       expect((await info(g, bloom)).opacity, "the flower starts as a bud").toBe(0);
       await holdOver(g, "bedroom", CAN, FLOWER, CAN_FROM_FLOWER);
@@ -216,14 +126,14 @@ describe.skipIf(!inject("chromium"))("tools in Chromium", () => {
         30_000,
       );
       await page.mouse.up();
-      await bring(g, BED_TO_HALL);
+      await bring(g, BED_TO_HALL, 250);
       await tap(g, BED_TO_HALL);
       await inRoom(g, "hallroom");
 
       // ---- the hall: pour tea into a cup, then give it to a character ------------------------------
       const cupPath = `${HALL}/middle/${CUP}`;
       const liquid = `${cupPath}/mask/cup_1`;
-      await bring(g, cupPath);
+      await bring(g, cupPath, 250);
       expect((await info(g, liquid)).y, "the cup starts empty").toBeLessThan(-40);
       await holdOver(g, "hallroom", KETTLE, cupPath, POUR_FROM_CUP);
       await until(
@@ -256,12 +166,12 @@ describe.skipIf(!inject("chromium"))("tools in Chromium", () => {
         (p) => ((window as HookWindow).__game?.node(p as string)?.y ?? 0) < -40,
         `${held}/mask/cup_1`,
       );
-      await bring(g, HALL_TO_SALON);
+      await bring(g, HALL_TO_SALON, 250);
       await tap(g, HALL_TO_SALON);
       await inRoom(g, "hairroom");
 
       // ---- the salon: lipstick, then rouge from its palette -------------------------------------------
-      await bring(g, `${SALON}/middle/${ROUGE}`);
+      await bring(g, `${SALON}/middle/${ROUGE}`, 250);
       // a make-up tool's tip meets the head's contact box, which stands above the head's middle
       const onFace = { x: 0, y: 30 - TIP };
       await holdOver(g, "hairroom", LIPSTICK, `${FACE}/head`, onFace);
@@ -302,9 +212,7 @@ describe.skipIf(!inject("chromium"))("tools in Chromium", () => {
 
       // ---- after a reload -------------------------------------------------------------------------------
       await page.reload();
-      await settled(g, "MainScene");
-      await tap(g, "Canvas/btnStartGame");
-      await settled(g, "MapScene");
+      await startGame(g);
       await enterRoom(g, "bedroom");
       expect((await info(g, bloom)).opacity, "the flower is still in bloom").toBe(255);
       await toMap(g);

@@ -244,6 +244,25 @@ export function producer(name: string, a: Art, x: number, y: number, opts: Produ
 }
 
 /**
+ * Makes the node a gift box hiding the gift, which stands inside it while the room is laid out, so
+ * that it has its records but is in no list.
+ */
+export function hideGift(
+  ctx: RoomContext,
+  n: Node,
+  gift: Placement,
+  movable: boolean,
+  direct: boolean,
+): void {
+  const inside = gift.build(ctx);
+  n.addChild(inside);
+  const g = n.addComponent(ObjectGiftBox);
+  g.isMovable = movable;
+  g.directCreateObject = direct;
+  g.targetObjectName = inside.name;
+}
+
+/**
  * A gift box on the floor hiding the gift (which stands inside it while the room is laid out, so
  * that it has its records but is in no list); `direct` opens it on a tap.
  */
@@ -259,12 +278,7 @@ export function giftBoxThing(
     layer: "middle",
     build(ctx) {
       const n = thingNode(ctx, ITEM_PICTURES, name, a, x, y);
-      const inside = gift.build(ctx);
-      n.addChild(inside);
-      const g = n.addComponent(ObjectGiftBox);
-      g.isMovable = true;
-      g.directCreateObject = direct;
-      g.targetObjectName = inside.name;
+      hideGift(ctx, n, gift, true, direct);
       return n;
     },
   };
