@@ -108,8 +108,8 @@ export const clothroom: RoomDefinition = {
     }),
     vessel("31212", basket("#e0a35a", 140), -120, -300, {
       contents: [
-        item("31213", foldedShirt("#ff8fab"), 0, 2),
-        item("31214", scarf("#7ec8f5", "#ffffff"), 10, -3),
+        item("31213", foldedShirt("#ff8fab"), -30, 2),
+        item("31214", scarf("#7ec8f5", "#ffffff"), 32, -3),
       ],
     }),
     lidBox("31210", hatBox("#b9a6ff", "#ff8fab"), 1750, -290, {

@@ -102,7 +102,7 @@ export const dollroom: RoomDefinition = {
     item("31518", rockingHorse("#ff8fab"), 1350, -330),
     item("31519", toyCar("#ff5a5f"), 350, -340, { isHandHeld: true }),
     // a princess sceptre and a gift to unwrap
-    sceptreItem("38501", sceptre("#ffd84d"), sceptreSparkle("#ffd84d"), 750, -340),
+    sceptreItem("38501", sceptre("#ffd84d"), sceptreSparkle("#ffd84d"), 460, -340),
     giftBoxThing(
       "38502",
       giftBox("#7ec8f5", "#ff5a7a"),

@@ -101,7 +101,7 @@ export const hairroom: RoomDefinition = {
     hairCabinetMarker("hairCabinet"),
     // towels to dry off with
     towel("38601", towelFrames("#7ee0c3"), 1800, -340),
-    towel("38602", towelFrames("#ff8fab"), 1100, -340),
+    towel("38602", towelFrames("#ff8fab"), -80, -340),
     // a dispenser of sponges that wipe rouge and eye shadow off a face
     producer("eraserBox1", eraserBox("#ffc2da"), 1420, -330, {
       productType: ProductType.erase,

@@ -182,8 +182,8 @@ export const hallroom: RoomDefinition = {
         contents: [fruit("30031-1", APPLE, -60), fruit("30032-1", ORANGE, 0), fruit("30033-1", PEAR, 60)],
       },
     ]),
-    vessel("31011", bowl("#ff9f9f"), 1900, -300, {
-      contents: [fruit("30037", BANANA, -8, 2), fruit("30034", LEMON, 16, -2)],
+    vessel("31011", bowl("#ff9f9f", 150), 1900, -300, {
+      contents: [fruit("30037", BANANA, -24, 2), fruit("30034", LEMON, 24, -2)],
     }),
     item("31007", cookiePlate(), 2480, -320, { kind: "food" }),
     item("31021", milkBottle(), 2600, -300, { isHandHeld: true }),

@@ -98,11 +98,11 @@ export const ornamentsroom: RoomDefinition = {
       contents: [item("31316", gem("#9b6cf0"), 0, 0)],
     }),
     vessel("31317", bowl("#7ec8f5"), 1500, -310, {
-      contents: [item("31318", seashell("#ff8fab"), -12, 0), item("31320", seashell("#ffffff"), 14, -2)],
+      contents: [item("31318", seashell("#ff8fab"), -26, 0), item("31320", seashell("#ffffff"), 26, -2)],
     }),
     item("31321", plush("kitty", "#b9a6ff"), 300, -330, { polygon: true, isHandHeld: true }),
     // a glass lid for the pedestal, and a basket that gives logs for the stove
-    coverLid("38301", domeLid("#bfe6ff"), "pedestal1", 980, -330),
+    coverLid("38301", domeLid("#bfe6ff"), "pedestal1", 420, -330),
     producer("logBasket1", logBasket(), 1820, -320, {
       productType: ProductType.wood,
       productName: "38302",
@@ -118,7 +118,7 @@ export const ornamentsroom: RoomDefinition = {
     lockedItem(
       "31380",
       crown("#ffd84d"),
-      1060,
+      560,
       -330,
       { type: LockType.video, freeNum: 3, badge: { name: "ad", x: 30, y: 60, scale: 0.6 } },
       { isHandHeld: true },

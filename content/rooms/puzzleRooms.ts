@@ -284,7 +284,7 @@ export const ornamentsroomPuzzles: Placement[] = [
     decryptionName: "ornamentBihua",
     pieces: [
       { id: "31340", art: crown("#ffd84d"), x: -100 },
-      { id: "31341", art: heartPiece("#ff8fab"), x: 1700 },
+      { id: "31341", art: heartPiece("#ff8fab"), x: -250 },
       { id: "31342", art: starPiece("#7ec8f5"), x: 1800 },
     ],
   }),
@@ -416,13 +416,13 @@ export const dollroomPuzzles: Placement[] = [
     decryptionName: "dollroomBihua",
     pieces: [
       { id: "31540", art: moonPiece("#ffd84d"), x: 700 },
-      { id: "31541", art: starPiece("#ff5a7a"), x: 1250 },
-      { id: "31542", art: crown("#7ec8f5"), x: 1750 },
+      { id: "31541", art: starPiece("#ff5a7a"), x: 900 },
+      { id: "31542", art: crown("#7ec8f5"), x: 1620 },
     ],
   }),
   // the magic book: locked behind a video, it shows a teaser now and then; open, each tap a picture
   fixtureSet("magicBookSet", "middle", (ctx, set) => {
-    const n = buttonNode(ctx, "magicBook1", magicBook(), 1250, -320, {
+    const n = buttonNode(ctx, "magicBook1", magicBook(), 1500, -320, {
       triggerType: EventTriggerType.emit,
       eventName: MAGIC_BOOK,
     });

@@ -321,10 +321,10 @@ export const ornamentsroomReacting: Placement[] = [
       ).node,
     );
   }),
-  lockedLidBox("31330", drawLidBox("#9b6cf0", "#ffd84d", 120, 74, "star"), 1300, -300, {
+  lockedLidBox("31330", drawLidBox("#9b6cf0", "#ffd84d", 120, 74, "star"), 1615, -300, {
     contents: [item("31332", gem("#ffd84d"), 0, 0)],
   }),
-  keyThing("31331", keyArt("#ffd84d"), 900, -335, "lock31330"),
+  keyThing("31331", keyArt("#ffd84d"), 1710, -335, "lock31330"),
 ];
 
 // ---- the dance room ---------------------------------------------------------------------------------------

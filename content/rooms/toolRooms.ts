@@ -89,5 +89,5 @@ export const hairroomTools: Placement[] = [
     closed: palette("#8e7cff", false),
     zone: { at: [52, 22], w: 70, h: 30 },
   }),
-  dyeSpray("33617", dyeSprayArt("#ff7eb6"), 1420, -345, [6, 12], 3),
+  dyeSpray("33617", dyeSprayArt("#ff7eb6"), -250, -345, [6, 12], 3),
 ];
