@@ -396,15 +396,24 @@ describe("a node that is one picture", () => {
     expect(simple.destroyed).toBe(true);
     expect(r.mirror.containerOf(n)).toBe(mesh);
     expect(r.mirror.containerOf(parent)!.children).toEqual([mesh, r.mirror.containerOf(parent.children[1]!)]);
-    // the mesh lies in the node's own space
-    for (const p of [
-      { x: -20, y: -30 },
-      { x: 20, y: 30 },
-    ]) {
-      const got = displayPage(mesh, p);
-      const want = modelPage(n, p);
-      expect(got.x).toBeCloseTo(want.x, 6);
-      expect(got.y).toBeCloseTo(want.y, 6);
+    // the mesh lies in the node's own space, also when it is drawn again in its place
+    for (const step of ["replaced", "drawn again"]) {
+      if (step === "drawn again") {
+        n.setContentSize(50, 70);
+        n.x += 15;
+        r.frame();
+        expect(r.mirror.partsOf(n)[0]).toBe(mesh);
+      }
+      const b = n.localBox;
+      for (const p of [
+        { x: b.xMin, y: b.yMin },
+        { x: b.xMax, y: b.yMax },
+      ]) {
+        const got = displayPage(mesh, p);
+        const want = modelPage(n, p);
+        expect(got.x, step).toBeCloseTo(want.x, 6);
+        expect(got.y, step).toBeCloseTo(want.y, 6);
+      }
     }
     n.getComponent(Sprite)!.destroy();
     r.frame();
