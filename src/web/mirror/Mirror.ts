@@ -215,7 +215,8 @@ export class Mirror {
     return out;
   }
 
-  /** The container that shows a node, when the node is mirrored. */
+  /** What carries a node on the display, when the node is mirrored: its container, or its
+   * picture when the node is one picture (see "Bare nodes"). */
   containerOf(node: Node): Container | null {
     return this.views.get(node.id)?.container ?? null;
   }
