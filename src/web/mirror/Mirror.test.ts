@@ -112,6 +112,19 @@ function displayPage(obj: Container, local: { x: number; y: number }): { x: numb
   return { x: p.x, y: p.y };
 }
 
+/** Where the display puts a point of a node's own space: through its picture when it has one (a
+ * lone picture carries its node by itself), through its container otherwise. */
+function shownPage(n: Node, local: { x: number; y: number }): { x: number; y: number } {
+  if (!n.getComponent(Sprite)) return displayPage(r.mirror.containerOf(n)!, local);
+  const sprite = r.mirror.partsOf(n)[0] as PixiSprite;
+  const b = n.localBox;
+  const t = sprite.texture;
+  return displayPage(sprite, {
+    x: ((local.x - b.xMin) / (b.xMax - b.xMin)) * t.width,
+    y: ((b.yMax - local.y) / (b.yMax - b.yMin)) * t.height,
+  });
+}
+
 describe("the mirror's transforms", () => {
   function scene() {
     const canvas = node("Canvas", r.scene, { x: 667, y: 375 });
@@ -142,9 +155,8 @@ describe("the mirror's transforms", () => {
     const nodes = scene();
     r.frame();
     for (const n of Object.values(nodes)) {
-      const c = r.mirror.containerOf(n)!;
       const sprite = r.mirror.partsOf(n)[0] as PixiSprite;
-      const anchor = displayPage(c, { x: 0, y: 0 });
+      const anchor = shownPage(n, { x: 0, y: 0 });
       expect(anchor.x, `${n.name} anchor x`).toBeCloseTo(modelPage(n, { x: 0, y: 0 }).x, 6);
       expect(anchor.y, `${n.name} anchor y`).toBeCloseTo(modelPage(n, { x: 0, y: 0 }).y, 6);
       const box = n.localBox;
@@ -173,7 +185,7 @@ describe("the mirror's transforms", () => {
     cam.zoomRatio = 0.7;
     r.frame();
     for (const n of Object.values(nodes)) {
-      const got = displayPage(r.mirror.containerOf(n)!, { x: 3, y: 4 });
+      const got = shownPage(n, { x: 3, y: 4 });
       const want = modelPage(n, { x: 3, y: 4 });
       expect(got.x, n.name).toBeCloseTo(want.x, 6);
       expect(got.y, n.name).toBeCloseTo(want.y, 6);
@@ -288,6 +300,139 @@ describe("the mirror's bookkeeping", () => {
   });
 });
 
+describe("a node that is one picture", () => {
+  /** The model's page points of the node's box corners against the display's, and whether the
+   * picture shows, with which alpha. */
+  function expectDrawnAsModel(n: Node, step: string) {
+    const b = n.localBox;
+    for (const p of [
+      { x: b.xMin, y: b.yMin },
+      { x: b.xMax, y: b.yMax },
+      { x: b.xMin, y: b.yMax },
+    ]) {
+      const got = shownPage(n, p);
+      const want = modelPage(n, p);
+      expect(got.x, `${step}: x`).toBeCloseTo(want.x, 6);
+      expect(got.y, `${step}: y`).toBeCloseTo(want.y, 6);
+    }
+    const picture = r.mirror.partsOf(n)[0]!;
+    let alpha = 1;
+    let visible = true;
+    for (let c: Container | null = picture; c; c = c.parent) {
+      alpha *= c.alpha;
+      visible &&= c.visible;
+    }
+    const sprite = n.getComponent(Sprite)!;
+    expect(visible, `${step}: shown`).toBe(n.activeInHierarchy && sprite.enabled);
+    expect(alpha, `${step}: alpha`).toBeCloseTo((n.displayedOpacity / 255) * (n.color.a / 255), 6);
+  }
+
+  it("is drawn by its picture alone, and takes a container again while it needs one", () => {
+    const shelf = node("shelf", r.scene, { x: 200, y: 100, angle: 10 });
+    node("before", shelf);
+    const n = withSprite(
+      node("vase", shelf, { x: 30, y: -20, angle: 25, scaleX: -1.5, scaleY: 0.5 }),
+      pageFrame(),
+    );
+    n.setContentSize(40, 60);
+    n.setAnchorPoint(0.25, 0.8);
+    n.opacity = 200;
+    n.color = new Color(255, 255, 255, 128);
+    node("after", shelf);
+    r.frame();
+    const picture = r.mirror.partsOf(n)[0]!;
+    const bare = () => r.mirror.containerOf(n) === picture;
+    // in its place among its siblings, with no container of its own
+    expect(bare()).toBe(true);
+    expect(r.mirror.containerOf(shelf)!.children.map((c) => c.label)).toEqual(["before", "sprite", "after"]);
+    expectDrawnAsModel(n, "bare");
+
+    const sprite = n.getComponent(Sprite)!;
+    const steps: [string, () => void, boolean][] = [
+      ["moved", () => Object.assign(n, { x: -12, y: 44, angle: 200, scaleY: 2 }), true],
+      ["resized and faded", () => Object.assign(n, { width: 80, height: 20, opacity: 90 }), true],
+      ["a child", () => node("flower", n, { x: 5 }), false],
+      ["moved with a child", () => Object.assign(n, { x: 60, angle: -30 }), false],
+      ["the child gone", () => n.children[0]!.destroy(), true],
+      ["a clip", () => n.addComponent(Mask), false],
+      ["the clip gone", () => n.getComponent(Mask)!.destroy(), true],
+      ["a render group", () => Object.assign(n, { userData: { renderGroup: true } }), false],
+      ["no render group", () => Object.assign(n, { userData: {} }), true],
+      ["switched off", () => Object.assign(sprite, { enabled: false }), true],
+      [
+        "switched on, node inactive",
+        () => {
+          sprite.enabled = true;
+          n.active = false;
+        },
+        true,
+      ],
+      ["active", () => Object.assign(n, { active: true }), true],
+    ];
+    for (const [step, change, wantBare] of steps) {
+      change();
+      n.markChanged();
+      r.frame();
+      expect(bare(), step).toBe(wantBare);
+      expect(r.mirror.partsOf(n)[0], `${step}: the same picture`).toBe(picture);
+      expectDrawnAsModel(n, step);
+      const shelfView = r.mirror.containerOf(shelf)!;
+      expect(shelfView.children.indexOf(r.mirror.containerOf(n)!), `${step}: in its place`).toBe(1);
+      if (step === "a clip") expect(r.mirror.containerOf(n)!.mask).toBe(r.mirror.partsOf(n)[1]!.children[0]);
+    }
+  });
+
+  it("puts a picture of another kind in its place, and lets go of it with its node", () => {
+    const parent = node("wall", r.scene, { x: 100, y: 50, angle: 30 });
+    const n = withSprite(node("poster", parent, { x: 20, angle: 45, scaleX: 2 }), pageFrame());
+    n.setContentSize(40, 60);
+    node("lamp", parent);
+    r.frame();
+    const simple = r.mirror.partsOf(n)[0]!;
+    n.getComponent(Sprite)!.type = "sliced";
+    r.frame();
+    const mesh = r.mirror.partsOf(n)[0]!;
+    expect(mesh).not.toBe(simple);
+    expect(simple.destroyed).toBe(true);
+    expect(r.mirror.containerOf(n)).toBe(mesh);
+    expect(r.mirror.containerOf(parent)!.children).toEqual([mesh, r.mirror.containerOf(parent.children[1]!)]);
+    // the mesh lies in the node's own space, also when it is drawn again in its place
+    for (const step of ["replaced", "drawn again"]) {
+      if (step === "drawn again") {
+        n.setContentSize(50, 70);
+        n.x += 15;
+        r.frame();
+        expect(r.mirror.partsOf(n)[0]).toBe(mesh);
+      }
+      const b = n.localBox;
+      for (const p of [
+        { x: b.xMin, y: b.yMin },
+        { x: b.xMax, y: b.yMax },
+      ]) {
+        const got = displayPage(mesh, p);
+        const want = modelPage(n, p);
+        expect(got.x, step).toBeCloseTo(want.x, 6);
+        expect(got.y, step).toBeCloseTo(want.y, 6);
+      }
+    }
+    n.getComponent(Sprite)!.destroy();
+    r.frame();
+    // what is left of the node is an empty container where the picture was
+    const left = r.mirror.containerOf(n)!;
+    expect(left).not.toBe(mesh);
+    expect(mesh.destroyed).toBe(true);
+    expect(left.children).toHaveLength(0);
+    expect(r.mirror.containerOf(parent)!.children[0]).toBe(left);
+    const again = withSprite(node("sticker", parent), pageFrame());
+    r.frame();
+    const sticker = r.mirror.partsOf(again)[0]!;
+    again.destroy();
+    r.frame();
+    expect(sticker.destroyed).toBe(true);
+    expect(r.mirror.containerOf(parent)!.children).toHaveLength(2);
+  });
+});
+
 describe("a persistent node across scene changes", () => {
   /** A scene with a room camera and a UI camera above it, as the map and the rooms have. */
   function cameraScene(name: string, camX: number) {
@@ -331,7 +476,7 @@ describe("a persistent node across scene changes", () => {
         expect(layer.label, `${name}: ${n.name}'s layer`).toBe("camera:UI Camera");
         expect(layers.lastIndexOf(layer.label), `${name}: drawn over the map`).toBe(layers.length - 1);
         expect(shown(c), `${name}: ${n.name} is shown`).toBe(true);
-        const got = displayPage(c, { x: 0, y: 0 });
+        const got = shownPage(n, { x: 0, y: 0 });
         const s = ui.worldToScreen(n.worldPosition);
         const want = r.fit.screenToPage(s.x, s.y);
         expect(got.x).toBeCloseTo(want.x, 6);

@@ -16,6 +16,12 @@
 // that stands in for the parent's world transform, opacity and visibility. Boundaries are few (a
 // UI layer under the canvas), so their wrappers are refreshed every frame. With no camera at all,
 // world coordinates are screen coordinates and everything draws in one layer.
+//
+// Bare nodes. Most nodes of a room are a single picture with no children. Such a node is drawn by
+// its sprite alone, with no container around it: the node's transform and opacity are folded into
+// the sprite's own placement (PixiJS then works out one transform per picture, not two). The node
+// takes a container again as soon as it gains a child, a second drawing component, a clip or a
+// render group, and loses it when it is back to one picture.
 import { Container, Matrix } from "pixi.js";
 import { textureArrivals } from "../../engine/assets/Asset";
 import { Camera } from "../../engine/core/Camera";
@@ -48,7 +54,16 @@ interface Part {
 
 interface NodeView {
   node: Node;
+  /** what carries the node's transform: its container, or the picture of a bare node */
   container: Container;
+  /** the node is drawn by its one part's object with no container (see "Bare nodes") */
+  bare: boolean;
+  /** the bare part's own placement, as its renderer left it: position, scale and alpha */
+  innerX: number;
+  innerY: number;
+  innerScaleX: number;
+  innerScaleY: number;
+  innerAlpha: number;
   parts: Part[];
   /** node.changeCount at the last sync */
   seen: number;
@@ -166,7 +181,10 @@ export class Mirror {
     if (this.arrivals !== textureArrivals()) {
       // a picture fetched on demand came in: what was drawn without it is drawn again (rare)
       this.arrivals = textureArrivals();
-      for (const v of this.views.values()) this.syncParts(v, true);
+      for (const v of this.views.values()) {
+        if (this.syncParts(v, true)) this.placeChildren(v);
+        this.applyNode(v);
+      }
     }
     for (const part of this.everyFrame) {
       if (part.comp.enabled && part.comp.node?.activeInHierarchy && this.drawPart(part)) {
@@ -197,7 +215,8 @@ export class Mirror {
     return out;
   }
 
-  /** The container that shows a node, when the node is mirrored. */
+  /** What carries a node on the display, when the node is mirrored: its container, or its
+   * picture when the node is one picture (see "Bare nodes"). */
   containerOf(node: Node): Container | null {
     return this.views.get(node.id)?.container ?? null;
   }
@@ -458,6 +477,12 @@ export class Mirror {
     const v: NodeView = {
       node,
       container: new Container({ label: node.name }),
+      bare: false,
+      innerX: 0,
+      innerY: 0,
+      innerScaleX: 1,
+      innerScaleY: 1,
+      innerAlpha: 1,
       parts: [],
       seen: -1,
       content: -1,
@@ -488,28 +513,43 @@ export class Mirror {
 
   /** The node only moved, turned or scaled: its transform is all there is to copy. */
   private moveNode(v: NodeView): void {
+    this.lastVisited++;
+    v.seen = v.node.changeCount;
+    this.placeTransform(v);
+  }
+
+  /** The node's local transform on what carries it; a bare picture's own placement comes after
+   * the node's, through the pivot (set when the picture was placed) and the scale. */
+  private placeTransform(v: NodeView): void {
     const n = v.node;
     const c = v.container;
-    this.lastVisited++;
-    v.seen = n.changeCount;
     c.position.set(n.x, n.y);
     c.rotation = n.angle * DEG;
-    c.scale.set(n.scaleX, n.scaleY);
+    if (v.bare) c.scale.set(n.scaleX * v.innerScaleX, n.scaleY * v.innerScaleY);
+    else c.scale.set(n.scaleX, n.scaleY);
+  }
+
+  /** The node's transform, opacity, active flag and render group on what carries it. */
+  private applyNode(v: NodeView): void {
+    const n = v.node;
+    const c = v.container;
+    this.placeTransform(v);
+    if (v.bare) {
+      c.visible = n.active && v.parts[0]!.shown;
+      c.alpha = (n.opacity / 255) * v.innerAlpha;
+      return;
+    }
+    c.visible = n.active;
+    c.alpha = n.opacity / 255;
+    const wantsGroup = n.userData?.renderGroup === true;
+    if (c.isRenderGroup !== wantsGroup) c.isRenderGroup = wantsGroup;
   }
 
   private syncNode(v: NodeView): void {
     const n = v.node;
-    const c = v.container;
     this.lastVisited++;
     v.seen = n.changeCount;
     v.content = n.contentCount;
-    c.visible = n.active;
-    c.position.set(n.x, n.y);
-    c.rotation = n.angle * DEG;
-    c.scale.set(n.scaleX, n.scaleY);
-    c.alpha = n.opacity / 255;
-    const wantsGroup = n.userData?.renderGroup === true;
-    if (c.isRenderGroup !== wantsGroup) c.isRenderGroup = wantsGroup;
 
     if (n.group !== v.group) this.regroup(v);
 
@@ -526,6 +566,7 @@ export class Mirror {
     v.anchorY = n.anchorY;
     v.color = color;
     const partsMoved = this.syncParts(v, geometryMoved);
+    this.applyNode(v);
     if (partsMoved || n.sortedChildren !== v.placed) this.placeChildren(v);
   }
 
@@ -550,6 +591,7 @@ export class Mirror {
     for (let i = v.parts.length - 1; i >= 0; i--) {
       const p = v.parts[i]!;
       if (!p.comp.isValid || !comps.includes(p.comp) || rendererFor(p.comp) !== p.renderer) {
+        if (v.bare && p.obj === v.container) this.wrap(v);
         v.parts.splice(i, 1);
         this.destroyPart(p);
         moved = true;
@@ -599,25 +641,120 @@ export class Mirror {
     if (ordered.length !== v.parts.length || ordered.some((p, i) => v.parts[i] !== p)) moved = true;
     v.parts = ordered;
     v.versioned = ordered.every((p) => versionOf(p.comp) !== null);
+    if (this.settleForm(v)) moved = true;
     this.applyMask(v);
     return moved;
   }
 
+  // ---- bare nodes ----------------------------------------------------------------------------
+
+  private canBeBare(v: NodeView): boolean {
+    const parts = v.parts;
+    return (
+      parts.length === 1 &&
+      parts[0]!.renderer.bare === true &&
+      v.node.children.length === 0 &&
+      v.node.userData?.renderGroup !== true
+    );
+  }
+
+  /** Takes the container away or gives it back as the node's content asks; true when it did. */
+  private settleForm(v: NodeView): boolean {
+    const want = this.canBeBare(v);
+    if (want === v.bare) return false;
+    if (want) this.unwrap(v);
+    else this.wrap(v);
+    return true;
+  }
+
+  /** The node's one picture takes its container's place and carries the node itself. */
+  private unwrap(v: NodeView): void {
+    const holder = v.container;
+    const part = v.parts[0]!;
+    const obj = part.obj;
+    // a clip is never on a bare node; none stays behind on the container either
+    if (v.mask) {
+      holder.mask = null;
+      v.mask = null;
+    }
+    obj.removeFromParent();
+    replaceDisplay(holder, obj);
+    holder.destroy();
+    v.container = obj;
+    v.bare = true;
+    this.takeInner(v, obj);
+    this.applyNode(v);
+  }
+
+  /** The bare node gets a container again, with its picture back in its own placement inside. */
+  private wrap(v: NodeView): void {
+    const part = v.parts[0]!;
+    const obj = v.container;
+    const holder = new Container({ label: v.node.name });
+    this.giveInner(v, part);
+    replaceDisplay(obj, holder);
+    holder.addChild(obj);
+    v.container = holder;
+    v.bare = false;
+    this.applyNode(v);
+  }
+
+  /** Notes the placement the renderer gave the bare picture (in its node's space). */
+  private takeInner(v: NodeView, obj: Container): void {
+    v.innerX = obj.x;
+    v.innerY = obj.y;
+    v.innerScaleX = obj.scale.x;
+    v.innerScaleY = obj.scale.y;
+    v.innerAlpha = obj.alpha;
+    // node transform × own placement = node transform with the scales multiplied and the
+    // placement's offset, in the picture's units, as the pivot
+    obj.pivot.set(
+      v.innerScaleX !== 0 ? -v.innerX / v.innerScaleX : 0,
+      v.innerScaleY !== 0 ? -v.innerY / v.innerScaleY : 0,
+    );
+  }
+
+  /** Puts the bare picture back in the placement its renderer gave it, as if it had a container. */
+  private giveInner(v: NodeView, part: Part): void {
+    const obj = part.obj;
+    obj.pivot.set(0, 0);
+    obj.rotation = 0;
+    obj.position.set(v.innerX, v.innerY);
+    obj.scale.set(v.innerScaleX, v.innerScaleY);
+    obj.alpha = v.innerAlpha;
+    obj.visible = part.shown;
+  }
+
   /** Runs the part's renderer; true when it handed back another object, now in the part. */
   private drawPart(part: Part): boolean {
+    const v = part.view;
+    // a bare picture is drawn in its own placement, then carries its node again
+    const bare = v.bare && v.container === part.obj;
+    if (bare) this.giveInner(v, part);
     let next: unknown;
     try {
       next = part.renderer.sync(part.comp, part.obj, this.ctx);
     } catch (e) {
-      engineLog.error(`mirror: drawing ${part.comp.className} of "${part.view.node.name}" failed:`, e);
-      return false;
+      engineLog.error(`mirror: drawing ${part.comp.className} of "${v.node.name}" failed:`, e);
+      next = undefined;
     }
-    if (!(next instanceof Container) || next === part.obj) return false;
-    const old = part.obj;
-    part.obj = next;
-    next.visible = old.visible;
-    this.freeObject(part, old);
-    return true;
+    let replaced = false;
+    if (next instanceof Container && next !== part.obj) {
+      replaced = true;
+      const old = part.obj;
+      part.obj = next;
+      next.visible = old.visible;
+      if (bare) {
+        replaceDisplay(old, next);
+        v.container = next;
+      }
+      this.freeObject(part, old);
+    }
+    if (bare) {
+      this.takeInner(v, part.obj);
+      this.applyNode(v);
+    }
+    return replaced;
   }
 
   private applyMask(v: NodeView): void {
@@ -657,8 +794,15 @@ export class Mirror {
   private placeChildren(v: NodeView): void {
     const n = v.node;
     const sorted = n.sortedChildren;
-    v.placed = sorted;
     this.structureMoved = true;
+    if (v.bare) {
+      if (sorted.length === 0) {
+        v.placed = sorted;
+        return;
+      }
+      this.wrap(v);
+    }
+    v.placed = sorted;
     const want: Container[] = v.parts.map((p) => p.obj);
     for (const child of sorted) {
       const cv = this.views.get(child.id) ?? this.createView(child);
@@ -682,9 +826,19 @@ export class Mirror {
     if (!v || v.node !== node) return;
     this.views.delete(node.id);
     this.leaveBoundary(v);
+    // a bare node's picture is its container: freeing the part frees both
+    if (v.bare) v.container.removeFromParent();
     for (const p of v.parts) this.destroyPart(p);
     v.parts = [];
-    v.container.destroy();
+    if (!v.bare) v.container.destroy();
     if (node === this.scene) this.scene = null;
   }
+}
+
+/** Puts `next` where `old` is in its parent's children, and takes `old` out. */
+function replaceDisplay(old: Container, next: Container): void {
+  const parent = old.parent;
+  if (!parent) return;
+  parent.addChildAt(next, parent.getChildIndex(old));
+  parent.removeChild(old);
 }

@@ -29,6 +29,10 @@ export interface ComponentRenderer<C extends Component = Component, O extends Co
   /** The object's first child clips the node's content and children instead of being drawn;
    * null: no clip now. */
   maskOf?(comp: C): { inverse: boolean } | null;
+  /** The object may stand in for its node's container while it is all the node draws (no
+   * children, no clip): the mirror then folds the node's transform and opacity into it. Such a
+   * renderer places its object with `position`, `scale` and `alpha` only, on every sync. */
+  bare?: boolean;
   /** Called when the drawing resolution changes (text re-rendered sharper or coarser). */
   resolutionChanged?(comp: C, obj: O, ctx: RenderContext): void;
 }

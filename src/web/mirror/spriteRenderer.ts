@@ -169,5 +169,6 @@ function draw(comp: Sprite, view: SpriteView): SpriteView {
 
 export const spriteRenderer: ComponentRenderer<Sprite, SpriteView> = {
   create: () => blank(),
+  bare: true,
   sync: (comp, view) => finish(comp, draw(comp, view)),
 };
