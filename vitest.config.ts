@@ -7,5 +7,8 @@ export default defineConfig({
     environment: "node",
     setupFiles: ["test/setup.ts"],
     pool: "threads",
+    // Room builds and the audio bundle's checks take a few seconds on a quiet machine; a busy CI
+    // machine can take several times that.
+    testTimeout: 30_000,
   },
 });
