@@ -3,11 +3,13 @@
 import { expect, it } from "vitest";
 import "../src/Scripts/components";
 import { director } from "../src/engine/core/Director";
+import type { Node } from "../src/engine/core/Node";
 import { GameDataCenter, RoomType } from "../src/Scripts/Manager/GameDataCenter";
 import { loadGameTables, missingTables } from "../src/Scripts/Manager/GameDataLoader";
 import { hairCabinet } from "../src/Scripts/Other/gadgets/hairCabinet";
 import { hairstyleCtrl } from "../src/Scripts/Other/gadgets/hairstyleCtrl";
 import { wardrobeCtrl } from "../src/Scripts/Other/gadgets/wardrobeCtrl";
+import { ObjectDoor } from "../src/Scripts/Other/objects/kinds/ObjectDoor";
 import { freshRuntime } from "./kits/resetGame";
 import { expectErrorLog } from "./logs";
 
@@ -53,4 +55,19 @@ it("the cloth room's wardrobe builds five pages of two hangers with the shipped 
     w?.holder?.children[Math.floor(k / 2)]?.children[k % 2]?.children.map((s) => s.children[0]?.name ?? "");
   expect(slots(0)).toEqual(["", "80001-f1", "", ""]);
   expect(slots(8)).toEqual(["", "", "90022-f1", "100015-f1"]);
+});
+
+it("no door of the cloth room stands over the wardrobe's window, so its clothes can be taken off the hangers", async () => {
+  await enter("clothroom");
+  const room = director.find("Canvas/gameLayer/clothroom");
+  const window = director.find("Canvas/gameLayer/clothroom/bottom/wardrobe1/window");
+  expect(room && window).toBeTruthy();
+  const box = window!.getBoundingBoxToWorld();
+  const doors: string[] = [];
+  const walk = (n: Node): void => {
+    if (n.getComponent(ObjectDoor) && n.getBoundingBoxToWorld().intersects(box)) doors.push(n.name);
+    for (const c of n.children) walk(c);
+  };
+  walk(room!);
+  expect(doors).toEqual([]);
 });

@@ -251,7 +251,7 @@ export const bedroomReacting: Placement[] = [
 // ---- the wardrobe room ---------------------------------------------------------------------------------
 
 export const clothroomReacting: Placement[] = [
-  doorTo("doorHall", "#ffc2da", "#7ec8f5", 1700, RoomType.hallroom, 2300),
+  doorTo("doorHall", "#ffc2da", "#7ec8f5", 830, RoomType.hallroom, 2300),
   // a panel that slides aside to show the shelf behind it
   fixtureSet("panelSet", "bottom", (ctx, set) => {
     set.addChild(pictureNode(ctx, "panelNiche1", cupboardDoor("#ffffff", true), -80, -120));

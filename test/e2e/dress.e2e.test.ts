@@ -12,6 +12,7 @@ import {
   dressOf,
   enter,
   exists,
+  gone,
   grip,
   type HookWindow,
   landed,
@@ -124,6 +125,54 @@ describe.skipIf(!inject("chromium"))("dressing up in Chromium", () => {
       await startGame(g);
       await enter(g, "hairroom", `hairMachine1/hairSeat1/holder/${GIRL}`);
       expect(dressOf(await stored(g, GIRL))).toEqual(expect.arrayContaining([20008, 30002]));
+      expect(g.errors).toEqual([]);
+    },
+    waitLimit(600_000),
+  );
+
+  it(
+    "turns the wardrobe and takes a dress off a hanger; the hanger stays empty after a reload",
+    async () => {
+      await game?.close();
+      const g = await openGame(browser, "", VIEWPORT, "MainScene");
+      game = g;
+      await startGame(g);
+      const CLOTH = middleOf("clothroom");
+      const WARDROBE = "Canvas/gameLayer/clothroom/bottom/wardrobe1";
+      const PAGES = `${WARDROBE}/window/pages`;
+      await enter(g, "clothroom", "npcCharacter4");
+      await until(g, exists, `${PAGES}/item4/dressForm9_A/lianyiqun/80038-f1`);
+      await bringTo(g, WARDROBE, 560);
+      // the page on show (the wardrobe turns by itself every 10 s), then the right arrow slides the next in
+      const onShow = (p: string): boolean => {
+        const page = (window as HookWindow).__game?.node(p);
+        return page?.x === 0 && page.activeInHierarchy;
+      };
+      let from = -1;
+      for (let i = 0; i < 5; i++) if (await g.page.evaluate(onShow, `${PAGES}/item${i}`)) from = i;
+      expect(from).toBeGreaterThanOrEqual(0);
+      await tap(g, `${WARDROBE}/btnRight`);
+      const next = `${PAGES}/item${(from + 1) % 5}`;
+      await until(g, onShow, next);
+      // the first hanger of the page and the cloth on it
+      const hanger = `dressForm${((from + 1) % 5) * 2}_A`;
+      const slot = `${next}/${hanger}/${(from + 1) % 5 === 4 ? "clothes" : "lianyiqun"}`;
+      const cloth = (await g.page.evaluate((p) => (window as HookWindow).__game?.children(p), slot))?.[0];
+      expect(cloth).toBeDefined();
+      const DRESS = `${slot}/${cloth}`;
+      // down onto the floor left of the girl by the wardrobe (a dress let go over her would dress her)
+      await drag(g.page, await grip(g, DRESS), { x: 400, y: 640 });
+      await until(g, gone, DRESS);
+      await until(g, somewhereUnder, [CLOTH, cloth!] as const);
+      await backToMap(g);
+      expect(await stored(g, hanger)).not.toContain(cloth);
+
+      await g.page.reload();
+      await startGame(g);
+      await enter(g, "clothroom", "npcCharacter4");
+      await until(g, somewhereUnder, [CLOTH, cloth!] as const);
+      await until(g, exists, `${PAGES}/item4/dressForm9_A/lianyiqun/80038-f1`);
+      expect(await g.node(DRESS)).toBeNull();
       expect(g.errors).toEqual([]);
     },
     waitLimit(600_000),
