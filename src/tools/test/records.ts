@@ -12,6 +12,7 @@ import {
   writeUnlessDefault,
 } from "../../Scripts/Other/objects/catalogue/CatalogueCodec";
 import { catalogueDefault } from "../../Scripts/Other/objects/catalogue/CatalogueKeys";
+import { catalogueIdOf } from "../../Scripts/Other/objects/catalogue/CatalogueLookup";
 import type {
   CatalogueRecord,
   DefaultRecord,
@@ -294,4 +295,21 @@ export function childPosition(
   }
   writeUnlessDefault(rec, kx, roundHalfUp(c.x), 0);
   writeUnlessDefault(rec, ky, roundHalfUp(c.y), 0);
+}
+
+/** A new kind record of an object with its geometry, behaviour and touch polygons; undefined when its id has one. */
+export function newKindRecord(
+  ex: test,
+  name: string,
+  node: Node,
+  comp: ObjectBase,
+  kind: string,
+): Rec | undefined {
+  const id = catalogueIdOf(name);
+  const rec = newRecord(ex, id, kind);
+  if (!rec) return undefined;
+  attributeHandle(rec, kind, node);
+  baseHandle(rec, kind, comp);
+  if (comp.isPolygon) addPolygon(ex, rec, node, id);
+  return rec;
 }

@@ -14,23 +14,13 @@ import {
   attributeHandle,
   baseHandle,
   childPosition,
+  newKindRecord,
   newRecord,
   variableHandle,
 } from "../records";
 import type { ExportHandler } from "./registry";
 
 type Rec = Record<string, unknown>;
-
-/** A new kind record with geometry, behaviour and touch polygons; undefined when one exists. */
-function propRecord(ex: test, name: string, node: Node, comp: ObjectBase, kind: string): Rec | undefined {
-  const id = catalogueIdOf(name);
-  const rec = newRecord(ex, id, kind);
-  if (!rec) return undefined;
-  attributeHandle(rec, kind, node);
-  baseHandle(rec, kind, comp);
-  if (comp.isPolygon) addPolygon(ex, rec, node, id);
-  return rec;
-}
 
 /** Spine props: the skeleton, the sound, the steps, the lock and the grab. */
 export function spineItemHandle(ex: test, name: string, node: Node, comp: ObjectBase): void {
@@ -43,7 +33,7 @@ export function spineItemHandle(ex: test, name: string, node: Node, comp: Object
   writeUnlessDefault(vd, "spineScaleX", spine.scaleX, 1);
   writeUnlessDefault(vd, "spineScaleY", spine.scaleY, 1);
   const prop = comp instanceof ObjectSpineItem ? comp : undefined;
-  const rec = propRecord(ex, name, node, comp, "spineItem");
+  const rec = newKindRecord(ex, name, node, comp, "spineItem");
   if (!rec || !prop) return;
   rec.spineName = prop.spineName;
   if (prop.audioFlag) {
@@ -83,14 +73,14 @@ export function diamondHandle(ex: test, name: string, node: Node, comp: ObjectBa
   const vd = variableHandle(ex, name, node, comp);
   const diamond = comp instanceof ObjectDiamond ? comp : undefined;
   if (diamond?.isRefresh) vd.isRefresh = true;
-  const rec = propRecord(ex, name, node, comp, "diamond");
+  const rec = newKindRecord(ex, name, node, comp, "diamond");
   if (rec && diamond) writeUnlessDefault(rec, "diamondType", diamond.diamondType, 0);
 }
 
 /** Hint notes: the picture of the opened note. */
 export function paperTipsHandle(ex: test, name: string, node: Node, comp: ObjectBase): void {
   variableHandle(ex, name, node, comp);
-  const rec = propRecord(ex, name, node, comp, "paperTips");
+  const rec = newKindRecord(ex, name, node, comp, "paperTips");
   if (rec) rec.openFrameStr = comp instanceof ObjectTips ? comp.openFrameStr : "";
 }
 

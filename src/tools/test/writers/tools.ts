@@ -26,6 +26,7 @@ import {
   attributeHandle,
   baseHandle,
   childPosition,
+  newKindRecord,
   newRecord,
   shelfHandle,
   stackShelfHandle,
@@ -34,17 +35,6 @@ import {
 import type { ExportHandler } from "./registry";
 
 type Rec = Record<string, unknown>;
-
-/** A new kind record with its geometry, behaviour and touch polygons; undefined when it exists. */
-function kindRecord(ex: test, name: string, node: Node, comp: ObjectBase, kind: string): Rec | undefined {
-  const id = catalogueIdOf(name);
-  const rec = newRecord(ex, id, kind);
-  if (!rec) return undefined;
-  attributeHandle(rec, kind, node);
-  baseHandle(rec, kind, comp);
-  if (comp.isPolygon) addPolygon(ex, rec, node, id);
-  return rec;
-}
 
 /** The effect node's place, angle and mirror: `x1`, `y1`, `angle6`, `scaleX1`. */
 function effectKeys(ex: test, rec: Rec, node: Node, id: string): void {
@@ -63,7 +53,7 @@ function effectKeys(ex: test, rec: Rec, node: Node, id: string): void {
 /** Particle tools and dye sprays. */
 export function particleHandle(ex: test, name: string, node: Node, comp: ObjectBase, kind: string): void {
   variableHandle(ex, name, node, comp);
-  const rec = kindRecord(ex, name, node, comp, kind);
+  const rec = newKindRecord(ex, name, node, comp, kind);
   const p = comp instanceof ObjectParticle ? comp : undefined;
   if (!rec || !p) return;
   if (p.isLoop) rec.isLoop = true;
@@ -76,7 +66,7 @@ export function particleHandle(ex: test, name: string, node: Node, comp: ObjectB
 /** Cups: the effect, the three pictures' places, the liquid's size and the fill zone. */
 export function cupHandle(ex: test, name: string, node: Node, comp: ObjectBase): void {
   variableHandle(ex, name, node, comp);
-  const rec = kindRecord(ex, name, node, comp, "cup");
+  const rec = newKindRecord(ex, name, node, comp, "cup");
   const p = comp instanceof ObjectParticle ? comp : undefined;
   if (!rec || !p) return;
   const id = catalogueIdOf(name);
@@ -112,7 +102,7 @@ export function cupHandle(ex: test, name: string, node: Node, comp: ObjectBase):
 export function sprinklerHandle(ex: test, name: string, node: Node, comp: ObjectBase): void {
   variableHandle(ex, name, node, comp);
   const water = node.getChildByName("water");
-  const rec = kindRecord(ex, name, node, comp, "sprinkler");
+  const rec = newKindRecord(ex, name, node, comp, "sprinkler");
   if (!water) {
     LogCommon.warn("请添加倒水粒子节点");
     if (rec) ex.problem(node, `the watering can "${name}" has no child "water"`);
