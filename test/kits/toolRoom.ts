@@ -10,9 +10,9 @@ import { ObjectSelf } from "../../src/Scripts/Other/objects/kinds/ObjectSelf";
 import { ColliderMonitor, ColliderWay } from "../../src/Scripts/Other/objects/zones/ColliderMonitor";
 
 /** A tree of child names: "a" or ["a", [children]]. */
-export type ChildSpec = string | [string, ChildSpec[]];
+export type ChildShape = string | [string, ChildShape[]];
 
-function addChildren(n: Node, children: readonly ChildSpec[]): void {
+function addChildren(n: Node, children: readonly ChildShape[]): void {
   for (const c of children) {
     if (typeof c === "string") n.addChild(new Node(c));
     else {
@@ -28,7 +28,7 @@ export function makeKind<T extends ObjectBase>(
   cls: new () => T,
   name: string,
   type: string,
-  children: readonly ChildSpec[] = [],
+  children: readonly ChildShape[] = [],
   parent: Node | undefined = ObjectCenter.middleHolder,
   before?: (o: T) => void,
 ): T {

@@ -101,7 +101,7 @@ export function wallHook(
   );
 }
 
-export interface HangerSpec {
+export interface HangerSlot {
   /** the hanger's name: it contains "hang" */
   name: string;
   /** a dress, a top or bottoms hanging from it */
@@ -109,7 +109,7 @@ export interface HangerSpec {
 }
 
 /**
- * A clothes stand named `name`, its foot at (x, y), with a hanger hooked on its bar for each spec,
+ * A clothes stand named `name`, its foot at (x, y), with a hanger hooked on its bar for each one listed,
  * side by side. Each hanger is a target of its own.
  */
 export function clothesStandOf(
@@ -117,7 +117,7 @@ export function clothesStandOf(
   x: number,
   y: number,
   color: string,
-  hangers: HangerSpec[],
+  hangers: HangerSlot[],
 ): Placement {
   return {
     layer: "bottom",
@@ -129,12 +129,12 @@ export function clothesStandOf(
       const stand = anchoredPicture(ctx, `${name}Pole`, standArt, 0, 0, new Vec2(width / 2, 0));
       root.addChild(stand);
       const barY = standArt.h - 34;
-      hangers.forEach((spec, i) => {
+      hangers.forEach((entry, i) => {
         const a = hanger(color);
         const hx = (i - (hangers.length - 1) / 2) * 140;
-        const n = anchoredPicture(ctx, spec.name, a, hx, barY - 30, new Vec2(a.w / 2, 10));
+        const n = anchoredPicture(ctx, entry.name, a, hx, barY - 30, new Vec2(a.w / 2, 10));
         dropArea(n, "hang", 130, 220, 0, -100);
-        addContents(ctx, n, spec.contents);
+        addContents(ctx, n, entry.contents);
         root.addChild(n);
       });
       return root;
@@ -142,7 +142,7 @@ export function clothesStandOf(
   };
 }
 
-export interface DressFormSpec {
+export interface DressFormWear {
   dress?: Placement;
   top?: Placement;
   bottoms?: Placement;
@@ -158,7 +158,7 @@ export function dressFormOf(
   x: number,
   y: number,
   color: string,
-  wears: DressFormSpec = {},
+  wears: DressFormWear = {},
 ): Placement {
   return {
     layer: "bottom",
@@ -261,7 +261,7 @@ export function wandRackOf(
 
 // ---- locked keepsakes ----------------------------------------------------------------------------
 
-export interface LockSpec {
+export interface LockSetting {
   type: LockType.active | LockType.video | LockType.hide;
   /** taps that still act before a video lock shows */
   freeNum?: number;
@@ -277,7 +277,7 @@ export function lockedItem(
   a: Art,
   x: number,
   y: number,
-  lock: LockSpec,
+  lock: LockSetting,
   opts: ItemOptions = {},
 ): Placement {
   const plain = item(name, a, x, y, opts);

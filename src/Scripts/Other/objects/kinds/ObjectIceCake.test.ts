@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { runFor } from "../../../../../test/kits/characterRoom";
 import { makeCatalogue, setUpRoom, type TestRoom } from "../../../../../test/kits/objectRoom";
-import { type ChildSpec, contactOn, makeKind, touch, zoneOn } from "../../../../../test/kits/toolRoom";
+import { type ChildShape, contactOn, makeKind, touch, zoneOn } from "../../../../../test/kits/toolRoom";
 import { Node } from "../../../../engine/core/Node";
 import { StorageModule } from "../../../../vosksdk/module/StorageModule";
 import { GameDataCenter } from "../../../Manager/GameDataCenter";
@@ -9,7 +9,7 @@ import { ObjectBase } from "../framework/ObjectBase";
 import { MELT_TIME, meltedMark, ObjectIceCake } from "./ObjectIceCake";
 import { ObjectLamp } from "./ObjectLamp";
 
-const ICE: ChildSpec[] = ["moveCtrl", "image", "target"];
+const ICE: ChildShape[] = ["moveCtrl", "image", "target"];
 
 let room: TestRoom;
 let saves: ReturnType<typeof vi.fn>;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { bundleFiles, settle } from "../../../../../test/kits/assets";
 import { runFor } from "../../../../../test/kits/characterRoom";
 import { makeCatalogue, setUpRoom } from "../../../../../test/kits/objectRoom";
-import { type ChildSpec, makeKind } from "../../../../../test/kits/toolRoom";
+import { type ChildShape, makeKind } from "../../../../../test/kits/toolRoom";
 import { hasLog } from "../../../../../test/logs";
 import { LoadResModule } from "../../../../vosksdk/module/LoadResModule";
 import { StorageModule } from "../../../../vosksdk/module/StorageModule";
@@ -10,7 +10,7 @@ import { GameDataCenter } from "../../../Manager/GameDataCenter";
 import { CUP_FILL_TIME, landingTiltTime, liftTiltTime, ObjectParticle, sixHex } from "./ObjectParticle";
 import { ObjectSelf } from "./ObjectSelf";
 
-const CUP: ChildSpec[] = ["effect", "cup", ["mask", ["cup_1"]], "cup_2", "collider"];
+const CUP: ChildShape[] = ["effect", "cup", ["mask", ["cup_1"]], "cup_2", "collider"];
 const CUP_KEYS = { type: "cup", cup1W: 40, cup1H: 50, cupPolygonPoints: ["0&0", "40&0", "40&50"] };
 const EFFECT = "prefabs/effects/particle2";
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { makeCatalogue, setUpRoom } from "../../../../../test/kits/objectRoom";
-import { type ChildSpec, contactOn, makeKind, touch, zoneOn } from "../../../../../test/kits/toolRoom";
+import { type ChildShape, contactOn, makeKind, touch, zoneOn } from "../../../../../test/kits/toolRoom";
 import { director } from "../../../../engine/core/Director";
 import { Color } from "../../../../engine/core/math";
 import { Node } from "../../../../engine/core/Node";
@@ -12,8 +12,8 @@ import { ObjectIceCake } from "./ObjectIceCake";
 import { ObjectLamp } from "./ObjectLamp";
 import { ObjectParticle } from "./ObjectParticle";
 
-const CUP: ChildSpec[] = ["effect", "cup", ["mask", ["cup_1"]], "cup_2", "collider"];
-const ICE: ChildSpec[] = ["moveCtrl", "image", "target"];
+const CUP: ChildShape[] = ["effect", "cup", ["mask", ["cup_1"]], "cup_2", "collider"];
+const ICE: ChildShape[] = ["moveCtrl", "image", "target"];
 
 let middle: Node;
 
