@@ -1,19 +1,18 @@
 // The room's book as the content build makes it, played headless: its slide and list, the day
 // count of the sign-in calendar and its looks, and taking a day's reward with and without a video.
+
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { loadTablesAndRig } from "./kits/generatedRoom";
 import "../src/Scripts/components";
-import type { SkeletonDataAsset } from "../src/engine/assets/Asset";
 import { director } from "../src/engine/core/Director";
 import { view } from "../src/engine/core/View";
 import { createHeadlessRuntime, type HeadlessRuntime } from "../src/headless/runtime";
 import * as links from "../src/Scripts/lists/links";
 import { GameDataCenter, RoomType } from "../src/Scripts/Manager/GameDataCenter";
-import { loadGameTables, missingTables } from "../src/Scripts/Manager/GameDataLoader";
 import { bookUI } from "../src/Scripts/Other/book/bookUI";
 import { dayLook } from "../src/Scripts/Other/book/signIn";
 import { AdInfo } from "../src/vosksdk/ad/AdsManager";
 import { Globals } from "../src/vosksdk/common/Globals";
-import { LoadResModule } from "../src/vosksdk/module/LoadResModule";
 import { StorageModule } from "../src/vosksdk/module/StorageModule";
 import { freshGame } from "./kits/freshGame";
 
@@ -31,19 +30,7 @@ async function openRoom(before?: () => void): Promise<Room> {
   Globals.isHasAd = false;
   Globals.isSingle = false;
   before?.();
-  await rt.loadBundle("resources");
-  loadGameTables();
-  await rt.until(() => missingTables().length === 0);
-  await rt.loadBundle(GameDataCenter.BundleMainScene);
-  LoadResModule.loadBundleRes(
-    GameDataCenter.BundleMainScene,
-    "renwu",
-    (a) => {
-      GameDataCenter.skeletonData = a as SkeletonDataAsset;
-    },
-    "skeleton",
-  );
-  await rt.until(() => GameDataCenter.skeletonData !== undefined);
+  await loadTablesAndRig(rt);
   GameDataCenter.characterDiyNameMsg ??= ["add"];
   GameDataCenter.roomType = RoomType.bedroom;
   await rt.loadBundle(GameDataCenter.BundleGameScene);

@@ -3,12 +3,10 @@
 // hand, so whatever it held falls before the food goes in.
 import { expect, it } from "vitest";
 import "../src/Scripts/components";
-import type { SkeletonDataAsset } from "../src/engine/assets/Asset";
 import { director } from "../src/engine/core/Director";
 import type { Node } from "../src/engine/core/Node";
 import { ColliderBase } from "../src/engine/physics/ColliderBase";
 import { GameDataCenter, RoomType } from "../src/Scripts/Manager/GameDataCenter";
-import { loadGameTables, missingTables } from "../src/Scripts/Manager/GameDataLoader";
 import { Character } from "../src/Scripts/Other/objects/character/Character";
 import {
   faceHandle,
@@ -16,7 +14,7 @@ import {
   sofaHandle,
 } from "../src/Scripts/Other/objects/character/characterPlacements";
 import { ObjectBase } from "../src/Scripts/Other/objects/framework/ObjectBase";
-import { LoadResModule } from "../src/vosksdk/module/LoadResModule";
+import { loadTablesAndRig } from "./kits/generatedRoom";
 import { freshRuntime } from "./kits/resetGame";
 
 const BED = "Canvas/gameLayer/bedroom/middle";
@@ -25,19 +23,7 @@ const ORANGE = "31129";
 
 async function enterBedroom(store?: Record<string, string>) {
   const rt = freshRuntime(store ? { ports: { storeItems: store } } : {});
-  await rt.loadBundle("resources");
-  loadGameTables();
-  await rt.until(() => missingTables().length === 0);
-  await rt.loadBundle(GameDataCenter.BundleMainScene);
-  LoadResModule.loadBundleRes(
-    GameDataCenter.BundleMainScene,
-    "renwu",
-    (a) => {
-      GameDataCenter.skeletonData = a as SkeletonDataAsset;
-    },
-    "skeleton",
-  );
-  await rt.until(() => GameDataCenter.skeletonData !== undefined);
+  await loadTablesAndRig(rt);
   GameDataCenter.characterDiyNameMsg = ["add"];
   GameDataCenter.roomType = RoomType.bedroom;
   await rt.loadBundle(GameDataCenter.BundleGameScene);

@@ -1,23 +1,22 @@
 // The dress-up scene as the content build makes it, played headless: the row of characters, the
 // editor's selection and save, deleting a character that held something, and the recycling list.
+
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { director } from "../src/engine/core/Director";
+import { loadTablesAndRig } from "./kits/generatedRoom";
 import "../src/Scripts/components";
 import { diyLayer } from "../src/dressScene/scripts/diyLayer";
 import { diyTouch } from "../src/dressScene/scripts/diyTouch";
 import { dressLayer } from "../src/dressScene/scripts/dressLayer";
 import { dressScene } from "../src/dressScene/scripts/dressScene";
-import type { SkeletonDataAsset } from "../src/engine/assets/Asset";
 import { createHeadlessRuntime, type HeadlessRuntime } from "../src/headless/runtime";
 import { ScrollViewItem } from "../src/Scripts/lists/ScrollViewItem";
 import { ScrollViewLoad } from "../src/Scripts/lists/ScrollViewLoad";
 import { GameController } from "../src/Scripts/Manager/GameController";
 import { GameDataCenter } from "../src/Scripts/Manager/GameDataCenter";
-import { loadGameTables, missingTables } from "../src/Scripts/Manager/GameDataLoader";
 import { characterList, loadDiyNameList } from "../src/Scripts/Other/characterLayer";
 import { ObjectCenter } from "../src/Scripts/Other/objects/framework/ObjectCenter";
 import { Globals } from "../src/vosksdk/common/Globals";
-import { LoadResModule } from "../src/vosksdk/module/LoadResModule";
 import { StorageModule } from "../src/vosksdk/module/StorageModule";
 import { freshGame } from "./kits/freshGame";
 
@@ -36,19 +35,7 @@ async function openDress(names: string[] = [], before?: () => void): Promise<Dre
   before?.();
   Globals.isHasAd = false;
   Globals.isSingle = false;
-  await rt.loadBundle("resources");
-  loadGameTables();
-  await rt.until(() => missingTables().length === 0);
-  await rt.loadBundle(GameDataCenter.BundleMainScene);
-  LoadResModule.loadBundleRes(
-    GameDataCenter.BundleMainScene,
-    "renwu",
-    (a) => {
-      GameDataCenter.skeletonData = a as SkeletonDataAsset;
-    },
-    "skeleton",
-  );
-  await rt.until(() => GameDataCenter.skeletonData !== undefined);
+  await loadTablesAndRig(rt);
   GameDataCenter.characterDiyNameMsg = [...names, "add"];
   GameDataCenter.dressType = "add";
   const enter = vi.fn();

@@ -2,11 +2,14 @@
 // the assets, the game scene's bundle, the room scene started and its objects made.
 import { readFileSync } from "node:fs";
 import path from "node:path";
+import type { SkeletonDataAsset } from "../../src/engine/assets/Asset";
 import type { Vec2Like } from "../../src/engine/core/math";
 import type { Node } from "../../src/engine/core/Node";
 import { type HeadlessRuntime, PROJECT_ASSETS } from "../../src/headless/runtime";
 import { GameDataCenter } from "../../src/Scripts/Manager/GameDataCenter";
+import { loadGameTables, missingTables } from "../../src/Scripts/Manager/GameDataLoader";
 import { Globals } from "../../src/vosksdk/common/Globals";
+import { LoadResModule } from "../../src/vosksdk/module/LoadResModule";
 import { freshRuntime } from "./resetGame";
 
 /** Builds the room of the number (over a stored game, when given) and lets it settle for 30 frames. */
@@ -31,4 +34,21 @@ export async function enterGeneratedRoom(
 /** The middle of a node's box, in the world. */
 export function middleOf(n: Node): Vec2Like {
   return n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
+}
+
+/** Loads the game's tables and the character skeleton, as the title scene does before any room. */
+export async function loadTablesAndRig(rt: HeadlessRuntime): Promise<void> {
+  await rt.loadBundle("resources");
+  loadGameTables();
+  await rt.until(() => missingTables().length === 0);
+  await rt.loadBundle(GameDataCenter.BundleMainScene);
+  LoadResModule.loadBundleRes(
+    GameDataCenter.BundleMainScene,
+    "renwu",
+    (a) => {
+      GameDataCenter.skeletonData = a as SkeletonDataAsset;
+    },
+    "skeleton",
+  );
+  await rt.until(() => GameDataCenter.skeletonData !== undefined);
 }
