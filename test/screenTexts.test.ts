@@ -2,16 +2,26 @@
 // player's language.
 import { readFileSync } from "node:fs";
 import path from "node:path";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import "../src/engine/components";
 import "../src/Scripts/components";
 import "../src/Scripts/scenes/mainScene";
 import { director } from "../src/engine/core/Director";
 import { Label } from "../src/engine/ui/Label";
+import type { HeadlessRuntime } from "../src/headless/runtime";
 import type { LocalizationTable } from "../src/Scripts/Manager/GameDataTypes";
 import type { loading } from "../src/Scripts/Other/loading";
 import { LanguageModule } from "../src/vosksdk/module/LanguageModule";
 import { freshRuntime } from "./kits/resetGame";
+
+// The title starts loading its sounds and remote settings; a test waits for those reads to end so
+// their logs do not outlive it.
+let running: HeadlessRuntime | undefined;
+afterEach(async () => {
+  await running?.idle();
+  running = undefined;
+  director.reset();
+});
 
 const TABLE = JSON.parse(
   readFileSync(path.resolve(import.meta.dirname, "../content/tables/Localization.json"), "utf8"),
@@ -32,6 +42,7 @@ describe("screen texts in the player's language", () => {
     ["zh", "娃娃屋", "适度游戏，劳逸结合，快乐成长！"],
   ])("the title screen in %s", async (code, title, notice) => {
     const rt = freshRuntime();
+    running = rt;
     LanguageModule.languageData = TABLE;
     speak(code);
     await rt.loadBundle("mainScene20240729");
@@ -45,6 +56,7 @@ describe("screen texts in the player's language", () => {
 
   it("the curtain, which starts before the texts are loaded, speaks French once they are", async () => {
     const rt = freshRuntime();
+    running = rt;
     LanguageModule.languageData = undefined;
     await rt.loadBundle("start");
     await rt.loadScene("LoadingScene");

@@ -84,9 +84,9 @@ async function buildFixture(): Promise<string> {
   const single = new BundleWriter("Bundle_singleRes", [], root);
   single.addJson("marker", {});
   await Promise.all([start, main, map, resources, audio, single].map((w) => w.finish()));
-  // the server's configuration files under the default server root
+  // the server's configuration files, which the page finds under the default server root
   await generateRemoteConfig({
-    outDir: path.join(root, "assets"),
+    outDir: root,
     log: () => {},
   } as unknown as GeneratorContext);
   return root;

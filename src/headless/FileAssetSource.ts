@@ -1,5 +1,6 @@
 // Reads asset files from a folder on disk, for tests and tools. Addresses are relative to the
-// folder; one that would leave it, or that names another scheme, is refused.
+// folder; one that would leave it, or that names another scheme, is refused. `servedAt` is where a
+// page finds the folder ("assets/" for the game's page): page addresses under it read the same files.
 
 import { readFile } from "node:fs/promises";
 import { isAbsolute, relative, resolve } from "node:path";
@@ -9,8 +10,11 @@ export class FileAssetSource implements AssetSource {
   readonly root: string;
   private readonly reading = new Set<Promise<unknown>>();
 
-  constructor(root: string) {
+  readonly servedAt: string;
+
+  constructor(root: string, servedAt = "assets/") {
     this.root = resolve(root);
+    this.servedAt = servedAt === "" || servedAt.endsWith("/") ? servedAt : `${servedAt}/`;
   }
 
   async readText(url: string): Promise<string> {
@@ -43,7 +47,8 @@ export class FileAssetSource implements AssetSource {
 
   private fileOf(url: string): string {
     if (/^[a-z][a-z0-9+.-]*:/i.test(url)) throw new Error(`not a file address: ${url}`);
-    const clean = decodeURIComponent(url.split(/[?#]/)[0]!).replace(/^\/+/, "");
+    let clean = decodeURIComponent(url.split(/[?#]/)[0]!).replace(/^\/+/, "");
+    if (this.servedAt !== "" && clean.startsWith(this.servedAt)) clean = clean.slice(this.servedAt.length);
     const file = resolve(this.root, clean);
     const rel = relative(this.root, file);
     if (rel.startsWith("..") || isAbsolute(rel)) throw new Error(`outside the asset folder: ${url}`);

@@ -34,4 +34,18 @@ describe("the headless runtime's wait", () => {
     });
     expect(await rt.until(() => loaded, 1)).toBe(0);
   });
+
+  it("reads a page address under assets/ (the server root of remote files) from the asset folder", async () => {
+    dir = mkdtempSync(join(tmpdir(), "rt-"));
+    mkdirSync(join(dir, "remote"));
+    writeFileSync(join(dir, "remote", "config.json"), JSON.stringify({ flag: 1 }));
+    const rt = createHeadlessRuntime({ assetsRoot: dir });
+    const got: unknown[] = [];
+    for (const url of ["assets/remote/config.json", "remote/config.json"])
+      assetManager.loadRemote(url, (err, asset) =>
+        got.push(err ? String(err) : (asset as unknown as { json: unknown }).json),
+      );
+    await rt.until(() => got.length === 2);
+    expect(got).toEqual([{ flag: 1 }, { flag: 1 }]);
+  });
 });

@@ -31,6 +31,8 @@ export interface HeadlessRuntime {
   runSeconds(seconds: number, dt?: number): void;
   /** lets pending asynchronous callbacks (asset loads, HTTP answers) run */
   flush(): Promise<void>;
+  /** waits until no file read is pending and the callbacks they started have run */
+  idle(): Promise<void>;
   /**
    * Steps frames, flushing callbacks between them, until the test's condition holds. No frame
    * passes while a file read is pending: the frames count the game's own time, not the disk's.
@@ -77,6 +79,13 @@ export function createHeadlessRuntime(opts: HeadlessRuntimeOptions = {}): Headle
       step(Math.ceil(seconds / dt - 1e-9), dt);
     },
     flush,
+    async idle() {
+      await flush();
+      while (source.pending > 0) {
+        await source.settled();
+        await flush();
+      }
+    },
     async until(cond, maxFrames = 6000, dt = 1 / 60) {
       for (let i = 0; i < maxFrames; i++) {
         if (cond()) return i;
