@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { SpriteFrame, Texture } from "../engine/assets/Asset";
 import { director } from "../engine/core/Director";
 import { Node } from "../engine/core/Node";
 import { Scene } from "../engine/core/Scene";
 import { Label } from "../engine/ui/Label";
+import { Sprite } from "../engine/ui/Sprite";
 import { installHeadlessPorts } from "../headless/ports";
 import { FrameLoop } from "./FrameLoop";
 import { createGameHook } from "./testHook";
@@ -34,6 +36,11 @@ describe("the test hook", () => {
     coins.addComponent(Label).string = "12";
     canvas.addChild(coins);
     canvas.addChild(new Node("door"));
+    const hair = new Node("hair");
+    hair.addComponent(Sprite).spriteFrame = SpriteFrame.fromTexture(
+      new Texture(30, 20, "partsNew/20002.png", "partsNew/20002", "resources", ""),
+    );
+    canvas.addChild(hair);
     director.runScene(scene);
   });
 
@@ -50,7 +57,10 @@ describe("the test hook", () => {
       active: true,
     });
     expect(hook.node("Canvas/door")!.label).toBeUndefined();
-    expect(hook.children("Canvas")).toEqual(["coins", "door"]);
+    // a sprite answers its picture's size and asset path (which dress part a character wears)
+    expect(hook.node("Canvas/hair")!.picture).toEqual({ width: 30, height: 20, path: "partsNew/20002" });
+    expect(hook.node("Canvas/door")!.picture).toBeUndefined();
+    expect(hook.children("Canvas")).toEqual(["coins", "door", "hair"]);
     expect(hook.node("Canvas/nowhere")).toBeNull();
     expect(hook.rect("Canvas/nowhere")).toBeNull();
     director.find("Canvas/door")!.destroy();

@@ -32,8 +32,8 @@ export interface NodeInfo {
   label?: string;
   /** the animation its skeleton plays on track 0, when it has a skeleton */
   animation?: string;
-  /** the size of the picture its sprite shows, when it has a sprite with a picture */
-  picture?: { width: number; height: number };
+  /** the size and asset path of the picture its sprite shows, when it has a sprite with a picture */
+  picture?: { width: number; height: number; path: string };
 }
 
 export interface GameHook {
@@ -81,7 +81,7 @@ function infoOf(n: Node): NodeInfo {
   const label = n.getComponent(Label);
   if (label) info.label = label.string;
   const frame = n.getComponent(Sprite)?.spriteFrame;
-  if (frame) info.picture = { width: frame.rect.width, height: frame.rect.height };
+  if (frame) info.picture = { width: frame.rect.width, height: frame.rect.height, path: frame.path };
   const skeleton = n.getComponent(Skeleton);
   const playing = skeleton?.getCurrent(0)?.animation?.name;
   if (playing !== undefined) info.animation = playing;

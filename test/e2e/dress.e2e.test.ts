@@ -1,6 +1,9 @@
 // Dressing up in Chromium with real pointer events: a world character bought from the book comes
-// into the bedroom and is called back again; a girl of the salon sits in the hair machine and gets
-// a new style, which she still wears, seated in its chair, after a reload.
+// into the bedroom and is called back again; a new girl is made in the dress editor from the map
+// (hair and its colour, eyes, a top, trousers, shoes), saved, and brought into the room from the
+// book, and after a reload she still stands there and the editor opens on what she wears; a girl of
+// the salon sits in the hair machine and gets a new style, which she still wears, seated in its
+// chair, after a reload.
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium, waitLimit } from "./browser";
@@ -8,6 +11,7 @@ import { type GamePage, openGame } from "./gamePage";
 import {
   backToMap,
   bringTo,
+  CURTAIN,
   drag,
   dressOf,
   enter,
@@ -18,6 +22,9 @@ import {
   landed,
   middleOf,
   nowhereUnder,
+  pictureUnder,
+  scrollInto,
+  settled,
   shown,
   somewhereUnder,
   startGame,
@@ -29,6 +36,72 @@ import {
 
 const BOOK = "Canvas/uiLayer/book/content";
 const STORE_PREFIX = "dollhouse/";
+
+// ---- the dress-up scene: the row of the player's characters and the editor ----------------------
+const ROW = "Canvas/diyBottom/scrollView/view/content";
+const EDITOR = "Canvas/dressBottom";
+const CLASSES = "dressClassNode";
+const ITEMS = "partsBottomNode";
+const COLOURS = "colorNode";
+const viewOf = (column: string) => `${EDITOR}/dressNode/${column}/scrollView/view`;
+const contentOf = (column: string) => `${viewOf(column)}/content`;
+
+/** From the map's dress button to the row of the player's characters. */
+async function openRow(g: GamePage): Promise<void> {
+  await tap(g, "Canvas/UILayer/btnDress");
+  await settled(g, "DressScene");
+  await until(g, shown, "Canvas/diyBottom");
+}
+
+/** The editor opens behind the curtain: waits until it shows and the curtain has lifted. */
+async function editorOpen(g: GamePage): Promise<void> {
+  await until(
+    g,
+    ([editor, curtain]) => {
+      const game = (window as HookWindow).__game;
+      return (
+        game?.node(editor!)?.activeInHierarchy === true && game.node(curtain!)?.activeInHierarchy === false
+      );
+    },
+    [EDITOR, CURTAIN],
+    40_000,
+  );
+}
+
+/** Taps a cell of an editor list once it stands at rest in the view; waits until its mark shows. */
+async function choose(g: GamePage, column: string, cell: string, mark: string): Promise<void> {
+  const path = await scrollInto(g, viewOf(column), cell);
+  await tap(g, path);
+  await until(g, shown, `${path}/${mark}`);
+}
+
+/**
+ * Taps a class cell until the item list shows the class (a cell of it stands there, the panel at
+ * rest). A class cell takes no tap within 200 ms of the last one it took, so a refused tap is
+ * tapped again.
+ */
+async function chooseClass(g: GamePage, cls: number, itemCell: string): Promise<void> {
+  const path = await scrollInto(g, viewOf(CLASSES), `item${cls}`);
+  const shows = `${contentOf(ITEMS)}/${itemCell}`;
+  for (let i = 0; ; i++) {
+    await tap(g, path);
+    try {
+      await until(g, exists, shows, 3_000);
+      break;
+    } catch (e) {
+      if (i === 2 || !(await g.node(`${path}/btn_unSelect`))?.activeInHierarchy) throw e;
+    }
+  }
+  await until(g, shown, `${path}/btn_select`);
+  await landed(g, contentOf(ITEMS));
+}
+
+/** The colour a stored character record gives a dress item. */
+function colourOf(rec: unknown, id: number): number | undefined {
+  return ((rec as { initDress?: { index: number; color?: number }[] } | null)?.initDress ?? []).find(
+    (e) => e.index === id,
+  )?.color;
+}
 describe.skipIf(!inject("chromium"))("dressing up in Chromium", () => {
   let browser: Browser;
   let game: GamePage | null = null;
@@ -74,6 +147,73 @@ describe.skipIf(!inject("chromium"))("dressing up in Chromium", () => {
       expect(g.errors).toEqual([]);
     },
     waitLimit(300_000),
+  );
+
+  it(
+    "makes a new girl in the dress editor from the map; saved, she comes into the room from the book, and a reload keeps her",
+    async () => {
+      await game?.close();
+      const g = await openGame(browser, "", VIEWPORT, "MainScene");
+      game = g;
+      await startGame(g);
+      await openRow(g);
+      // the first tap raises the "add" slot, the second opens the editor for a new character
+      const ADD = `${ROW}/add`;
+      await until(g, shown, `${ADD}/character/addCharacter`);
+      await tap(g, ADD);
+      await until(g, shown, `${ADD}/mask`);
+      await tap(g, ADD);
+      await editorOpen(g);
+
+      // the front hair is on show first: a fringe, then its colour
+      await choose(g, ITEMS, "item20002", "btn_select");
+      await choose(g, COLOURS, "item3", "btn_select");
+      for (const [cls, id] of [
+        [4, 40002], // eyes
+        [9, 90002], // a top
+        [10, 100002], // trousers
+        [12, 120002], // shoes
+      ] as const) {
+        await chooseClass(g, cls, `item${id}`);
+        await choose(g, ITEMS, `item${id}`, "btn_select");
+      }
+      await tap(g, "Canvas/dressBottom/btnSave");
+
+      // saving a new character takes the player into the room, where the book opens on its list
+      await settled(g, "GameScene");
+      const NAME = "diyCharacter_0";
+      expect(await stored(g, "characterDiyNameMsg")).toEqual([NAME, "add"]);
+      const made = await stored(g, NAME);
+      const CLOTHES = [20002, 40002, 90002, 100002, 120002];
+      expect(dressOf(made)).toEqual(expect.arrayContaining(CLOTHES));
+      expect(colourOf(made, 20002)).toBe(3);
+      const CELL = `${BOOK}/scrollView/view/content/${NAME}`;
+      await until(g, (p) => (window as HookWindow).__game?.node(p)?.scaleX === 1, CELL);
+      await tap(g, CELL);
+      const HER = ["Canvas/gameLayer/bedroom", NAME] as const;
+      await until(g, somewhereUnder, HER);
+      expect(await stored(g, NAME)).toMatchObject({ state: 1, scene: "bedroom" });
+      await backToMap(g);
+
+      // ---- after a reload -------------------------------------------------------------------------
+      await g.page.reload();
+      await startGame(g);
+      await enter(g, "bedroom", "npcCharacter2");
+      await until(g, somewhereUnder, HER);
+      expect(dressOf(await stored(g, NAME))).toEqual(expect.arrayContaining(CLOTHES));
+      // she wears her fringe in the room, not the fringe a new character starts with
+      await until(g, pictureUnder, [...HER, "partsNew/20002"] as const);
+      expect(await g.page.evaluate(pictureUnder, [...HER, "partsNew/20028"] as const)).toBe(false);
+      await backToMap(g);
+      // in the row she stands first, before the "add" slot, dressed as she was made
+      await openRow(g);
+      const SLOT = `${ROW}/${NAME}`;
+      await until(g, pictureUnder, [ROW, NAME, "partsNew/20002"] as const);
+      expect(await g.page.evaluate(pictureUnder, [ROW, NAME, "partsNew/20028"] as const)).toBe(false);
+      expect((await g.node(SLOT))?.x).toBeLessThan((await g.node(ADD))?.x ?? 0);
+      expect(g.errors).toEqual([]);
+    },
+    waitLimit(600_000),
   );
 
   it(

@@ -129,20 +129,57 @@ export async function bringTo(g: GamePage, path: string, x: number): Promise<voi
   throw new Error(`${path} did not come near x ${x}`);
 }
 
-/** Waits until the node's picture stops moving (a carried thing landed). */
+/** Waits until the node's picture stops moving (a carried thing landed, a list came to rest). */
 export async function landed(g: GamePage, path: string): Promise<void> {
+  await g.page.evaluate(() => {
+    (window as HookWindow & { lastAt?: string }).lastAt = "";
+  });
   await until(
     g,
     (p) => {
-      const w = window as HookWindow & { lastAt?: string };
+      const w = window as HookWindow & { lastAt?: string; lastFrame?: number };
       const r = w.__game?.rect(p as string);
-      const at = r ? `${r.x},${r.y}` : "";
-      const still = at !== "" && at === w.lastAt;
-      w.lastAt = at;
+      const frame = w.__game?.frame() ?? 0;
+      const at = r ? `${p}:${r.x},${r.y}` : "";
+      // the same place after the game drew another frame
+      const still = at !== "" && at === w.lastAt && frame !== w.lastFrame;
+      if (frame !== w.lastFrame || at !== w.lastAt) {
+        w.lastAt = at;
+        w.lastFrame = frame;
+      }
       return still;
     },
     path,
   );
+}
+
+/**
+ * Drags a vertical list (its view node, with the content under it) until the cell stands whole
+ * inside the view, and waits until the list is at rest. A cell of a recycling list may not exist
+ * before the list has scrolled near it.
+ */
+export async function scrollInto(g: GamePage, view: string, cell: string): Promise<string> {
+  const path = `${view}/content/${cell}`;
+  for (let i = 0; i < 12; i++) {
+    await landed(g, `${view}/content`);
+    const box = await g.rect(view);
+    const r = await g.page.evaluate((p) => {
+      const game = (window as HookWindow).__game;
+      return game?.node(p)?.activeInHierarchy ? game.rect(p) : null;
+    }, path);
+    if (r && r.y >= box.y - 1 && r.y + r.height <= box.y + box.height + 1) return path;
+    // the finger up shows later rows, down earlier ones; a short stroke of a few moves (each move
+    // waits for a frame of a busy page) and the list glides on
+    const later = !r || r.y + r.height > box.y + box.height;
+    const x = box.x + box.width / 2;
+    const low = box.y + box.height * 0.8;
+    const high = box.y + box.height * 0.3;
+    await g.page.mouse.move(x, later ? low : high);
+    await g.page.mouse.down();
+    await g.page.mouse.move(x, later ? high : low, { steps: 4 });
+    await g.page.mouse.up();
+  }
+  throw new Error(`${cell} did not come into view in ${view}`);
 }
 
 /** A stored key read as JSON (null when missing). */
@@ -170,6 +207,26 @@ export const somewhereUnder = ([root, name]: readonly [string, string]): boolean
     return false;
   };
   return walk(root, 0);
+};
+
+/**
+ * Whether the node of the name, anywhere under the path, shows (itself or below it) a picture whose
+ * asset path holds the text: a character wearing a dress part, say.
+ */
+export const pictureUnder = ([root, name, part]: readonly [string, string, string]): boolean => {
+  const game = (window as HookWindow).__game;
+  const walk = (path: string, depth: number, inside: boolean): boolean => {
+    if (depth > 12) return false;
+    for (const child of game?.children(path) ?? []) {
+      const at = `${path}/${child}`;
+      const within = inside || child === name;
+      const n = within ? game?.node(at) : null;
+      if (n?.activeInHierarchy && n.picture?.path.includes(part)) return true;
+      if (walk(at, depth + 1, within)) return true;
+    }
+    return false;
+  };
+  return walk(root, 0, false);
 };
 
 export const nowhereUnder = ([root, name]: readonly [string, string]): boolean => {
