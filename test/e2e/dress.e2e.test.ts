@@ -1,9 +1,9 @@
 // Dressing up in Chromium with real pointer events: a world character bought from the book comes
 // into the bedroom and is called back again; a new girl is made in the dress editor from the map
 // (hair and its colour, eyes, a top, trousers, shoes), saved, and brought into the room from the
-// book, and after a reload she still stands there and the editor opens on what she wears; a girl of
-// the salon sits in the hair machine and gets a new style, which she still wears, seated in its
-// chair, after a reload.
+// book; after a reload she still stands there, and in the dress-up row, wearing her new fringe; a
+// girl of the salon sits in the hair machine and gets a new style, which she still wears, seated in
+// its chair, after a reload.
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium, waitLimit } from "./browser";
@@ -102,6 +102,7 @@ function colourOf(rec: unknown, id: number): number | undefined {
     (e) => e.index === id,
   )?.color;
 }
+
 describe.skipIf(!inject("chromium"))("dressing up in Chromium", () => {
   let browser: Browser;
   let game: GamePage | null = null;
