@@ -35,6 +35,14 @@ export async function until(g: GamePage, what: string, path: string, on: boolean
   );
 }
 
+/** Waits until the node's skeleton plays the animation on its first track. */
+export async function playing(g: GamePage, what: string, path: string, animation: string): Promise<void> {
+  await untilGame(g, what, ([p, a]) => (window as HookWindow).__game?.node(p as string)?.animation === a, [
+    path,
+    animation,
+  ] as const);
+}
+
 /** Waits until a stored key holds the value. */
 export async function untilStored(g: GamePage, key: string, value: string): Promise<void> {
   await g.page.waitForFunction(
