@@ -1,9 +1,9 @@
 // The props and rewards, room by room: the dance room's stage curtain with a crystal ball and a
 // star light behind it and the magic hat for a magic show, the ornaments room's snow globe under a
-// velvet cover on a little table, the doll room's music box behind a video, diamonds
-// in the hall and the bedroom (the hall's "diamond" is the kind of the wall hole's burst), hint notes
-// beside the puzzles they explain, the school's pinwheel that spins while it is on, and the clothes
-// room's wardrobe door that swings open.
+// velvet cover on a little table, the doll room's music box behind a video, diamonds in the hall
+// and the bedroom (the hall's "diamond" is the kind of the wall hole's burst), hint notes beside
+// the puzzles they explain, the school's pinwheel that spins while it is on, and the clothes room's
+// wardrobe door that swings open.
 
 import { LockType } from "../../src/Scripts/Other/objects/catalogue/CatalogueEnums";
 import { CURTAIN_LOCK_ANI, GLOBE_COVER_LOCK_ANI, MUSIC_BOX_ANI, PROP_SKELETON } from "../props/props";
