@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { SpriteFrame } from "../../src/engine/assets/Asset";
 import { PROJECT_ASSETS } from "../../src/headless/runtime";
 import { loadGameImage } from "../../src/Scripts/Manager/CacheManager";
@@ -19,10 +19,6 @@ function drawnSize(path: string): { width: number; height: number } {
   if (!size) throw new Error(`the resources folder has no picture "${path}"`);
   return { width: size[0], height: size[1] };
 }
-
-afterEach(() => {
-  Globals.channel = "apk";
-});
 
 describe("the server's pictures for online channels", () => {
   // What the game loads by path, each as its caller names it; on a phone on an online channel
