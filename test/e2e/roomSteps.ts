@@ -1,6 +1,8 @@
 // Steps of a player in the rooms, for the browser tests: waiting for the game to answer, dragging,
 // scrolling a room until a node is in view, and going between the title, the map and the rooms.
-import type { Page } from "playwright-core";
+import type { Page, Response } from "playwright-core";
+import { expect } from "vitest";
+import { BundleRoomType, RoomType } from "../../src/Scripts/Manager/GameDataCenter";
 import { waitLimit } from "./browser";
 import { CURTAIN, type GamePage, type HookWindow, settled, tap } from "./gamePage";
 
@@ -114,6 +116,28 @@ export async function enterRoom(g: GamePage, key: string): Promise<void> {
   await tap(g, `Canvas/uiNode/${key}`);
   await settled(g, "GameScene");
   await inRoom(g, key);
+}
+
+/**
+ * Enters a room from the map as an online channel does on a phone: every file of the room's bundle
+ * comes from the server's folder (remote/remote/<bundle>/), none from the package's own folder.
+ */
+export async function enterFromServer(g: GamePage, key: keyof typeof RoomType): Promise<void> {
+  const bundle = BundleRoomType[RoomType[key]];
+  const fromServer = `/remote/remote/${bundle}/`;
+  const answers: { path: string; ok: boolean }[] = [];
+  const seen = (r: Response): void => {
+    const path = new URL(r.url()).pathname;
+    if (path.includes(`/${bundle}/`)) answers.push({ path, ok: r.ok() });
+  };
+  g.page.on("response", seen);
+  try {
+    await enterRoom(g, key);
+  } finally {
+    g.page.off("response", seen);
+  }
+  expect(answers).toContainEqual({ path: expect.stringContaining(`${fromServer}index.json`), ok: true });
+  expect(answers.filter((a) => !a.path.includes(fromServer) || !a.ok)).toEqual([]);
 }
 
 /** The hall is not on the map: it is through the bedroom's door. */
