@@ -63,6 +63,11 @@ export class ColliderState {
   /** bumped whenever the collider (re)joins the step or its group changes: old contacts end */
   generation = 0;
   registered = false;
+  /** resting: registered, in a group that meets nothing, passed by until its group or the table
+   * changes */
+  resting = false;
+  /** its place on the manager's list of colliders to look at in the next step, else −1 */
+  pendingAt = -1;
   world = new ColliderWorld();
   /** the shape can collide (finite numbers, enough points) */
   ok = false;

@@ -41,6 +41,8 @@ interface Cell {
   /** Three numbers for each item, so that the pair loop turns most items away without reaching
    * for the collider: its group, and the first cell column and row its box covers. */
   meta: number[];
+  /** the groups of its items, one bit each (see `groupBit`) */
+  groups: number;
 }
 
 interface Contact {
@@ -53,6 +55,9 @@ interface Contact {
   genB: number;
   /** the step that last found the pair touching */
   seen: number;
+  /** the step that found the pair meeting anew (a collider rejoined or regrouped): this contact
+   * ends and a new one begins */
+  retired: number;
 }
 
 /** A box covering more cells than this is tested against everything (there are few of them). */
@@ -61,6 +66,19 @@ const MAX_CELLS = 64;
  * cell key stays a small integer. */
 const CELL_LIMIT = 1 << 14;
 const ID_LIMIT = 2 ** 26;
+
+/** A group's bit in a cell's set of groups; groups past the 31st share the last bit, so a set may
+ * hold more than it says, never less. */
+function groupBit(g: number): number {
+  return g < 31 ? 1 << g : 1 << 31;
+}
+
+/** The set of groups of a cell's items, worked out again after an item left. */
+function cellGroups(meta: readonly number[]): number {
+  let bits = 0;
+  for (let j = 0; j < meta.length; j += 3) bits |= groupBit(meta[j]!);
+  return bits;
+}
 
 function cellKey(cx: number, cy: number): number {
   return (cx + CELL_LIMIT) * (2 * CELL_LIMIT) + (cy + CELL_LIMIT);
@@ -89,6 +107,9 @@ export class CollisionManager {
   /** groupCount × groupCount, 1 where the two groups meet */
   private matrix = new Uint8Array([1]);
   private meetsAny = new Uint8Array([1]);
+  /** for each group, the bits of the groups it meets: a cell whose groups share none of them is
+   * passed by without reading its items */
+  private meetsBits = new Int32Array([1]);
   private unknownGroups = new Set<string>();
   /** bumped when the group names change: colliders look their group up again */
   private groupEpoch = 0;
@@ -102,9 +123,11 @@ export class CollisionManager {
   private readonly groupChanged: (this: ColliderBase) => void;
   /** a node with colliders moved or was destroyed: they are looked at in the next step */
   private readonly worldMoved: (node: Node) => void;
-  /** colliders to look at in the next step */
-  private dirty = new Set<ColliderBase>();
-  private spare = new Set<ColliderBase>();
+  /** colliders to look at in the next step, in the order they were told of a change; an entry
+   * counts only while its collider's `pendingAt` is its place in the list (a collider that left and
+   * came back is at its later place), so the list is never searched */
+  private dirty: ColliderBase[] = [];
+  private spare: ColliderBase[] = [];
   /** the next step looks at every collider (groups, grid or table changed) */
   private lookAtAll = true;
   /** the colliders in the grid or among the very large boxes */
@@ -135,21 +158,33 @@ export class CollisionManager {
     this.groupChanged = function (this: ColliderBase): void {
       this._state.generation++;
       this._state.groupEpoch = -1;
-      if (idle.delete(this)) colliders.add(this);
-      dirty().add(this);
+      if (idle.delete(this)) {
+        this._state.resting = false;
+        colliders.add(this);
+      }
+      markDirty(this);
     };
-    const dirty = () => this.dirty;
+    const markDirty = (c: ColliderBase) => this.markDirty(c);
     this.worldMoved = (node: Node): void => {
       for (const comp of node.components) {
         const st = (comp as Partial<ColliderBase>)._state;
-        if (st?.registered && colliders.has(comp as ColliderBase)) this.dirty.add(comp as ColliderBase);
+        if (st?.registered && !st.resting) this.markDirty(comp as ColliderBase);
       }
     };
   }
 
+  /** Puts a collider on the list of those to look at in the next step (once). */
+  private markDirty(c: ColliderBase): void {
+    const st = c._state;
+    if (st.pendingAt >= 0) return;
+    st.pendingAt = this.dirty.length;
+    this.dirty.push(c);
+  }
+
   /** @internal: a shape setting of a collider was set, or read to be changed in place */
   reshaped(c: ColliderBase): void {
-    if (c._state.registered && this.colliders.has(c)) this.dirty.add(c);
+    const st = c._state;
+    if (st.registered && !st.resting) this.markDirty(c);
   }
 
   /** The last collision step the collider took part in (−1: none yet). */
@@ -250,14 +285,22 @@ export class CollisionManager {
     this.wakeAll();
     const n = this.groupNames.length;
     this.meetsAny = new Uint8Array(n);
+    this.meetsBits = new Int32Array(n);
     for (let i = 0; i < n; i++) {
-      for (let j = 0; j < n; j++) if (this.matrix[i * n + j]) this.meetsAny[i] = 1;
+      for (let j = 0; j < n; j++) {
+        if (!this.matrix[i * n + j]) continue;
+        this.meetsAny[i] = 1;
+        this.meetsBits[i]! |= groupBit(j);
+      }
     }
   }
 
   /** The table changed: every resting collider is looked at again. */
   private wakeAll(): void {
-    for (const c of this.idle) this.colliders.add(c);
+    for (const c of this.idle) {
+      c._state.resting = false;
+      this.colliders.add(c);
+    }
     this.idle.clear();
     this.lookAtAll = true;
   }
@@ -283,8 +326,9 @@ export class CollisionManager {
     st.registered = true;
     st.generation++;
     st.groupEpoch = -1;
+    st.resting = false;
     this.colliders.add(c);
-    this.dirty.add(c);
+    this.markDirty(c);
     c.node._onWorldMoved = this.worldMoved;
     c.node.on("group-changed", this.groupChanged, c);
   }
@@ -298,7 +342,8 @@ export class CollisionManager {
     this.leaveStep(c);
     this.colliders.delete(c);
     this.idle.delete(c);
-    this.dirty.delete(c);
+    st.resting = false;
+    st.pendingAt = -1;
     c.node.off("group-changed", this.groupChanged, c);
   }
 
@@ -333,6 +378,7 @@ export class CollisionManager {
     this.groupIndex = new Map([["default", 0]]);
     this.matrix = new Uint8Array([1]);
     this.meetsAny = new Uint8Array([1]);
+    this.meetsBits = new Int32Array([1]);
     this.unknownGroups.clear();
     this.groupEpoch++;
     this.forgetCells();
@@ -378,13 +424,22 @@ export class CollisionManager {
     this.lookAtAll = false;
     // Looked at: the colliders told of a change, or all of them. Changes told while the step runs
     // wait for the next one.
-    const batch = this.dirty;
+    const told = this.dirty;
     this.dirty = this.spare;
-    this.spare = batch;
+    this.spare = told;
+    // Keep the entries that still count, in order, and take them off the list.
+    let toldCount = 0;
+    for (let i = 0; i < told.length; i++) {
+      const c = told[i]!;
+      if (c._state.pendingAt !== i) continue;
+      c._state.pendingAt = -1;
+      told[toldCount++] = c;
+    }
+    told.length = toldCount;
 
     // Which of the colliders looked at take part, and which of them changed (moved, reshaped,
     // joined, regrouped) since the last step. Only those go back into the grid.
-    for (const c of sweep ? this.colliders : batch) {
+    for (const c of sweep ? this.colliders : told) {
       const st = c._state;
       if (!st.registered) continue;
       this.stats.lookedAt++;
@@ -394,6 +449,7 @@ export class CollisionManager {
         this.leaveStep(c);
         this.colliders.delete(c);
         this.idle.add(c);
+        st.resting = true;
         continue;
       }
       const node = c.node;
@@ -420,10 +476,12 @@ export class CollisionManager {
       st.movedStep = step;
       moved[movedCount++] = c;
       this.place(c, size, keep);
-      st.taking = true;
-      this.taking.add(c);
+      if (!st.taking) {
+        st.taking = true;
+        this.taking.add(c);
+      }
     }
-    batch.clear();
+    told.length = 0;
     for (const c of this.largeOnes) {
       c._state.large = largeCount;
       large[largeCount++] = c;
@@ -434,13 +492,16 @@ export class CollisionManager {
 
     const n = this.groupNames.length;
     const matrix = this.matrix;
+    const meetsBits = this.meetsBits;
     // A changed collider against the others in its cells. A pair of two changed ones is tested
     // from the older of them; any pair only in the cell where the overlap of the boxes begins.
     for (const a of moved) {
       const sa = a._state;
       if (sa.large >= 0) continue;
       const row = sa.group * n;
+      const meets = meetsBits[sa.group]!;
       for (const cell of sa.cells as Cell[]) {
+        if ((cell.groups & meets) === 0) continue;
         const { cx, cy, items, meta } = cell;
         // Both boxes cover this cell, so the overlap begins here when, on each axis, one of them
         // begins here.
@@ -463,6 +524,7 @@ export class CollisionManager {
       const a = large[i]!;
       const sa = a._state;
       const row = sa.group * n;
+      const meets = meetsBits[sa.group]!;
       const changed = sa.movedStep === step;
       // Two large ones meet once, from the earlier of them.
       for (let j = i + 1; j < large.length; j++) {
@@ -489,7 +551,7 @@ export class CollisionManager {
       for (let cx = sa.cx0; cx <= sa.cx1; cx++) {
         for (let cy = sa.cy0; cy <= sa.cy1; cy++) {
           const cell = this.cells.get(cellKey(cx, cy));
-          if (!cell) continue;
+          if (!cell || (cell.groups & meets) === 0) continue;
           const { items, meta } = cell;
           const inColumn = sa.cx0 === cx;
           const inRow = sa.cy0 === cy;
@@ -534,11 +596,12 @@ export class CollisionManager {
         const k = cellKey(cx, cy);
         let cell = this.cells.get(k);
         if (!cell) {
-          cell = { cx, cy, items: [], meta: [] };
+          cell = { cx, cy, items: [], meta: [], groups: 0 };
           this.cells.set(k, cell);
         }
         cell.items.push(c);
         cell.meta.push(st.group, cx0, cy0);
+        cell.groups |= groupBit(st.group);
         cells.push(cell);
       }
     }
@@ -562,6 +625,7 @@ export class CollisionManager {
         meta[3 * i + 1] = meta[3 * last + 1]!;
         meta[3 * i + 2] = meta[3 * last + 2]!;
         meta.length = 3 * last;
+        cell.groups = cellGroups(meta);
       }
     }
     st.inGrid = false;
@@ -602,9 +666,12 @@ export class CollisionManager {
     const s1 = flip ? sb : sa;
     const s2 = flip ? sa : sb;
     const known = this.contacts.get(key);
-    if (known && known.genA === s1.generation && known.genB === s2.generation) {
-      known.seen = step;
-      return;
+    if (known) {
+      if (known.genA === s1.generation && known.genB === s2.generation) {
+        known.seen = step;
+        return;
+      }
+      known.retired = step;
     }
     this.fresh.push({
       a: flip ? b : a,
@@ -614,18 +681,17 @@ export class CollisionManager {
       genA: s1.generation,
       genB: s2.generation,
       seen: step,
+      retired: -1,
     });
   }
 
   private dispatch(step: number): void {
     const exits: Contact[] = [];
     const stays: Contact[] = [];
-    const freshKeys = new Set<number>();
-    for (const f of this.fresh) freshKeys.add(pairKey(f.sa, f.sb));
     for (const [key, c] of this.contacts) {
       // Two colliders that did not change touch as they did at the last step.
       if (c.seen !== step && unchangedSince(c, step)) c.seen = step;
-      if (c.seen === step && !freshKeys.has(key)) {
+      if (c.seen === step && c.retired !== step) {
         stays.push(c);
       } else {
         exits.push(c);
