@@ -24,8 +24,8 @@ import type { Component } from "../core/Component";
 import type { Director } from "../core/Director";
 import type { Node } from "../core/Node";
 import { engineLog } from "../log";
-import type { ColliderBase, ColliderState } from "./ColliderBase";
-import { circleCircle, polygonCircle, polygonPolygon } from "./Intersection";
+import { type ColliderBase, type ColliderState, G_BH, G_BW, G_BX, G_BY, G_R, G_X, G_Y } from "./ColliderBase";
+import { outlineMeetsCircle, outlinesMeet } from "./Intersection";
 
 export type CollisionCallback = "onCollisionEnter" | "onCollisionStay" | "onCollisionExit";
 
@@ -38,9 +38,9 @@ interface Cell {
   cx: number;
   cy: number;
   items: ColliderBase[];
-  /** Three numbers for each item, so that the pair loop turns most items away without reaching
-   * for the collider: its group, and the first cell column and row its box covers. */
-  meta: number[];
+  /** each item's slot in the manager's table (see `slotData`), so that the pair loop turns most
+   * items away without reaching for the collider */
+  slots: number[];
   /** the groups of its items, one bit each (see `groupBit`) */
   groups: number;
 }
@@ -73,12 +73,13 @@ function groupBit(g: number): number {
   return g < 31 ? 1 << g : 1 << 31;
 }
 
-/** The set of groups of a cell's items, worked out again after an item left. */
-function cellGroups(meta: readonly number[]): number {
-  let bits = 0;
-  for (let j = 0; j < meta.length; j += 3) bits |= groupBit(meta[j]!);
-  return bits;
-}
+/** Numbers per slot of the manager's table: the world box (x0, y0, x1, y1), the group, the first
+ * cell column and row the box covers, and the last step the collider changed. */
+const SLOT = 8;
+const S_GROUP = 4;
+const S_CX0 = 5;
+const S_CY0 = 6;
+const S_MOVED = 7;
 
 function cellKey(cx: number, cy: number): number {
   return (cx + CELL_LIMIT) * (2 * CELL_LIMIT) + (cy + CELL_LIMIT);
@@ -134,6 +135,12 @@ export class CollisionManager {
   private readonly taking = new Set<ColliderBase>();
   private readonly largeOnes = new Set<ColliderBase>();
   private contacts = new Map<number, Contact>();
+  /** What the pair loop reads of the colliders in the grid, side by side in one table (SLOT
+   * numbers per collider), so that turning a candidate away does not reach into its objects. A
+   * collider has a slot while it takes part in the step. */
+  private slotData = new Float64Array(SLOT * 64);
+  private freeSlots: number[] = [];
+  private slotCount = 0;
   private stepCount = 0;
   private stepping = false;
   /** What the last step did: colliders taking part, colliders it looked at (the changed ones),
@@ -327,6 +334,7 @@ export class CollisionManager {
     st.generation++;
     st.groupEpoch = -1;
     st.resting = false;
+    st.slot = this.takeSlot();
     this.colliders.add(c);
     this.markDirty(c);
     c.node._onWorldMoved = this.worldMoved;
@@ -344,7 +352,21 @@ export class CollisionManager {
     this.idle.delete(c);
     st.resting = false;
     st.pendingAt = -1;
+    this.freeSlots.push(st.slot);
+    st.slot = -1;
     c.node.off("group-changed", this.groupChanged, c);
+  }
+
+  private takeSlot(): number {
+    const free = this.freeSlots.pop();
+    if (free !== undefined) return free;
+    const slot = this.slotCount++;
+    if (SLOT * this.slotCount > this.slotData.length) {
+      const grown = new Float64Array(this.slotData.length * 2);
+      grown.set(this.slotData);
+      this.slotData = grown;
+    }
+    return slot;
   }
 
   /** Number of colliders taking part. */
@@ -427,58 +449,16 @@ export class CollisionManager {
     const told = this.dirty;
     this.dirty = this.spare;
     this.spare = told;
-    // Keep the entries that still count, in order, and take them off the list.
-    let toldCount = 0;
-    for (let i = 0; i < told.length; i++) {
-      const c = told[i]!;
-      if (c._state.pendingAt !== i) continue;
-      c._state.pendingAt = -1;
-      told[toldCount++] = c;
-    }
-    told.length = toldCount;
-
-    // Which of the colliders looked at take part, and which of them changed (moved, reshaped,
-    // joined, regrouped) since the last step. Only those go back into the grid.
-    for (const c of sweep ? this.colliders : told) {
-      const st = c._state;
-      if (!st.registered) continue;
-      this.stats.lookedAt++;
-      // Most touch areas are in groups that meet nothing: they rest until their group or the
-      // table changes.
-      if (st.groupEpoch === this.groupEpoch && (st.group < 0 || this.meetsAny[st.group] !== 1)) {
-        this.leaveStep(c);
-        this.colliders.delete(c);
-        this.idle.add(c);
-        st.resting = true;
-        continue;
-      }
-      const node = c.node;
-      let ok = node.isValid && node.activeInHierarchy && c.enabledInHierarchy;
-      if (ok) {
-        if (st.groupEpoch !== this.groupEpoch) {
-          st.group = this.groupOf(node);
-          st.groupEpoch = this.groupEpoch;
-        }
-        ok = st.group >= 0 && this.meetsAny[st.group] === 1 && c.refreshWorld();
-      }
-      if (!ok) {
-        this.leaveStep(c);
-        continue;
-      }
-      const placed = st.placedEpoch === this.cellEpoch;
-      if (!all && placed && st.rebuilds === st.seenRebuilds && st.generation === st.seenGeneration) {
-        continue;
-      }
-      // A collider that only moved or reshaped and still covers the same cells keeps its place.
-      const keep = !all && placed && st.generation === st.seenGeneration;
-      st.seenRebuilds = st.rebuilds;
-      st.seenGeneration = st.generation;
-      st.movedStep = step;
-      moved[movedCount++] = c;
-      this.place(c, size, keep);
-      if (!st.taking) {
-        st.taking = true;
-        this.taking.add(c);
+    if (sweep) {
+      for (let i = 0; i < told.length; i++) told[i]!._state.pendingAt = -1;
+      for (const c of this.colliders) if (this.lookAt(c, step, size, all)) moved[movedCount++] = c;
+    } else {
+      // An entry counts while it is its collider's place on the list; it is taken off as it is read.
+      for (let i = 0; i < told.length; i++) {
+        const c = told[i]!;
+        if (c._state.pendingAt !== i) continue;
+        c._state.pendingAt = -1;
+        if (this.lookAt(c, step, size, all)) moved[movedCount++] = c;
       }
     }
     told.length = 0;
@@ -493,6 +473,8 @@ export class CollisionManager {
     const n = this.groupNames.length;
     const matrix = this.matrix;
     const meetsBits = this.meetsBits;
+    const data = this.slotData;
+    const stats = this.stats;
     // A changed collider against the others in its cells. A pair of two changed ones is tested
     // from the older of them; any pair only in the cell where the overlap of the boxes begins.
     for (const a of moved) {
@@ -500,22 +482,29 @@ export class CollisionManager {
       if (sa.large >= 0) continue;
       const row = sa.group * n;
       const meets = meetsBits[sa.group]!;
+      const self = SLOT * sa.slot;
+      const x0 = data[self]!;
+      const y0 = data[self + 1]!;
+      const x1 = data[self + 2]!;
+      const y1 = data[self + 3]!;
       for (const cell of sa.cells as Cell[]) {
         if ((cell.groups & meets) === 0) continue;
-        const { cx, cy, items, meta } = cell;
+        const { cx, cy, items, slots } = cell;
         // Both boxes cover this cell, so the overlap begins here when, on each axis, one of them
         // begins here.
         const inColumn = sa.cx0 === cx;
         const inRow = sa.cy0 === cy;
-        for (let j = 0; j < items.length; j++) {
-          // The packed numbers turn away pairs that never meet or that begin elsewhere.
-          if (!matrix[row + meta[3 * j]!]) continue;
-          if ((!inColumn && meta[3 * j + 1] !== cx) || (!inRow && meta[3 * j + 2] !== cy)) continue;
-          const b = items[j]!;
-          if (b === a) continue;
-          const sb = b._state;
-          if (sb.movedStep === step && sb.id < sa.id) continue;
-          this.testPair(a, b, step);
+        for (let j = 0; j < slots.length; j++) {
+          // The table turns away pairs that never meet, that begin elsewhere, that the other
+          // collider tests, or whose boxes are apart.
+          const o = SLOT * slots[j]!;
+          if (!matrix[row + data[o + S_GROUP]!]) continue;
+          if ((!inColumn && data[o + S_CX0] !== cx) || (!inRow && data[o + S_CY0] !== cy)) continue;
+          if (o === self) continue;
+          if (data[o + S_MOVED] === step && items[j]!._state.id < sa.id) continue;
+          stats.pairsTested++;
+          if (x1 < data[o]! || data[o + 2]! < x0 || y1 < data[o + 1]! || data[o + 3]! < y0) continue;
+          this.boxesMeet(a, items[j]!, step);
         }
       }
     }
@@ -552,19 +541,74 @@ export class CollisionManager {
         for (let cy = sa.cy0; cy <= sa.cy1; cy++) {
           const cell = this.cells.get(cellKey(cx, cy));
           if (!cell || (cell.groups & meets) === 0) continue;
-          const { items, meta } = cell;
+          const { items, slots } = cell;
           const inColumn = sa.cx0 === cx;
           const inRow = sa.cy0 === cy;
-          for (let j = 0; j < items.length; j++) {
-            if (!matrix[row + meta[3 * j]!]) continue;
-            if ((!inColumn && meta[3 * j + 1] !== cx) || (!inRow && meta[3 * j + 2] !== cy)) continue;
-            const b = items[j]!;
-            if (!changed && b._state.movedStep !== step) continue;
-            this.testPair(a, b, step);
+          for (let j = 0; j < slots.length; j++) {
+            const o = SLOT * slots[j]!;
+            if (!matrix[row + data[o + S_GROUP]!]) continue;
+            if ((!inColumn && data[o + S_CX0] !== cx) || (!inRow && data[o + S_CY0] !== cy)) continue;
+            if (!changed && data[o + S_MOVED] !== step) continue;
+            this.testPair(a, items[j]!, step);
           }
         }
       }
     }
+  }
+
+  /**
+   * Looks at a collider told of a change (or at every one): whether it takes part, and whether it
+   * changed since the last step, in which case it goes back into the grid and looks for partners.
+   */
+  private lookAt(c: ColliderBase, step: number, size: number, all: boolean): boolean {
+    const st = c._state;
+    if (!st.registered) return false;
+    this.stats.lookedAt++;
+    // Most touch areas are in groups that meet nothing: they rest until their group or the
+    // table changes.
+    if (st.groupEpoch === this.groupEpoch && (st.group < 0 || this.meetsAny[st.group] !== 1)) {
+      this.leaveStep(c);
+      this.colliders.delete(c);
+      this.idle.add(c);
+      st.resting = true;
+      return false;
+    }
+    const node = c.node;
+    let ok = node.isValid && node.activeInHierarchy && c.enabledInHierarchy;
+    if (ok) {
+      if (st.groupEpoch !== this.groupEpoch) {
+        st.group = this.groupOf(node);
+        st.groupEpoch = this.groupEpoch;
+      }
+      ok = st.group >= 0 && this.meetsAny[st.group] === 1 && c.refreshWorld();
+    }
+    if (!ok) {
+      this.leaveStep(c);
+      return false;
+    }
+    const placed = st.placedEpoch === this.cellEpoch;
+    if (!all && placed && st.rebuilds === st.seenRebuilds && st.generation === st.seenGeneration) {
+      return false;
+    }
+    // A collider that only moved or reshaped and still covers the same cells keeps its place.
+    const keep = !all && placed && st.generation === st.seenGeneration;
+    st.seenRebuilds = st.rebuilds;
+    st.seenGeneration = st.generation;
+    st.movedStep = step;
+    const o = SLOT * st.slot;
+    const data = this.slotData;
+    const g = st.geo;
+    data[o] = g[G_BX]!;
+    data[o + 1] = g[G_BY]!;
+    data[o + 2] = g[G_BX]! + g[G_BW]!;
+    data[o + 3] = g[G_BY]! + g[G_BH]!;
+    data[o + S_MOVED] = step;
+    this.place(c, size, keep);
+    if (!st.taking) {
+      st.taking = true;
+      this.taking.add(c);
+    }
+    return true;
   }
 
   /**
@@ -573,10 +617,12 @@ export class CollisionManager {
    */
   private place(c: ColliderBase, size: number, keep = false): void {
     const st = c._state;
-    const cx0 = clampCell(Math.floor(st.x0 / size));
-    const cy0 = clampCell(Math.floor(st.y0 / size));
-    const cx1 = clampCell(Math.floor(st.x1 / size));
-    const cy1 = clampCell(Math.floor(st.y1 / size));
+    const box = SLOT * st.slot;
+    const data = this.slotData;
+    const cx0 = clampCell(Math.floor(data[box]! / size));
+    const cy0 = clampCell(Math.floor(data[box + 1]! / size));
+    const cx1 = clampCell(Math.floor(data[box + 2]! / size));
+    const cy1 = clampCell(Math.floor(data[box + 3]! / size));
     if (keep && st.inGrid && st.cx0 === cx0 && st.cy0 === cy0 && st.cx1 === cx1 && st.cy1 === cy1) return;
     this.leaveGrid(c);
     st.placedEpoch = this.cellEpoch;
@@ -590,17 +636,21 @@ export class CollisionManager {
       return;
     }
     st.large = -1;
+    const o = SLOT * st.slot;
+    this.slotData[o + S_GROUP] = st.group;
+    this.slotData[o + S_CX0] = cx0;
+    this.slotData[o + S_CY0] = cy0;
     const cells: Cell[] = [];
     for (let cx = cx0; cx <= cx1; cx++) {
       for (let cy = cy0; cy <= cy1; cy++) {
         const k = cellKey(cx, cy);
         let cell = this.cells.get(k);
         if (!cell) {
-          cell = { cx, cy, items: [], meta: [], groups: 0 };
+          cell = { cx, cy, items: [], slots: [], groups: 0 };
           this.cells.set(k, cell);
         }
         cell.items.push(c);
-        cell.meta.push(st.group, cx0, cy0);
+        cell.slots.push(st.slot);
         cell.groups |= groupBit(st.group);
         cells.push(cell);
       }
@@ -618,14 +668,13 @@ export class CollisionManager {
         const i = cell.items.indexOf(c);
         if (i < 0) continue;
         const last = cell.items.length - 1;
-        const meta = cell.meta;
         cell.items[i] = cell.items[last]!;
         cell.items.pop();
-        meta[3 * i] = meta[3 * last]!;
-        meta[3 * i + 1] = meta[3 * last + 1]!;
-        meta[3 * i + 2] = meta[3 * last + 2]!;
-        meta.length = 3 * last;
-        cell.groups = cellGroups(meta);
+        cell.slots[i] = cell.slots[last]!;
+        cell.slots.pop();
+        let groups = 0;
+        for (const slot of cell.slots) groups |= groupBit(this.slotData[SLOT * slot + S_GROUP]!);
+        cell.groups = groups;
       }
     }
     st.inGrid = false;
@@ -655,10 +704,24 @@ export class CollisionManager {
   }
 
   private testPair(a: ColliderBase, b: ColliderBase, step: number): void {
+    const data = this.slotData;
+    const p = SLOT * a._state.slot;
+    const q = SLOT * b._state.slot;
+    this.stats.pairsTested++;
+    if (
+      data[p + 2]! < data[q]! ||
+      data[q + 2]! < data[p]! ||
+      data[p + 3]! < data[q + 1]! ||
+      data[q + 3]! < data[p + 1]!
+    )
+      return;
+    this.boxesMeet(a, b, step);
+  }
+
+  /** The rest of a pair's test, once their boxes meet: the shapes, and the contact. */
+  private boxesMeet(a: ColliderBase, b: ColliderBase, step: number): void {
     const sa = a._state;
     const sb = b._state;
-    this.stats.pairsTested++;
-    if (sa.x1 < sb.x0 || sb.x1 < sa.x0 || sa.y1 < sb.y0 || sb.y1 < sa.y0) return;
     if (a.node === b.node) return;
     if (!shapesMeet(a, b)) return;
     const key = pairKey(sa, sb);
@@ -728,14 +791,21 @@ function unchangedSince(c: Contact, step: number): boolean {
 }
 
 function shapesMeet(a: ColliderBase, b: ColliderBase): boolean {
-  const wa = a._state.world;
-  const wb = b._state.world;
+  const sa = a._state;
+  const sb = b._state;
+  const ga = sa.geo;
+  const gb = sb.geo;
   const ca = a.kind === "circle";
   const cb = b.kind === "circle";
-  if (ca && cb) return circleCircle(wa.position, wa.radius, wb.position, wb.radius);
-  if (ca) return polygonCircle(wb.points, wa.position, wa.radius);
-  if (cb) return polygonCircle(wa.points, wb.position, wb.radius);
-  return polygonPolygon(wa.points, wb.points, a._state.convex, b._state.convex);
+  if (ca && cb) {
+    const dx = ga[G_X]! - gb[G_X]!;
+    const dy = ga[G_Y]! - gb[G_Y]!;
+    const r = ga[G_R]! + gb[G_R]!;
+    return dx * dx + dy * dy <= r * r;
+  }
+  if (ca) return outlineMeetsCircle(sb.outline, ga[G_X]!, ga[G_Y]!, ga[G_R]!);
+  if (cb) return outlineMeetsCircle(sa.outline, gb[G_X]!, gb[G_Y]!, gb[G_R]!);
+  return outlinesMeet(sa.outline, sb.outline, sa.convex, sb.convex);
 }
 
 type Handler = (other: ColliderBase, self: ColliderBase) => void;
