@@ -158,6 +158,9 @@ export class CollisionManager {
   /** the next step tests every pair again (the table changed, or the step was off) */
   private retestAll = true;
   private fresh: Contact[] = [];
+  private exits: Contact[] = [];
+  private stays: Contact[] = [];
+  private dispatching = false;
 
   constructor() {
     const idle = this.idle;
@@ -749,8 +752,10 @@ export class CollisionManager {
   }
 
   private dispatch(step: number): void {
-    const exits: Contact[] = [];
-    const stays: Contact[] = [];
+    // The lists are kept from step to step, except in a step run from inside a callback.
+    const outer = !this.dispatching;
+    const exits = outer ? this.exits : [];
+    const stays = outer ? this.stays : [];
     for (const [key, c] of this.contacts) {
       // Two colliders that did not change touch as they did at the last step.
       if (c.seen !== step && unchangedSince(c, step)) c.seen = step;
@@ -765,9 +770,18 @@ export class CollisionManager {
     this.fresh = [];
     for (const c of enters) this.contacts.set(pairKey(c.sa, c.sb), c);
 
-    for (const c of exits) this.call(c, "onCollisionExit");
-    for (const c of enters) this.call(c, "onCollisionEnter");
-    for (const c of stays) this.call(c, "onCollisionStay");
+    this.dispatching = true;
+    try {
+      for (const c of exits) this.call(c, "onCollisionExit");
+      for (const c of enters) this.call(c, "onCollisionEnter");
+      for (const c of stays) this.call(c, "onCollisionStay");
+    } finally {
+      if (outer) {
+        this.dispatching = false;
+        exits.length = 0;
+        stays.length = 0;
+      }
+    }
   }
 
   private call(c: Contact, method: CollisionCallback): void {
@@ -821,17 +835,33 @@ function deliver(node: Node, method: CollisionCallback, other: ColliderBase, sel
   let first = 0;
   while (first < all.length && !listens(all[first]!, method)) first++;
   if (first === all.length) return;
-  for (const comp of all.slice(first)) {
-    if (comp._destroyed) continue;
-    const fn = (comp as unknown as Record<string, unknown>)[method];
-    if (typeof fn !== "function") continue;
-    try {
-      (fn as Handler).call(comp, other, self);
-    } catch (e) {
-      engineLog.error(`${comp.className}.${method} failed on "${node.name}":`, e);
+  // The components as they were before the first call (a handler may add or remove some), in a
+  // list kept for the next delivery; one per depth, as a handler may run a step of its own.
+  if (snapshots.length === snapshotDepth) snapshots.push([]);
+  const list = snapshots[snapshotDepth]!;
+  snapshotDepth++;
+  let count = 0;
+  for (let i = first; i < all.length; i++) list[count++] = all[i]!;
+  try {
+    for (let i = 0; i < count; i++) {
+      const comp = list[i]!;
+      if (comp._destroyed) continue;
+      const fn = (comp as unknown as Record<string, unknown>)[method];
+      if (typeof fn !== "function") continue;
+      try {
+        (fn as Handler).call(comp, other, self);
+      } catch (e) {
+        engineLog.error(`${comp.className}.${method} failed on "${node.name}":`, e);
+      }
     }
+  } finally {
+    snapshotDepth--;
+    list.fill(null, 0, count);
   }
 }
+
+const snapshots: (Component | null)[][] = [];
+let snapshotDepth = 0;
 
 /** The one collision manager of the game. */
 export const collisionManager = new CollisionManager();
