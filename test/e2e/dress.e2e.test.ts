@@ -289,9 +289,19 @@ describe.skipIf(!inject("chromium"))("dressing up in Chromium", () => {
         const page = (window as HookWindow).__game?.node(p);
         return page?.x === 0 && page.activeInHierarchy;
       };
-      let from = -1;
-      for (let i = 0; i < 5; i++) if (await g.page.evaluate(onShow, `${PAGES}/item${i}`)) from = i;
-      expect(from).toBeGreaterThanOrEqual(0);
+      // (waited for: the wardrobe may be between two pages at the moment)
+      const resting = await g.page.waitForFunction(
+        (pages) => {
+          for (let i = 0; i < 5; i++) {
+            const page = (window as HookWindow).__game?.node(`${pages}/item${i}`);
+            if (page?.x === 0 && page.activeInHierarchy) return `${i}`;
+          }
+          return null;
+        },
+        PAGES,
+        { timeout: waitLimit(15_000) },
+      );
+      const from = Number(await resting.jsonValue());
       await tap(g, `${WARDROBE}/btnRight`);
       const next = `${PAGES}/item${(from + 1) % 5}`;
       await until(g, onShow, next);
