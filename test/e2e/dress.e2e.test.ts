@@ -115,6 +115,15 @@ describe.skipIf(!inject("chromium"))("dressing up in Chromium", () => {
     await browser?.close();
   });
 
+  /** A fresh page of the game (the last test's page closed), from the title to the map. */
+  async function onTheMap(): Promise<GamePage> {
+    await game?.close();
+    const g = await openGame(browser, "", VIEWPORT, "MainScene");
+    game = g;
+    await startGame(g);
+    return g;
+  }
+
   it(
     "buys a world character from the book, brings her into the bedroom and calls her back",
     async () => {
@@ -153,10 +162,7 @@ describe.skipIf(!inject("chromium"))("dressing up in Chromium", () => {
   it(
     "makes a new girl in the dress editor from the map; saved, she comes into the room from the book, and a reload keeps her",
     async () => {
-      await game?.close();
-      const g = await openGame(browser, "", VIEWPORT, "MainScene");
-      game = g;
-      await startGame(g);
+      const g = await onTheMap();
       await openRow(g);
       // the first tap raises the "add" slot, the second opens the editor for a new character
       const ADD = `${ROW}/add`;
@@ -220,10 +226,7 @@ describe.skipIf(!inject("chromium"))("dressing up in Chromium", () => {
   it(
     "seats a salon girl in the hair machine and gives her a style, which she keeps after a reload",
     async () => {
-      await game?.close();
-      const g = await openGame(browser, "", VIEWPORT, "MainScene");
-      game = g;
-      await startGame(g);
+      const g = await onTheMap();
 
       // ---- the salon ------------------------------------------------------------------------------
       const SALON = middleOf("hairroom");
@@ -274,10 +277,7 @@ describe.skipIf(!inject("chromium"))("dressing up in Chromium", () => {
   it(
     "turns the wardrobe and takes a dress off a hanger; the hanger stays empty after a reload",
     async () => {
-      await game?.close();
-      const g = await openGame(browser, "", VIEWPORT, "MainScene");
-      game = g;
-      await startGame(g);
+      const g = await onTheMap();
       const CLOTH = middleOf("clothroom");
       const WARDROBE = "Canvas/gameLayer/clothroom/bottom/wardrobe1";
       const PAGES = `${WARDROBE}/window/pages`;
