@@ -96,6 +96,14 @@ async function chooseClass(g: GamePage, cls: number, itemCell: string): Promise<
   await landed(g, contentOf(ITEMS));
 }
 
+/**
+ * Waits until the book has slid in and the cell has popped in. Every cell of the list makes a
+ * character of its own first, which takes long on a busy machine.
+ */
+async function bookOpenOn(g: GamePage, cell: string): Promise<void> {
+  await until(g, (p) => (window as HookWindow).__game?.node(p)?.scaleX === 1, cell, 40_000);
+}
+
 /** The colour a stored character record gives a dress item. */
 function colourOf(rec: unknown, id: number): number | undefined {
   return ((rec as { initDress?: { index: number; color?: number }[] } | null)?.initDress ?? []).find(
@@ -139,7 +147,7 @@ describe.skipIf(!inject("chromium"))("dressing up in Chromium", () => {
 
       const CELL = `${BOOK}/scrollView/view/content/worldCharacter0`;
       await tap(g, "Canvas/uiLayer/btnBook");
-      await until(g, (p) => (window as HookWindow).__game?.node(p)?.scaleX === 1, CELL);
+      await bookOpenOn(g, CELL);
       expect(await g.node(`${CELL}/coin`)).toMatchObject({ active: true });
       // the first tap buys her (188 coins), the second brings her in
       await tap(g, CELL);
@@ -195,7 +203,7 @@ describe.skipIf(!inject("chromium"))("dressing up in Chromium", () => {
       expect(dressOf(made)).toEqual(expect.arrayContaining(CLOTHES));
       expect(colourOf(made, 20002)).toBe(3);
       const CELL = `${BOOK}/scrollView/view/content/${NAME}`;
-      await until(g, (p) => (window as HookWindow).__game?.node(p)?.scaleX === 1, CELL);
+      await bookOpenOn(g, CELL);
       await tap(g, CELL);
       const HER = ["Canvas/gameLayer/bedroom", NAME] as const;
       await until(g, somewhereUnder, HER);
