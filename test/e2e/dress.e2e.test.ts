@@ -104,6 +104,15 @@ async function bookOpenOn(g: GamePage, cell: string): Promise<void> {
   await until(g, (p) => (window as HookWindow).__game?.node(p)?.scaleX === 1, cell, 40_000);
 }
 
+/**
+ * The book's cells take no tap within 500 ms of the last one they took: waits until the game's
+ * clock (which never runs ahead of the page's) has gone on by that much.
+ */
+async function pastClickGuard(g: GamePage): Promise<void> {
+  const from = await g.page.evaluate(() => (window as HookWindow).__game?.time() ?? 0);
+  await until(g, (t) => ((window as HookWindow).__game?.time() ?? 0) >= t + 0.5, from);
+}
+
 /** The colour a stored character record gives a dress item. */
 function colourOf(rec: unknown, id: number): number | undefined {
   return ((rec as { initDress?: { index: number; color?: number }[] } | null)?.initDress ?? []).find(
@@ -153,12 +162,14 @@ describe.skipIf(!inject("chromium"))("dressing up in Chromium", () => {
       await tap(g, CELL);
       await until(g, shown, `${CELL}/new`);
       expect(((await stored(g, "permanentLocalMsg")) as { GameCoin: number }).GameCoin).toBe(312);
+      await pastClickGuard(g);
       await tap(g, CELL);
       // she comes in over the room and lands where she falls (the floor, or a seat or a shelf)
       const HER = ["Canvas/gameLayer/bedroom", "worldCharacter0"] as const;
       await until(g, somewhereUnder, HER);
       expect(await stored(g, "worldCharacter0")).toMatchObject({ state: 1, scene: "bedroom" });
       // a third tap calls her back
+      await pastClickGuard(g);
       await tap(g, CELL);
       await until(g, nowhereUnder, HER);
       expect(await stored(g, "worldCharacter0")).toMatchObject({ state: 0 });
