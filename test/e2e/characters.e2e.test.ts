@@ -69,6 +69,15 @@ describe.skipIf(!inject("chromium"))("characters in Chromium", () => {
     await browser?.close();
   });
 
+  /** A new page (the last one closed, so nothing played before is stored), from the title to the map. */
+  async function freshGame(): Promise<GamePage> {
+    await game?.close();
+    const g = await openGame(browser, "", VIEWPORT, "MainScene");
+    game = g;
+    await startGame(g);
+    return g;
+  }
+
   it(
     "hold, eat, sit, pull a face, lie down, and all of it after a reload",
     async () => {
@@ -150,11 +159,8 @@ describe.skipIf(!inject("chromium"))("characters in Chromium", () => {
   it(
     "a dress takes the T-shirt off again, and both are in the record",
     async () => {
-      await game?.close();
-      const g = await openGame(browser, "", VIEWPORT, "MainScene");
-      game = g;
+      const g = await freshGame();
       const { page } = g;
-      await startGame(g);
       // ---- the cloth room -----------------------------------------------------------------------------
       const CLOTH = middleOf("clothroom");
       const SHE = `${CLOTH}/npcCharacter4`;
@@ -194,10 +200,7 @@ describe.skipIf(!inject("chromium"))("characters in Chromium", () => {
   it(
     "carried through the door into the hall with a toy car in her hand, and there after a reload",
     async () => {
-      await game?.close();
-      const g = await openGame(browser, "", VIEWPORT, "MainScene");
-      game = g;
-      await startGame(g);
+      const g = await freshGame();
       const BED = middleOf("bedroom");
       const HALL = middleOf("hallroom");
       const DOOR = "Canvas/gameLayer/bedroom/bottom/doorHallSet/1_doorHall";
@@ -267,6 +270,8 @@ describe.skipIf(!inject("chromium"))("characters in Chromium", () => {
       await enterHall(g);
       await until(g, exists, HELD, 20_000);
       expect(await g.node(`${HALL}/${girl}`)).toMatchObject({ x: arrived.x, y: arrived.y });
+      // the bedroom, saved again on the way, has no second car on its floor
+      expect(await stored(g, "bedroom")).not.toContain(car);
       expect(g.errors).toEqual([]);
     },
     waitLimit(600_000),
