@@ -16,16 +16,20 @@ import { collisionManager } from "../src/engine/physics/CollisionManager";
 import { PolygonCollider } from "../src/engine/physics/PolygonCollider";
 import { SeededRandom } from "../src/engine/ports/random";
 import { PROBE_GROUP, useGameCollisionGroups } from "../src/Scripts/Other/objects/framework/collisionGroups";
-import { type BenchResult, type RatioStat, ratioStat } from "../src/web/dev/benchKit";
+import { type BenchResult, median, type RatioStat, ratioStat } from "../src/web/dev/benchKit";
 
 const ROOM_WIDTH = 2400;
-/** Copies stand this far apart: a whole number of grid cells, so that every copy meets the grid alike. */
-const ROOM_PITCH = 2560;
+/** Copies stand this far apart: a whole number of grid cells, so that every copy meets the grid alike,
+ * and wide enough that what moves in one copy (up to about 550 beyond its edges) never reaches into
+ * the next, so that k copies do exactly k times the work of one. */
+const ROOM_PITCH = 4096;
 const SCALES = [1, 4, 16] as const;
 /** Steps of the largest layout per round; a smaller one steps as many times more as it is smaller,
- * so that every layout's sample lasts about as long and a pause of the machine weighs alike. */
-const STEPS_PER_ROUND = 120;
-const ROUNDS = 15;
+ * so that every layout's sample lasts about as long and a pause of the machine weighs alike. A
+ * sample lasts about a tenth of a second, long against the machine's time slices. */
+const STEPS_PER_ROUND = 480;
+/** rounds timed, after one that warms the code up */
+const ROUNDS = 20;
 
 let callbacks = 0;
 class ContactCounter extends Component {
@@ -222,7 +226,7 @@ export function run(): BenchResult {
     return { k, root, movers, times: [] as number[], pairs: [] as number[], colliders: 0 };
   });
   // Layouts take turns, round after round, so that they share the machine's state alike.
-  for (let round = 0; round < ROUNDS; round++) {
+  for (let round = 0; round <= ROUNDS; round++) {
     for (const l of layouts) {
       l.root.active = true;
       collisionManager.step(1 / 60); // the contacts of a freshly shown layout are new: not timed
@@ -243,6 +247,7 @@ export function run(): BenchResult {
     ratios[`${l.k}x`] = ratioStat(l.times, base.times);
     ratios[`${l.k}x pairs tested`] = ratioStat(l.pairs, base.pairs);
   }
+  const perStep = layouts.map((l) => `${l.k}× ${(median(l.times) * 1000).toFixed(1)} µs`).join(", ");
   console.log(
     `collisions: ${layouts.map((l) => `${l.k}× = ${l.colliders} colliders`).join(", ")}; against 1×: ` +
       layouts
@@ -252,11 +257,11 @@ export function run(): BenchResult {
             `${l.k}× costs ${ratios[`${l.k}x`]?.median} and tests ${ratios[`${l.k}x pairs tested`]?.median} times the pairs`,
         )
         .join("; ") +
-      ` (${callbacks} callbacks in all)`,
+      `; a step takes ${perStep} (median of rounds; ${callbacks} callbacks in all)`,
   );
   director.reset();
   collisionManager.reset();
-  return { name: "collisions", ratios };
+  return { name: "collisions", ratios, note: `time per step: ${perStep}` };
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) run();

@@ -1,20 +1,27 @@
 // The props where the content build puts them: the hall's hole in the wall bursts into diamonds
 // that are back, as diamonds of their kinds, at the next visit; the dance room's curtain hides its
-// crystal ball and star light until it is opened; the clothes room's wardrobe door keeps its state.
+// crystal ball and star light until it is opened; the ornaments room's velvet cover hides its snow
+// globe until its video lifts it, and the globe is then a thing to take, revealed for good; the
+// clothes room's wardrobe door keeps its state.
 import { expect, it } from "vitest";
 import "../src/Scripts/components";
+import { Camera, worldToScreenFor } from "../src/engine/core/Camera";
 import { director } from "../src/engine/core/Director";
+import type { Vec2Like } from "../src/engine/core/math";
 import type { Node } from "../src/engine/core/Node";
 import { Skeleton } from "../src/engine/spine/Skeleton";
 import type { HeadlessRuntime } from "../src/headless/runtime";
 import { GameDataCenter, RoomType } from "../src/Scripts/Manager/GameDataCenter";
 import { loadGameTables, missingTables } from "../src/Scripts/Manager/GameDataLoader";
+import { ObjectCenter } from "../src/Scripts/Other/objects/framework/ObjectCenter";
 import { ObjectDiamond } from "../src/Scripts/Other/objects/kinds/ObjectDiamond";
 import { ObjectDoor } from "../src/Scripts/Other/objects/kinds/ObjectDoor";
 import type { ObjectEvent } from "../src/Scripts/Other/objects/kinds/ObjectEvent";
 import { ObjectItem } from "../src/Scripts/Other/objects/kinds/ObjectItem";
 import { ObjectSpineItem } from "../src/Scripts/Other/objects/kinds/ObjectSpineItem";
 import { Globals } from "../src/vosksdk/common/Globals";
+import { middleOf } from "./kits/generatedRoom";
+import { scriptVideos } from "./kits/props";
 import { freshRuntime } from "./kits/resetGame";
 
 interface RoomScene {
@@ -31,8 +38,9 @@ async function visit(rt: HeadlessRuntime, room: keyof typeof RoomType): Promise<
   return scene;
 }
 
-async function start(): Promise<HeadlessRuntime> {
-  const rt = freshRuntime();
+/** A new run of the game, over what an earlier run stored when given. */
+async function start(store?: Record<string, string>): Promise<HeadlessRuntime> {
+  const rt = freshRuntime(store ? { ports: { storeItems: store } } : {});
   // the apk build, as the start-up makes it: not the single package, so locks show
   Globals.isSingle = false;
   await rt.loadBundle("resources");
@@ -92,6 +100,80 @@ it("the dance room's curtain hides the crystal ball and the star light on its st
     [true, false],
   ]);
   expect([curtain?.lockNode?.active, curtain?.sk?.getCurrent(0)?.animation?.name]).toEqual([true, "sway"]);
+});
+
+/**
+ * A finger pressed on the screen point of a world point, moved through the others and lifted; the
+ * camera first looks at the press.
+ */
+function finger(rt: HeadlessRuntime, from: Vec2Like, ...to: Vec2Like[]): void {
+  const camera = Camera.main?.node as Node;
+  camera.x = from.x - (director.getScene()?.getChildByName("Canvas")?.worldPosition.x ?? 0);
+  rt.step(2);
+  const screen = (p: Vec2Like) => worldToScreenFor(ObjectCenter.middleHolder as Node, p);
+  const path = [from, ...to].map(screen);
+  path.forEach((p, i) => {
+    director.input.pushTouch(i === 0 ? "start" : "move", p.x, p.y);
+    rt.step();
+  });
+  const end = path.at(-1) as Vec2Like;
+  director.input.pushTouch("end", end.x, end.y);
+  rt.runSeconds(1);
+}
+
+/** The node a touch at the world point goes to first (the front-most that takes touches there). */
+function frontAt(at: Vec2Like): Node | undefined {
+  const listeners = (director.input as unknown as { orderedListeners(): Node[] }).orderedListeners();
+  return listeners.find((n) => n.hitTest(at));
+}
+
+it("the ornaments room's velvet cover: its video reveals the snow globe, a finger takes it, and after a new run it is still there", async () => {
+  const rt = await start();
+  const scene = await visit(rt, "ornamentsroom");
+  const set = director.find("Canvas/gameLayer/ornamentsroom/bottom/globeSet");
+  const cover = set?.children.find((n) => n.name.endsWith("globeCover1"));
+  const globe = set?.children.find((n) => n.name.endsWith("globeTable1"))?.getChildByPath("holder/31381");
+  if (!cover || !globe) throw new Error("the ornaments room has no covered snow globe");
+  const prop = cover.getComponent(ObjectSpineItem);
+  expect([globe.getComponent(ObjectItem) !== null, globe.active]).toEqual([true, false]);
+  expect([prop?.lockNode?.active, prop?.sk?.getCurrent(0)?.animation?.name]).toEqual([true, "wiggle"]);
+
+  // a finger on the cover asks for its video; a video not watched to the end leaves it
+  const videos = scriptVideos();
+  const onCover = middleOf(cover);
+  expect(frontAt(onCover), "the cover is in front where it is tapped").toBe(cover);
+  finger(rt, onCover);
+  videos.reward(false);
+  rt.step(5);
+  expect([videos.asked, globe.active, cover.active]).toEqual([[cover.name], false, true]);
+  finger(rt, onCover);
+  videos.reward();
+  rt.step(5);
+  expect([globe.active, cover.active]).toEqual([true, false]);
+
+  // the globe is a thing to take now: lifted off the table and put on the floor beside it
+  const onGlobe = middleOf(globe);
+  expect(frontAt(onGlobe), "the globe is in front where it is pressed").toBe(globe);
+  const floor = { x: onGlobe.x - 250, y: onGlobe.y - 120 };
+  finger(rt, onGlobe, { x: onGlobe.x, y: onGlobe.y + 40 }, floor);
+  expect(globe.parent).toBe(ObjectCenter.middleHolder);
+  const left = { x: Math.round(globe.x), y: Math.round(globe.y) };
+  scene.saveHandle();
+
+  // a new run: the cover is gone, the globe stands where it was left
+  await start(rt.ports.store.toRecord());
+  await visit(rt, "ornamentsroom");
+  const again = director.find("Canvas/gameLayer/ornamentsroom/middle/31381");
+  expect([again?.active, Math.round(again?.x ?? 0), Math.round(again?.y ?? 0)]).toEqual([
+    true,
+    left.x,
+    left.y,
+  ]);
+  expect(
+    director
+      .find("Canvas/gameLayer/ornamentsroom/bottom/globeSet")
+      ?.children.some((n) => n.name.endsWith("globeCover1")),
+  ).toBe(false);
 });
 
 it("the clothes room's wardrobe door plays its state, and stands open at the next visit", async () => {

@@ -1,15 +1,30 @@
 // What the game's server answers besides its configuration files, for the channels that load rooms
 // and pictures by address: the room bundles under remote/remote/<bundle> (the room change loads
 // `serverPath` + "remote/" + bundle) and the pictures of the resources folder that the game loads
-// by path under remote/<path>.png (dress parts "partsNew/...", hair materials, object frames), each
-// whole as drawn, since the game shows a picture loaded by address without trimming offsets.
+// by path under remote/<path>.png, each whole as drawn, since the game shows a picture loaded by
+// address without trimming offsets.
 import { join } from "node:path";
 import { BundleRoomType } from "../../src/Scripts/Other/objects/catalogue/CatalogueEnums";
 import type { GeneratorContext } from "../build";
 import { REMOTE_FOLDER } from "./remoteConfig";
 
-/** Pictures of the resources folder that the game may load from the server. */
-export const SERVED_PICTURE_PREFIXES = ["partsNew/", "hairMaterial/", "objects/"];
+/**
+ * Folders of the resources pictures that the game loads by path, and so from the server on online
+ * channels: dress parts, hair materials and object frames, a sceptre's part picture, the hair
+ * machine's style icons, the dress items' icons (reward panel, dress lists), the expression bar's
+ * pictures, and the dress editor's class and hair-material icons.
+ */
+export const SERVED_PICTURE_PREFIXES = [
+  "partsNew/",
+  "hairMaterial/",
+  "objects/",
+  "scepterParts/",
+  "hairstyleIcon/",
+  "partsIcon/",
+  "interact/",
+  "dressClass/",
+  "hairMaterialIcon/",
+];
 /** Where the room bundles sit under the server root. */
 export const REMOTE_BUNDLE_FOLDER = "remote";
 

@@ -4,7 +4,14 @@ import { Skeleton } from "../../src/engine/spine/Skeleton";
 import { drawPropPage } from "../generators/propSkeletons";
 import { readPngSize } from "../lib/png";
 import { layoutPropSkeleton, standInSkeleton } from "./propSkeleton";
-import { CURTAIN_LOCK_ANI, MUSIC_BOX_ANI, PROP_SKELETON, propSkeleton, propSkeletons } from "./props";
+import {
+  CURTAIN_LOCK_ANI,
+  GLOBE_COVER_LOCK_ANI,
+  MUSIC_BOX_ANI,
+  PROP_SKELETON,
+  propSkeleton,
+  propSkeletons,
+} from "./props";
 
 /** Every animation name a text of steps names ("a&b,c"). */
 const named = (text: string) => text.split(",").flatMap((s) => s.split("&"));
@@ -22,6 +29,7 @@ describe("the props' skeletons", () => {
         MUSIC_BOX_ANI.idle,
       ],
       [PROP_SKELETON.curtain]: named(CURTAIN_LOCK_ANI),
+      [PROP_SKELETON.globeCover]: named(GLOBE_COVER_LOCK_ANI),
       [PROP_SKELETON.pinwheel]: ["Idle", "play"],
       [PROP_SKELETON.wardrobeDoor]: ["open", "close"],
     };

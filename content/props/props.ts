@@ -1,6 +1,6 @@
 // The rooms' animated props: the magic hat with its rabbit, a music box that opens for a video, a
-// stage curtain that hides what stands behind it, a pinwheel that spins while it is switched on and
-// a wardrobe door that swings open. Each is a small skeleton of its own (see propSkeleton) with the
+// stage curtain that hides what stands behind it, a velvet cover that hides a keepsake on a little
+// table, a pinwheel that spins while it is switched on and a wardrobe door that swings open. Each is a small skeleton of its own (see propSkeleton) with the
 // animation names the game plays on it.
 
 import { fillRest, Motion } from "../characters/motion";
@@ -13,6 +13,7 @@ export const PROP_SKELETON = {
   magicHat: "mofamao",
   musicBox: "musicBox",
   curtain: "stageCurtain",
+  globeCover: "globeCover",
   pinwheel: "pinwheel",
   wardrobeDoor: "wardrobeDoor",
 } as const;
@@ -29,6 +30,9 @@ export const MUSIC_BOX_ANI = {
 
 /** The curtain's lock animations, one after the other every few seconds. */
 export const CURTAIN_LOCK_ANI = "sway,ripple";
+
+/** The velvet cover's lock animations: it wiggles, then its hem lifts a little, in turn. */
+export const GLOBE_COVER_LOCK_ANI = "wiggle,peek";
 
 function def(name: string, parts: PropPart[], motions: Motion[]): PropSkeletonDef {
   fillRest(motions, (slot) => slot);
@@ -280,6 +284,60 @@ function curtain(): PropSkeletonDef {
   );
 }
 
+// ---- the velvet cover ------------------------------------------------------------------------------
+
+function globeCover(): PropSkeletonDef {
+  const velvet = "#9b6cf0";
+  const cloth = art("prop_coverCloth", 150, 136, (svg) => {
+    svg.add(
+      // a bell of velvet draped over something round, its hem in soft folds
+      outlined(
+        "M75 6C38 6 22 40 20 80C18 104 10 118 4 130Q24 122 40 130Q58 122 75 130Q92 122 110 130Q126 122 146 130C140 118 132 104 130 80C128 40 112 6 75 6Z",
+        velvet,
+      ),
+      path("M8 124Q24 116 40 124Q58 116 75 124Q92 116 110 124Q126 116 142 124", {
+        stroke: "#ffd84d",
+        strokeWidth: 6,
+        lineCap: "round",
+      }),
+      stroke("M52 30Q44 70 46 118", 3, shade(velvet, -0.25)),
+      stroke("M98 30Q106 70 104 118", 3, shade(velvet, -0.25)),
+      circle(60, 74, 5, { fill: "#ffd84d" }),
+      circle(92, 56, 4, { fill: "#ffffff" }),
+      circle(84, 96, 4, { fill: "#ffd84d" }),
+      shine(54, 30, 8, 16, -20),
+    );
+  });
+  const tassel = art("prop_coverTassel", 34, 40, (svg) => {
+    svg.add(
+      circle(17, 10, 8, { fill: "#ffd84d", stroke: OUTLINE, strokeWidth: 3 }),
+      outlined("M9 18L25 18L30 37L4 37Z", "#ffd84d"),
+      stroke("M12 22L10 34M17 22L17 34M22 22L24 34", 2, shade("#ffd84d", -0.3)),
+    );
+  });
+  return def(
+    PROP_SKELETON.globeCover,
+    [
+      // the cloth sways and lifts about its foot; the tassel rides on its top
+      { name: "cloth", art: cloth, x: 0, y: 68, pivot: [0, 0] },
+      { name: "tassel", art: tassel, x: 0, y: 150, parent: "cloth" },
+    ],
+    [
+      new Motion("wiggle", 1.6).rotate("cloth", [
+        [0, 0],
+        [0.4, 3],
+        [1.2, -3],
+        [1.6, 0],
+      ]),
+      new Motion("peek", 1.2).scale("cloth", [
+        [0, 1, 1],
+        [0.6, 0.95, 1.08],
+        [1.2, 1, 1],
+      ]),
+    ],
+  );
+}
+
 // ---- the pinwheel --------------------------------------------------------------------------------
 
 function pinwheel(): PropSkeletonDef {
@@ -350,7 +408,7 @@ function wardrobeDoor(): PropSkeletonDef {
 
 /** Every prop skeleton, by name. */
 export function propSkeletons(): PropSkeletonDef[] {
-  return [magicHat(), musicBox(), curtain(), pinwheel(), wardrobeDoor()];
+  return [magicHat(), musicBox(), curtain(), globeCover(), pinwheel(), wardrobeDoor()];
 }
 
 const cache = new Map<string, PropSkeletonDef>();

@@ -5,7 +5,7 @@ import { LockType, ProductType } from "../../src/Scripts/Other/objects/catalogue
 import { bowl, lidBox as drawLidBox } from "./art/containers";
 import { displayCabinet, roundTable, wallShelf } from "./art/furniture";
 import { domeLid, logBasket, woodLog } from "./art/handheld";
-import { crown, snowGlobe } from "./art/targets";
+import { crown } from "./art/targets";
 import {
   candle,
   crystalBall,
@@ -113,8 +113,8 @@ export const ornamentsroom: RoomDefinition = {
     // a pedestal for a treasure, and a wood stove whose fire grows with the logs put in it
     pedestalOf("pedestal1", 840, -170, "#ffd84d"),
     woodStoveOf("stove1", "fireplace1", 1680, -170, "#5a8dee"),
-    // a crown that waits behind a video after three free taps, and a snow globe that stays hidden
-    // until something reveals it
+    // a crown that waits behind a video after three free taps (the snow globe under its velvet
+    // cover is with the room's props)
     lockedItem(
       "31380",
       crown("#ffd84d"),
@@ -123,7 +123,6 @@ export const ornamentsroom: RoomDefinition = {
       { type: LockType.video, freeNum: 3, badge: { name: "ad", x: 30, y: 60, scale: 0.6 } },
       { isHandHeld: true },
     ),
-    lockedItem("31381", snowGlobe("#ff8fab"), 1320, -330, { type: LockType.hide }),
     ...ornamentsroomReacting,
     ...ornamentsroomPuzzles,
     ...ornamentsroomProps,

@@ -1,12 +1,15 @@
 // The props and rewards, room by room: the dance room's stage curtain with a crystal ball and a
-// star light behind it and the magic hat for a magic show, the doll room's music box behind a video, diamonds
-// in the hall and the bedroom (the hall's "diamond" is the kind of the wall hole's burst), hint notes
-// beside the puzzles they explain, the school's pinwheel that spins while it is on, and the clothes
-// room's wardrobe door that swings open.
+// star light behind it and the magic hat for a magic show, the ornaments room's snow globe under a
+// velvet cover on a little table, the doll room's music box behind a video, diamonds in the hall
+// and the bedroom (the hall's "diamond" is the kind of the wall hole's burst), hint notes beside
+// the puzzles they explain, the school's pinwheel that spins while it is on, and the clothes room's
+// wardrobe door that swings open.
 
-import { CURTAIN_LOCK_ANI, MUSIC_BOX_ANI, PROP_SKELETON } from "../props/props";
+import { LockType } from "../../src/Scripts/Other/objects/catalogue/CatalogueEnums";
+import { CURTAIN_LOCK_ANI, GLOBE_COVER_LOCK_ANI, MUSIC_BOX_ANI, PROP_SKELETON } from "../props/props";
 import { teaTable } from "./art/furniture";
 import { candleHint, clockHint, hintNoteArt, wardrobeInside } from "./art/notes";
+import { snowGlobe } from "./art/targets";
 import { crystalBall, starLight } from "./art/things";
 import { furniture, type Placement } from "./lib/build";
 import {
@@ -20,6 +23,7 @@ import {
   spineSwitchNode,
 } from "./lib/props";
 import { fixtureSet, pictureNode } from "./lib/reacting";
+import { lockedItem } from "./lib/targets";
 
 // ---- the dance room ---------------------------------------------------------------------------------
 
@@ -89,7 +93,31 @@ export const schoolroomProps: Placement[] = [
   }),
 ];
 
+const GLOBE_TABLE_X = 1320;
+const GLOBE_TABLE_Y = -250;
+/** How far up from the table's foot its top is, where the snow globe stands and the cover rests. */
+const GLOBE_TABLE_TOP = 56;
+
 export const ornamentsroomProps: Placement[] = [
+  // a snow globe on a little table, under a velvet cover that its video lifts: the globe is hidden
+  // until then, and the cover is gone for good after
+  fixtureSet("globeSet", "bottom", (ctx, set) => {
+    const table = furniture("globeTable1", teaTable("#7ec8f5"), GLOBE_TABLE_X, GLOBE_TABLE_Y, {
+      contents: [lockedItem("31381", snowGlobe("#ff8fab"), 0, 0, { type: LockType.hide })],
+    }).build(ctx);
+    set.addChild(table);
+    set.addChild(
+      curtainNode(
+        ctx,
+        "globeCover1",
+        PROP_SKELETON.globeCover,
+        { w: 150, h: 170 },
+        GLOBE_TABLE_X,
+        GLOBE_TABLE_Y + GLOBE_TABLE_TOP,
+        { names: ["31381"], parents: [table], lockAni: GLOBE_COVER_LOCK_ANI },
+      ),
+    );
+  }),
   hintNote("37140", hintNoteArt("#7ec8f5"), { name: "paperTips1", art: clockHint() }, 800, -360),
 ];
 

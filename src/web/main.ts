@@ -164,8 +164,11 @@ async function boot(): Promise<void> {
   const params = new URLSearchParams(globalThis.location.search);
   // the game runs as the channel the address names, like the simulated host around it
   applyAddressChannel(globalThis.location.search, devTools);
+  // development builds can shorten the requests' time limit (`?assetTimeout=2`, in seconds) so a
+  // network that never answers is given up sooner
+  const assetTimeout = devTools ? Number(params.get("assetTimeout")) : ASSET_REQUEST_TIMEOUT;
   assetManager.init({
-    source: new FetchAssetSource(undefined, { timeout: ASSET_REQUEST_TIMEOUT }),
+    source: new FetchAssetSource(undefined, { timeout: assetTimeout }),
     packageRoot: "assets",
     textureFactory: loadPixiTexture,
     releaseNative: releasePixiTexture,

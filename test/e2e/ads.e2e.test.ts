@@ -2,22 +2,21 @@
 // panel's video pays 150 coins that fly to the counter and a room's coin pickup pays 200 once; a
 // game started with "?channel=vivo&subChannel=vivo&device=android" runs as vivo, and a video it
 // asks for shows in the simulated host's overlay, pays once when watched to the end, nothing when
-// closed early, and shows the failure toast when it fails.
+// closed early, and shows the failure toast when it fails; with its server's single package off,
+// a room other than the bedroom opens from the server's bundle.
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import type { HostView } from "../../src/web/host/installHost";
 import type { GameHook } from "../../src/web/testHook";
 import { waitLimit } from "./browser";
 import { centre, type GamePage, openGame, roomBuilt, settled, tap, useChromium } from "./gamePage";
+import { enterFromServer, toMap } from "./roomSteps";
 
 type HookWindow = Window & { __game?: GameHook; __host?: HostView };
 
 const VIEWPORT = { width: 1334, height: 750 };
 const ADD_COIN = "remindPanelCtrl/addCoinPanel";
 const TOAST = "remindPanelCtrl/showTips";
-/** A 1 × 1 picture, the stand-in server's answer for a remote image. */
-const TINY_PNG =
-  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==";
 
 /** Title, map, then the bedroom, built. */
 async function intoBedroom(g: GamePage): Promise<void> {
@@ -130,14 +129,11 @@ describe.skipIf(!inject("chromium"))("ads and coins in Chromium", () => {
   );
 
   it(
-    "?channel=vivo&subChannel=vivo&device=android runs as vivo; its video shows in the host's overlay and pays once",
+    "?channel=vivo&subChannel=vivo&device=android runs as vivo; its video shows in the host's overlay and pays once; a room comes from the server",
     async () => {
       const page = await browser().newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
       // a server whose vivo configuration turns the single-package build off, so that videos really
-      // play, and which holds a picture for every remote image the room asks for
-      await page.route("**/assets/remote/**/*.png", (route) =>
-        route.fulfill({ contentType: "image/png", body: Buffer.from(TINY_PNG, "base64") }),
-      );
+      // play and the rooms other than the bedroom open, from the server's bundles and pictures
       await page.route("**/remote/vivo/config-240830.json", (route) =>
         route.fulfill({
           contentType: "application/json",
@@ -198,6 +194,13 @@ describe.skipIf(!inject("chromium"))("ads and coins in Chromium", () => {
       await tap(g, `${ADD_COIN}/bottom/btnShowVideo`);
       await waitActive(g, TOAST);
       expect(await coins(g)).toBe(250);
+
+      // a room other than the bedroom comes from the server's bundle, and the map is there again after it
+      await tap(g, `${ADD_COIN}/bottom/btnClose`);
+      await waitActive(g, ADD_COIN, false);
+      await toMap(g);
+      await enterFromServer(g, "hairroom");
+      await toMap(g);
       expect(g.errors).toEqual([]);
     },
     waitLimit(300_000),

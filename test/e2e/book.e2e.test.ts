@@ -3,9 +3,9 @@
 // calendar shows the day taken. The cloth room's wardrobe stands with its first page of hangers.
 import { describe, expect, inject, it } from "vitest";
 import { waitLimit } from "./browser";
-import { CURTAIN, type GamePage, type HookWindow, openGame, tap, useChromium } from "./gamePage";
+import { type GamePage, type HookWindow, openGame, tap, useChromium } from "./gamePage";
+import { enterRoom, startGame, VIEWPORT } from "./roomSteps";
 
-const VIEWPORT = { width: 1334, height: 750 };
 const BOOK = "Canvas/uiLayer/book/content";
 
 async function until(g: GamePage, test: string, arg: unknown, ms = 10_000): Promise<void> {
@@ -18,25 +18,10 @@ async function until(g: GamePage, test: string, arg: unknown, ms = 10_000): Prom
   );
 }
 
-async function settled(g: GamePage, scene: string): Promise<void> {
-  await until(
-    g,
-    "game?.scene() === arg[0] && game.node(arg[1])?.activeInHierarchy === false",
-    [scene, CURTAIN],
-    40_000,
-  );
-}
-
 /** The permanent store's record. */
 async function permanent(g: GamePage): Promise<Record<string, unknown>> {
   const text = await g.page.evaluate(() => (window as HookWindow).__game!.stored("permanentLocalMsg"));
   return JSON.parse(text ?? "{}") as Record<string, unknown>;
-}
-
-async function enterRoom(g: GamePage, room: string): Promise<void> {
-  await tap(g, `Canvas/uiNode/${room}`);
-  await settled(g, "GameScene");
-  await until(g, "(game.children(`Canvas/gameLayer/${arg}/middle`)?.length ?? 0) > 0", room, 20_000);
 }
 
 /** Opens the book and waits until it has slid in on the character list. */
@@ -52,9 +37,7 @@ describe.skipIf(!inject("chromium"))("the book in Chromium", () => {
     "opens on the character list, signs in on day one and keeps the day after a reload",
     async () => {
       const g = await openGame(browser(), "", VIEWPORT, "MainScene");
-      await settled(g, "MainScene");
-      await tap(g, "Canvas/btnStartGame");
-      await settled(g, "MapScene");
+      await startGame(g);
       await enterRoom(g, "bedroom");
 
       await openBook(g);
@@ -86,9 +69,7 @@ describe.skipIf(!inject("chromium"))("the book in Chromium", () => {
       expect(stored).toMatchObject({ day1: 1, "20003_itemLock": 1, "30002_itemLock": 1 });
 
       await g.page.reload();
-      await settled(g, "MainScene");
-      await tap(g, "Canvas/btnStartGame");
-      await settled(g, "MapScene");
+      await startGame(g);
       await enterRoom(g, "clothroom");
       await until(
         g,

@@ -55,11 +55,11 @@ describe.skipIf(!inject("chromium"))("a failing network in Chromium", () => {
       const { page, errors } = await openPage(browser());
       let holding = true;
       await page.route("**/assets/clothRoom20240729/index.json", (route: Route) => {
-        // held unanswered: the page's own time limit (15 s) gives each try up
+        // held unanswered: the page's time limit (2 s here) gives each try up
         if (holding) return;
         return route.continue();
       });
-      await page.goto(`${inject("siteUrl")}`);
+      await page.goto(`${inject("siteUrl")}?assetTimeout=2`);
       await settled(page, "MainScene", LONG_WAIT);
       await tap(page, "Canvas/btnStartGame");
       await settled(page, "MapScene", LONG_WAIT);

@@ -5,13 +5,13 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium, waitLimit } from "./browser";
-import { type GamePage, openGame } from "./gamePage";
-import { bring, enterRoom, playing, ROOM_VIEWPORT, roomPath, startGame, tap, toMap, until } from "./roomPage";
+import { type GamePage, openGame, tap } from "./gamePage";
+import { bring, enterRoom, playing, room, startGame, toMap, until, VIEWPORT } from "./roomSteps";
 
 const COIN_LABEL = "Canvas/uiLayer/coin/coinLabel";
-const DIAMOND = `${roomPath("bedroom")}/middle/37130`;
-const PINWHEEL = `${roomPath("schoolroom")}/bottom/pinwheelSet/7_pinwheel1`;
-const STAGE = `${roomPath("danceroom")}/bottom/stageSet`;
+const DIAMOND = `${room("bedroom")}/middle/37130`;
+const PINWHEEL = `${room("schoolroom")}/bottom/pinwheelSet/7_pinwheel1`;
+const STAGE = `${room("danceroom")}/bottom/stageSet`;
 const CURTAIN = `${STAGE}/4_stageCurtain1`;
 
 describe.skipIf(!inject("chromium"))("props and rewards in Chromium", () => {
@@ -40,7 +40,7 @@ describe.skipIf(!inject("chromium"))("props and rewards in Chromium", () => {
   it(
     "a diamond gives its coins, the pinwheel spins, the curtain goes; all as left after a reload",
     async () => {
-      const g = await openGame(browser, "?ad=auto-reward", ROOM_VIEWPORT, "MainScene");
+      const g = await openGame(browser, "?ad=auto-reward", VIEWPORT, "MainScene");
       game = g;
       await startGame(g);
 

@@ -1,6 +1,8 @@
 // Steps of a player in the rooms, for the browser tests: waiting for the game to answer, dragging,
 // scrolling a room until a node is in view, and going between the title, the map and the rooms.
-import type { Page } from "playwright-core";
+import type { Page, Response } from "playwright-core";
+import { expect } from "vitest";
+import { BundleRoomType, RoomType } from "../../src/Scripts/Manager/GameDataCenter";
 import { waitLimit } from "./browser";
 import { CURTAIN, type GamePage, type HookWindow, settled, tap } from "./gamePage";
 
@@ -33,6 +35,14 @@ export async function until(g: GamePage, what: string, path: string, on: boolean
     },
     [path, on] as const,
   );
+}
+
+/** Waits until the node's skeleton plays the animation on its first track. */
+export async function playing(g: GamePage, what: string, path: string, animation: string): Promise<void> {
+  await untilGame(g, what, ([p, a]) => (window as HookWindow).__game?.node(p as string)?.animation === a, [
+    path,
+    animation,
+  ] as const);
 }
 
 /** Waits until a stored key holds the value. */
@@ -106,6 +116,28 @@ export async function enterRoom(g: GamePage, key: string): Promise<void> {
   await tap(g, `Canvas/uiNode/${key}`);
   await settled(g, "GameScene");
   await inRoom(g, key);
+}
+
+/**
+ * Enters a room from the map as an online channel does on a phone: every file of the room's bundle
+ * comes from the server's folder (remote/remote/<bundle>/), none from the package's own folder.
+ */
+export async function enterFromServer(g: GamePage, key: keyof typeof RoomType): Promise<void> {
+  const bundle = BundleRoomType[RoomType[key]];
+  const fromServer = `/remote/remote/${bundle}/`;
+  const answers: { path: string; ok: boolean }[] = [];
+  const seen = (r: Response): void => {
+    const path = new URL(r.url()).pathname;
+    if (path.includes(`/${bundle}/`)) answers.push({ path, ok: r.ok() });
+  };
+  g.page.on("response", seen);
+  try {
+    await enterRoom(g, key);
+  } finally {
+    g.page.off("response", seen);
+  }
+  expect(answers).toContainEqual({ path: expect.stringContaining(`${fromServer}index.json`), ok: true });
+  expect(answers.filter((a) => !a.path.includes(fromServer) || !a.ok)).toEqual([]);
 }
 
 /** The hall is not on the map: it is through the bedroom's door. */

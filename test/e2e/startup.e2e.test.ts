@@ -11,12 +11,12 @@ import {
   type GamePage,
   type HookWindow,
   openGame,
-  roomBuilt,
   settled,
   tap,
   useChromium,
 } from "./gamePage";
 import { decodePng, distinctColours } from "./pictures";
+import { enterFromServer } from "./roomSteps";
 
 /** Waits until the running scene has the name and the curtain is shown (true) or gone (false). */
 async function waitFor(
@@ -85,10 +85,6 @@ describe.skipIf(!inject("chromium"))("start-up in Chromium", () => {
         { width: 1334, height: 750 },
         "MainScene",
       );
-      const remote: string[] = [];
-      g.page.on("response", (r) => {
-        if (r.url().includes("/remote/") && r.ok()) remote.push(new URL(r.url()).pathname);
-      });
       await settled(g, "MainScene");
       const host = () =>
         g.page.evaluate(() => {
@@ -108,14 +104,9 @@ describe.skipIf(!inject("chromium"))("start-up in Chromium", () => {
         .toEqual(expect.arrayContaining(["wx.createCustomAd"]));
       await tap(g, "Canvas/btnStartGame");
       await settled(g, "MapScene");
-      await tap(g, "Canvas/uiNode/clothroom");
-      await settled(g, "GameScene");
-      await roomBuilt(g, "clothroom", 40_000);
-      // the curtain's ad on the way in, and the room's bundle from the server's folder
+      // the room's bundle from the server's folder, and the curtain's ad on the way in
+      await enterFromServer(g, "clothroom");
       expect((await host()).calls).toEqual(expect.arrayContaining(["wx.createInterstitialAd"]));
-      expect(remote).toEqual(
-        expect.arrayContaining([expect.stringMatching(/\/remote\/remote\/clothRoom\d+\//)]),
-      );
       expect(g.errors).toEqual([]);
     },
     waitLimit(200_000),

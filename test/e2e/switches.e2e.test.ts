@@ -4,22 +4,10 @@
 // opened with its key; the salon's tap filling the basin and a hair cabinet showing its style; the
 // school's locker door pulled aside along its rail. After a reload every switch, door and box is as
 // it was left.
-import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { waitLimit } from "./browser";
-import {
-  CURTAIN,
-  centre,
-  type GamePage,
-  type HookWindow,
-  openGame,
-  settled,
-  tap,
-  useChromium,
-} from "./gamePage";
-
-const VIEWPORT = { width: 1334, height: 750 };
-const room = (key: string) => `Canvas/gameLayer/${key}`;
+import { centre, type GamePage, type HookWindow, openGame, settled, tap, useChromium } from "./gamePage";
+import { bring, drag, enterRoom, inRoom, room, startGame, toMap, until, VIEWPORT } from "./roomSteps";
 
 const BED = room("bedroom");
 const LIGHT_SWITCH = `${BED}/bottom/lightSet/1_lightSwitch1`;
@@ -48,56 +36,6 @@ const WATER = `${SALON}/middle/waterSet/basinWater1`;
 const CABINET = `${SALON}/bottom/cabinetSet/cabinetRail/6_hairCabinet1`;
 const STYLE = `${SALON}/bottom/cabinetSet/hairStyle1`;
 
-/** Waits until the node's active-in-hierarchy flag is `on` (or the node is gone, for null). */
-async function until(g: GamePage, what: string, path: string, on: boolean | null): Promise<void> {
-  try {
-    await g.page.waitForFunction(
-      ([p, want]) => {
-        const n = (window as HookWindow).__game?.node(p as string);
-        return want === null ? n === null : n?.activeInHierarchy === want;
-      },
-      [path, on] as const,
-      { timeout: waitLimit(15_000) },
-    );
-  } catch (e) {
-    throw new Error(`waiting for ${what}: ${String(e)}`);
-  }
-}
-
-/** Waits until a room is built and the curtain has lifted. */
-async function inRoom(g: GamePage, key: string): Promise<void> {
-  await g.page.waitForFunction(
-    ([middle, curtain]) => {
-      const game = (window as HookWindow).__game;
-      return (
-        (game?.children(middle as string)?.length ?? 0) > 0 &&
-        game?.node(curtain as string)?.activeInHierarchy === false
-      );
-    },
-    [`${room(key)}/middle`, CURTAIN] as const,
-    { timeout: waitLimit(40_000) },
-  );
-}
-
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 14 });
-  await page.mouse.up();
-}
-
-/** Scrolls the room by dragging the empty top of the wall until the node is well inside the view. */
-async function bring(g: GamePage, path: string): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    const r = await g.rect(path);
-    const cx = r.x + r.width / 2;
-    if (cx > 150 && cx < VIEWPORT.width - 150) return;
-    const step = Math.max(-500, Math.min(500, VIEWPORT.width / 2 - cx));
-    await drag(g.page, { x: VIEWPORT.width / 2, y: 24 }, { x: VIEWPORT.width / 2 + step, y: 24 });
-  }
-  throw new Error(`${path} did not come into view`);
-}
-
 /** Taps a clock hand near its tip, once a turn, each time waiting for the hand to move on. */
 async function turnHand(g: GamePage, path: string, taps: number): Promise<void> {
   const c = centre(await g.rect(CLOCK));
@@ -115,19 +53,6 @@ async function turnHand(g: GamePage, path: string, taps: number): Promise<void> 
   }
 }
 
-async function enterRoom(g: GamePage, key: string): Promise<void> {
-  // the map scrolls too: its room first comes into view
-  await bring(g, `Canvas/uiNode/${key}`);
-  await tap(g, `Canvas/uiNode/${key}`);
-  await settled(g, "GameScene");
-  await inRoom(g, key);
-}
-
-async function toMap(g: GamePage): Promise<void> {
-  await tap(g, "Canvas/uiLayer/btnBack");
-  await settled(g, "MapScene");
-}
-
 describe.skipIf(!inject("chromium"))("switches, doors and keys in Chromium", () => {
   const browser = useChromium();
 
@@ -135,9 +60,7 @@ describe.skipIf(!inject("chromium"))("switches, doors and keys in Chromium", () 
     "switch, curtain, key, doors, clock, box, tap and hair cabinet act, and are as left after a reload",
     async () => {
       const g = await openGame(browser(), "", VIEWPORT, "MainScene");
-      await settled(g, "MainScene");
-      await tap(g, "Canvas/btnStartGame");
-      await settled(g, "MapScene");
+      await startGame(g);
 
       // the bedroom: the light on, off and on again; the curtain opened; the cover's key
       await enterRoom(g, "bedroom");
@@ -224,9 +147,7 @@ describe.skipIf(!inject("chromium"))("switches, doors and keys in Chromium", () 
 
       // after a reload
       await g.page.reload();
-      await settled(g, "MainScene");
-      await tap(g, "Canvas/btnStartGame");
-      await settled(g, "MapScene");
+      await startGame(g);
       await enterRoom(g, "bedroom");
       expect((await g.node(GLOW))?.activeInHierarchy, "the light is still on").toBe(true);
       expect((await g.node(`${CURTAIN1}/open`))?.activeInHierarchy, "the curtain is still open").toBe(true);

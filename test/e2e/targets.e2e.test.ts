@@ -1,9 +1,10 @@
 // Places to put things, in Chromium with real pointer events: the hall's coat goes from one hook
 // onto the other; a milk bottle goes into the recycle bin and comes back out at the bin's button;
 // the ornaments room's crown acts on three free taps, shows its video lock on the third, is freed
-// by the video on the fourth and stays free after a reload; the salon's shop window turns under
-// the finger, a headdress taken out of it stays where it was left after a reload and its slot
-// stays empty.
+// by the video on the fourth and stays free after a reload; the velvet cover's video there shows
+// the snow globe under it, which is taken to the floor and is still there after a reload; the
+// salon's shop window turns under the finger, a headdress taken out of it stays where it was left
+// after a reload and its slot stays empty.
 import { describe, expect, inject, it } from "vitest";
 import type { PageRect } from "../../src/web/WebRuntime";
 import { waitLimit } from "./browser";
@@ -30,6 +31,9 @@ const WITHDRAW = `${HALL}/bottom/recycleBin1/0_recycleBin1Withdraw`;
 
 const ORN = room("ornamentsroom");
 const CROWN = `${ORN}/middle/31380`;
+const COVER = `${ORN}/bottom/globeSet/3_globeCover1`;
+const GLOBE_ON_TABLE = `${ORN}/bottom/globeSet/globeTable1/holder/31381`;
+const GLOBE_ON_FLOOR = `${ORN}/middle/31381`;
 
 const SALON = room("hairroom");
 const STRIP = `${SALON}/bottom/cabinetScroll1Window/cabinetScroll1`;
@@ -38,6 +42,7 @@ const STRIP_KEY = "cabinet1Scroll";
 const exists = (path: string) => (window as HookWindow).__game?.node(path) !== null;
 const shown = (path: string) => (window as HookWindow).__game?.node(path)?.activeInHierarchy === true;
 const hidden = (path: string) => (window as HookWindow).__game?.node(path)?.activeInHierarchy === false;
+const gone = (path: string) => (window as HookWindow).__game?.node(path) === null;
 
 /**
  * The path of the node of the name under the root once it has landed (run in the page): a thing
@@ -153,9 +158,10 @@ describe.skipIf(!inject("chromium"))("placing things in Chromium", () => {
   );
 
   it(
-    "the crown's three free taps, its video lock, the video, and free for good after a reload",
+    "the crown's free taps and video lock, the cover's video showing the snow globe; as left after a reload",
     async () => {
       const g = await openGame(browser(), "", VIEWPORT, "MainScene");
+      const { page } = g;
       await startGame(g);
       await enterRoom(g, "ornamentsroom");
       await bring(g, CROWN, 200);
@@ -181,6 +187,17 @@ describe.skipIf(!inject("chromium"))("placing things in Chromium", () => {
       ) as Record<string, unknown>;
       expect(permanent["31380_L"]).toBe(false);
 
+      // the velvet cover on the little table: its video lifts it for good and shows the snow globe,
+      // which the finger takes off the table to the floor in front, clear of the jewel box
+      await bring(g, COVER, 200);
+      expect((await g.node(GLOBE_ON_TABLE))?.activeInHierarchy, "the snow globe hidden at first").toBe(false);
+      await tap(g, COVER);
+      await until(g, "the snow globe shown", shown, GLOBE_ON_TABLE);
+      await until(g, "the cover lifted", hidden, COVER);
+      const globe = centre(await g.rect(GLOBE_ON_TABLE));
+      await drag(page, globe, { x: globe.x, y: globe.y - 60 }, { x: globe.x - 260, y: VIEWPORT.height - 60 });
+      await until(g, "the snow globe landed on the floor", shown, GLOBE_ON_FLOOR);
+
       await toMap(g);
       await g.page.reload();
       await startGame(g);
@@ -190,6 +207,8 @@ describe.skipIf(!inject("chromium"))("placing things in Chromium", () => {
       expect((await g.node(`${CROWN}/lock`))?.active).toBe(false);
       await tap(g, CROWN);
       expect((await g.node(`${CROWN}/lock`))?.active, "a later tap leaves it open").toBe(false);
+      await until(g, "the snow globe still on the floor", shown, GLOBE_ON_FLOOR);
+      await until(g, "the cover gone for good", gone, COVER);
       expect(g.errors).toEqual([]);
     },
     waitLimit(300_000),

@@ -2,7 +2,7 @@
 // circle keeps its round shape and takes the larger of the two scales.
 import { registerComponent } from "../core/Component";
 import type { Mat2D } from "../core/math";
-import { ColliderBase, type ColliderKind, type ColliderState, setRect } from "./ColliderBase";
+import { ColliderBase, type ColliderKind, type ColliderState, G_R, G_X, G_Y, setBox } from "./ColliderBase";
 
 export class CircleCollider extends ColliderBase {
   declare radius: number;
@@ -25,12 +25,12 @@ export class CircleCollider extends ColliderBase {
   }
 
   protected buildWorld(st: ColliderState, m: Mat2D): string | null {
-    const w = st.world;
+    const g = st.geo;
     const scale = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
     const r = Math.abs(st.p1) * scale;
-    if (w.points.length > 0) w.points = [];
-    w.radius = r;
-    setRect(w.aabb, w.position.x - r, w.position.y - r, 2 * r, 2 * r);
+    if (st.outline.length > 0) st.outline = new Float64Array(0);
+    g[G_R] = r;
+    setBox(g, g[G_X]! - r, g[G_Y]! - r, 2 * r, 2 * r);
     st.convex = true;
     return Number.isFinite(r) ? null : `radius ${st.p1} is not a number`;
   }

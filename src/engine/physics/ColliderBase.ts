@@ -6,13 +6,15 @@ import { Component } from "../core/Component";
 import { type Mat2D, Rect, Vec2, type Vec2Like } from "../core/math";
 import { engineLog } from "../log";
 import { collisionManager } from "./CollisionManager";
-import { pointInCircle, pointInPolygon } from "./Intersection";
+import { outlineContains } from "./Intersection";
 
 export type ColliderKind = "box" | "polygon" | "circle";
 
-/** A collider's shape in world space. */
+/** A collider's shape in world space, as the game reads it (the step itself reads the collider's
+ * outline and `geo` numbers). */
 export class ColliderWorld {
-  // The lists and points are updated in place as the collider moves: copy what must be kept.
+  // The lists and points are updated in place when the shape is next read after a move: copy what
+  // must be kept.
   /** outline of a box or polygon (empty for a circle) */
   points: Vec2[] = [];
   /** the offset point in world space: a circle's centre */
@@ -63,7 +65,21 @@ export class ColliderState {
   /** bumped whenever the collider (re)joins the step or its group changes: old contacts end */
   generation = 0;
   registered = false;
+  /** resting: registered, in a group that meets nothing, passed by until its group or the table
+   * changes */
+  resting = false;
+  /** its place on the manager's list of colliders to look at in the next step, else −1 */
+  pendingAt = -1;
+  /** its slot in the manager's table of what the pair loop reads, while registered; else −1 */
+  slot = -1;
   world = new ColliderWorld();
+  /** the world outline (box, polygon) as x, y pairs; empty for a circle */
+  outline = new Float64Array(0);
+  /** the world shape's numbers: the offset point (x, y), the radius, and the box (x, y, width,
+   * height); see the G_ names */
+  geo = new Float64Array(7);
+  /** the rebuild `world` shows */
+  synced = -1;
   /** the shape can collide (finite numbers, enough points) */
   ok = false;
   convex = true;
@@ -84,11 +100,6 @@ export class ColliderState {
   // broad-phase data, kept by the manager
   group = -1;
   groupEpoch = -1;
-  /** the world box, copied here when the shape is rebuilt */
-  x0 = 0;
-  y0 = 0;
-  x1 = 0;
-  y1 = 0;
   /** the cells the box covers */
   cx0 = 0;
   cy0 = 0;
@@ -138,14 +149,18 @@ export abstract class ColliderBase extends Component {
   /** The shape in world space, brought up to date with the node and the collider's settings. */
   get world(): ColliderWorld {
     this.refreshWorld();
-    return this._state.world;
+    return syncWorld(this._state);
   }
 
   /** Is the world point inside the shape (circle: within its radius; others: inside the outline)? */
   containsPoint(p: Vec2Like): boolean {
     if (!this.refreshWorld()) return false;
-    const w = this._state.world;
-    return this.kind === "circle" ? pointInCircle(p, w.position, w.radius) : pointInPolygon(p, w.points);
+    const st = this._state;
+    if (this.kind !== "circle") return outlineContains(st.outline, p.x, p.y);
+    const g = st.geo;
+    const dx = p.x - g[G_X]!;
+    const dy = p.y - g[G_Y]!;
+    return dx * dx + dy * dy <= g[G_R]! * g[G_R]!;
   }
 
   /**
@@ -164,16 +179,12 @@ export abstract class ColliderBase extends Component {
     st.ox = ox;
     st.oy = oy;
     if (changed) this.keepSettings(st);
-    const w = st.world;
-    w.position.x = m.a * ox + m.c * oy + m.tx;
-    w.position.y = m.b * ox + m.d * oy + m.ty;
+    const g = st.geo;
+    g[G_X] = m.a * ox + m.c * oy + m.tx;
+    g[G_Y] = m.b * ox + m.d * oy + m.ty;
     st.rebuilds++;
     const problem = this.buildWorld(st, m);
-    st.ok = problem === null && Number.isFinite(w.aabb.x + w.aabb.y + w.aabb.width + w.aabb.height);
-    st.x0 = w.aabb.x;
-    st.y0 = w.aabb.y;
-    st.x1 = w.aabb.x + w.aabb.width;
-    st.y1 = w.aabb.y + w.aabb.height;
+    st.ok = problem === null && Number.isFinite(g[G_BX]! + g[G_BY]! + g[G_BW]! + g[G_BH]!);
     if (!st.ok && !st.warned) {
       st.warned = true;
       engineLog.warn(
@@ -189,7 +200,7 @@ export abstract class ColliderBase extends Component {
   protected abstract settingsChanged(st: ColliderState): boolean;
   /** @internal Remember the shape settings the world shape is made from (when they changed). */
   protected abstract keepSettings(st: ColliderState): void;
-  /** @internal Fill st.world (points or radius, and aabb); a text when the shape cannot collide. */
+  /** @internal Fill st.outline, the radius and the box of st.geo; a text when the shape cannot collide. */
   protected abstract buildWorld(st: ColliderState, m: Mat2D): string | null;
 
   override onEnable(): void {
@@ -201,15 +212,23 @@ export abstract class ColliderBase extends Component {
   }
 }
 
+/** Places in ColliderState.geo: the offset point, the radius, the box. */
+export const G_X = 0;
+export const G_Y = 1;
+export const G_R = 2;
+export const G_BX = 3;
+export const G_BY = 4;
+export const G_BW = 5;
+export const G_BH = 6;
+
 /**
- * Fills world.points with the local points (x, y pairs, offset added) mapped by m, and the aabb.
- * The point list and its points are reused from one shape to the next when the count holds.
+ * Fills the world outline with the local points (x, y pairs, offset added) mapped by m, and the
+ * box. The outline is reused from one shape to the next when the count holds.
  */
 export function mapOutline(st: ColliderState, m: Mat2D, local: readonly number[]): void {
-  const w = st.world;
   const count = local.length >> 1;
-  if (w.points.length !== count) w.points = Array.from({ length: count }, () => new Vec2());
-  const pts = w.points;
+  if (st.outline.length !== 2 * count) st.outline = new Float64Array(2 * count);
+  const out = st.outline;
   let x0 = Number.POSITIVE_INFINITY;
   let y0 = Number.POSITIVE_INFINITY;
   let x1 = Number.NEGATIVE_INFINITY;
@@ -217,27 +236,54 @@ export function mapOutline(st: ColliderState, m: Mat2D, local: readonly number[]
   for (let i = 0; i < count; i++) {
     const lx = local[2 * i]! + st.ox;
     const ly = local[2 * i + 1]! + st.oy;
-    const p = pts[i]!;
-    p.x = m.a * lx + m.c * ly + m.tx;
-    p.y = m.b * lx + m.d * ly + m.ty;
-    if (p.x < x0) x0 = p.x;
-    if (p.y < y0) y0 = p.y;
-    if (p.x > x1) x1 = p.x;
-    if (p.y > y1) y1 = p.y;
+    const x = m.a * lx + m.c * ly + m.tx;
+    const y = m.b * lx + m.d * ly + m.ty;
+    out[2 * i] = x;
+    out[2 * i + 1] = y;
+    if (x < x0) x0 = x;
+    if (y < y0) y0 = y;
+    if (x > x1) x1 = x;
+    if (y > y1) y1 = y;
   }
-  w.radius = 0;
-  setRect(
-    w.aabb,
-    count > 0 ? x0 : w.position.x,
-    count > 0 ? y0 : w.position.y,
+  const g = st.geo;
+  g[G_R] = 0;
+  setBox(
+    g,
+    count > 0 ? x0 : g[G_X]!,
+    count > 0 ? y0 : g[G_Y]!,
     count > 0 ? x1 - x0 : 0,
     count > 0 ? y1 - y0 : 0,
   );
 }
 
-export function setRect(r: Rect, x: number, y: number, width: number, height: number): void {
-  r.x = x;
-  r.y = y;
-  r.width = width;
-  r.height = height;
+export function setBox(g: Float64Array, x: number, y: number, width: number, height: number): void {
+  g[G_BX] = x;
+  g[G_BY] = y;
+  g[G_BW] = width;
+  g[G_BH] = height;
+}
+
+/** Brings the shape the game reads up to date with the one the step reads. */
+function syncWorld(st: ColliderState): ColliderWorld {
+  const w = st.world;
+  if (st.synced === st.rebuilds) return w;
+  st.synced = st.rebuilds;
+  const out = st.outline;
+  const count = out.length >> 1;
+  if (w.points.length !== count) w.points = Array.from({ length: count }, () => new Vec2());
+  for (let i = 0; i < count; i++) {
+    const p = w.points[i]!;
+    p.x = out[2 * i]!;
+    p.y = out[2 * i + 1]!;
+  }
+  const g = st.geo;
+  w.position.x = g[G_X]!;
+  w.position.y = g[G_Y]!;
+  w.radius = g[G_R]!;
+  const r: Rect = w.aabb;
+  r.x = g[G_BX]!;
+  r.y = g[G_BY]!;
+  r.width = g[G_BW]!;
+  r.height = g[G_BH]!;
+  return w;
 }

@@ -471,3 +471,130 @@ describe("broad phase", () => {
     expect(total).toBeGreaterThan(100); // the scene is dense enough to mean something
   });
 });
+
+describe("changes made between steps and inside callbacks", () => {
+  /** A recorder that also runs `act` once, from its first callback of the given kind. */
+  function actOn(node: Node, kind: "onCollisionEnter" | "onCollisionExit", act: () => void): void {
+    let done = false;
+    const comp = node.addComponent(Component) as unknown as Record<string, unknown>;
+    comp[kind] = () => {
+      if (done) return;
+      done = true;
+      act();
+    };
+  }
+
+  const AC_STAY = ["stay a-c", "stay c-a"];
+  const ALL_ENTER = [...ENTER, "enter a-c", "enter c-a"];
+  const ALL_STAY = [...STAY, ...AC_STAY];
+  it.each<{
+    name: string;
+    run: (w: Record<"a" | "b" | "c", ReturnType<typeof boxAt>>) => string[][];
+    expected: string[][];
+  }>([
+    {
+      name: "a collider still for several steps, then moving in and out again",
+      run: ({ b }) => {
+        const seen = [frame(), frame(), frame()];
+        b.node.x = 15;
+        seen.push(frame(), frame(), frame());
+        b.node.x = 100;
+        seen.push(frame());
+        b.node.x = 10;
+        seen.push(frame());
+        return seen;
+      },
+      expected: [
+        ALL_ENTER,
+        ALL_STAY,
+        ALL_STAY,
+        ALL_STAY,
+        ALL_STAY,
+        ALL_STAY,
+        [...EXIT, ...AC_STAY],
+        [...ENTER, ...AC_STAY],
+      ],
+    },
+    {
+      name: "a collider switched off in another's exit callback",
+      run: ({ a, b, c }) => {
+        actOn(a.node, "onCollisionExit", () => (c.col.enabled = false));
+        const seen = [frame()];
+        b.node.x = 100;
+        seen.push(frame(), frame(), frame());
+        return seen;
+      },
+      // the stays of this step were settled before the callbacks ran
+      expected: [ALL_ENTER, [...EXIT, ...AC_STAY], ["exit a-c", "exit c-a"], []],
+    },
+    {
+      name: "a collider switched off and on again in an enter callback",
+      run: ({ a, c }) => {
+        actOn(a.node, "onCollisionEnter", () => {
+          c.col.enabled = false;
+          c.col.enabled = true;
+        });
+        return [frame(), frame(), frame()];
+      },
+      expected: [ALL_ENTER, ["exit a-c", "exit c-a", "enter a-c", "enter c-a", ...STAY], ALL_STAY],
+    },
+    {
+      name: "a node moved in a callback is looked at in the next step",
+      run: ({ a, b }) => {
+        actOn(a.node, "onCollisionEnter", () => (b.node.x = 100));
+        return [frame(), frame(), frame()];
+      },
+      expected: [ALL_ENTER, [...EXIT, ...AC_STAY], AC_STAY],
+    },
+    {
+      name: "a node destroyed in an exit callback",
+      run: ({ a, b, c }) => {
+        actOn(a.node, "onCollisionExit", () => c.node.destroy());
+        const seen = [frame()];
+        b.node.x = 100;
+        seen.push(frame(), frame());
+        return seen;
+      },
+      // c's own components are gone by then: only a hears the exit
+      expected: [ALL_ENTER, [...EXIT, ...AC_STAY], ["exit a-c"]],
+    },
+    {
+      name: "a step run from inside a callback",
+      run: ({ a, b }) => {
+        actOn(a.node, "onCollisionEnter", () => {
+          b.node.x = 100;
+          collisionManager.step(1 / 60);
+        });
+        return [frame(), frame()];
+      },
+      // the inner step's callbacks come in the middle of the outer step's enters, which go on
+      expected: [["enter a-b", ...EXIT, ...AC_STAY, "enter b-a", "enter a-c", "enter c-a"], AC_STAY],
+    },
+  ])("$name", ({ run, expected }) => {
+    // a and b overlap, c overlaps a from the other side (not b)
+    const w = { a: boxAt("a", 0), b: boxAt("b", 10), c: boxAt("c", -15) };
+    expect(run(w)).toEqual(expected);
+  });
+
+  it("groups past the 31st meet only as the table says, though they share a cell's mark", () => {
+    const names = Array.from({ length: 40 }, (_, i) => `g${i}`);
+    collisionManager.setGroups(names);
+    collisionManager.setGroupMatrix([
+      ["g35", "g36"],
+      ["g2", "g38"],
+    ]);
+    const mover = boxAt("mover", 200, "g35");
+    boxAt("meets", 0, "g36");
+    boxAt("sharesMark", 5, "g37");
+    boxAt("low", 300, "g2");
+    boxAt("high", 305, "g38");
+    frame();
+    mover.node.x = 8;
+    frame();
+    const pairs = collisionManager
+      .touchingPairs()
+      .map(([x, y]) => [x.node.name, y.node.name].sort().join("-"))
+      .sort();
+    expect(pairs).toEqual(["high-low", "meets-mover"]);
+  });
+});

@@ -24,8 +24,8 @@ import type { Component } from "../core/Component";
 import type { Director } from "../core/Director";
 import type { Node } from "../core/Node";
 import { engineLog } from "../log";
-import type { ColliderBase, ColliderState } from "./ColliderBase";
-import { circleCircle, polygonCircle, polygonPolygon } from "./Intersection";
+import { type ColliderBase, type ColliderState, G_BH, G_BW, G_BX, G_BY, G_R, G_X, G_Y } from "./ColliderBase";
+import { outlineMeetsCircle, outlinesMeet } from "./Intersection";
 
 export type CollisionCallback = "onCollisionEnter" | "onCollisionStay" | "onCollisionExit";
 
@@ -38,9 +38,11 @@ interface Cell {
   cx: number;
   cy: number;
   items: ColliderBase[];
-  /** Three numbers for each item, so that the pair loop turns most items away without reaching
-   * for the collider: its group, and the first cell column and row its box covers. */
-  meta: number[];
+  /** each item's slot in the manager's table (see `slotData`), so that the pair loop turns most
+   * items away without reaching for the collider */
+  slots: number[];
+  /** the groups of its items, one bit each (see `groupBit`) */
+  groups: number;
 }
 
 interface Contact {
@@ -53,6 +55,9 @@ interface Contact {
   genB: number;
   /** the step that last found the pair touching */
   seen: number;
+  /** the step that found the pair meeting anew (a collider rejoined or regrouped): this contact
+   * ends and a new one begins */
+  retired: number;
 }
 
 /** A box covering more cells than this is tested against everything (there are few of them). */
@@ -61,6 +66,20 @@ const MAX_CELLS = 64;
  * cell key stays a small integer. */
 const CELL_LIMIT = 1 << 14;
 const ID_LIMIT = 2 ** 26;
+
+/** A group's bit in a cell's set of groups; groups past the 31st share the last bit, so a set may
+ * hold more than it says, never less. */
+function groupBit(g: number): number {
+  return g < 31 ? 1 << g : 1 << 31;
+}
+
+/** Numbers per slot of the manager's table: the world box (x0, y0, x1, y1), the group, the first
+ * cell column and row the box covers, and the last step the collider changed. */
+const SLOT = 8;
+const S_GROUP = 4;
+const S_CX0 = 5;
+const S_CY0 = 6;
+const S_MOVED = 7;
 
 function cellKey(cx: number, cy: number): number {
   return (cx + CELL_LIMIT) * (2 * CELL_LIMIT) + (cy + CELL_LIMIT);
@@ -89,6 +108,9 @@ export class CollisionManager {
   /** groupCount × groupCount, 1 where the two groups meet */
   private matrix = new Uint8Array([1]);
   private meetsAny = new Uint8Array([1]);
+  /** for each group, the bits of the groups it meets: a cell whose groups share none of them is
+   * passed by without reading its items */
+  private meetsBits = new Int32Array([1]);
   private unknownGroups = new Set<string>();
   /** bumped when the group names change: colliders look their group up again */
   private groupEpoch = 0;
@@ -102,15 +124,23 @@ export class CollisionManager {
   private readonly groupChanged: (this: ColliderBase) => void;
   /** a node with colliders moved or was destroyed: they are looked at in the next step */
   private readonly worldMoved: (node: Node) => void;
-  /** colliders to look at in the next step */
-  private dirty = new Set<ColliderBase>();
-  private spare = new Set<ColliderBase>();
+  /** colliders to look at in the next step, in the order they were told of a change; an entry
+   * counts only while its collider's `pendingAt` is its place in the list (a collider that left and
+   * came back is at its later place), so the list is never searched */
+  private dirty: ColliderBase[] = [];
+  private spare: ColliderBase[] = [];
   /** the next step looks at every collider (groups, grid or table changed) */
   private lookAtAll = true;
   /** the colliders in the grid or among the very large boxes */
   private readonly taking = new Set<ColliderBase>();
   private readonly largeOnes = new Set<ColliderBase>();
   private contacts = new Map<number, Contact>();
+  /** What the pair loop reads of the colliders in the grid, side by side in one table (SLOT
+   * numbers per collider), so that turning a candidate away does not reach into its objects. A
+   * collider has a slot while it takes part in the step. */
+  private slotData = new Float64Array(SLOT * 64);
+  private freeSlots: number[] = [];
+  private slotCount = 0;
   private stepCount = 0;
   private stepping = false;
   /** What the last step did: colliders taking part, colliders it looked at (the changed ones),
@@ -128,6 +158,9 @@ export class CollisionManager {
   /** the next step tests every pair again (the table changed, or the step was off) */
   private retestAll = true;
   private fresh: Contact[] = [];
+  private exits: Contact[] = [];
+  private stays: Contact[] = [];
+  private dispatching = false;
 
   constructor() {
     const idle = this.idle;
@@ -135,21 +168,33 @@ export class CollisionManager {
     this.groupChanged = function (this: ColliderBase): void {
       this._state.generation++;
       this._state.groupEpoch = -1;
-      if (idle.delete(this)) colliders.add(this);
-      dirty().add(this);
+      if (idle.delete(this)) {
+        this._state.resting = false;
+        colliders.add(this);
+      }
+      markDirty(this);
     };
-    const dirty = () => this.dirty;
+    const markDirty = (c: ColliderBase) => this.markDirty(c);
     this.worldMoved = (node: Node): void => {
       for (const comp of node.components) {
         const st = (comp as Partial<ColliderBase>)._state;
-        if (st?.registered && colliders.has(comp as ColliderBase)) this.dirty.add(comp as ColliderBase);
+        if (st?.registered && !st.resting) this.markDirty(comp as ColliderBase);
       }
     };
   }
 
+  /** Puts a collider on the list of those to look at in the next step (once). */
+  private markDirty(c: ColliderBase): void {
+    const st = c._state;
+    if (st.pendingAt >= 0) return;
+    st.pendingAt = this.dirty.length;
+    this.dirty.push(c);
+  }
+
   /** @internal: a shape setting of a collider was set, or read to be changed in place */
   reshaped(c: ColliderBase): void {
-    if (c._state.registered && this.colliders.has(c)) this.dirty.add(c);
+    const st = c._state;
+    if (st.registered && !st.resting) this.markDirty(c);
   }
 
   /** The last collision step the collider took part in (−1: none yet). */
@@ -250,14 +295,22 @@ export class CollisionManager {
     this.wakeAll();
     const n = this.groupNames.length;
     this.meetsAny = new Uint8Array(n);
+    this.meetsBits = new Int32Array(n);
     for (let i = 0; i < n; i++) {
-      for (let j = 0; j < n; j++) if (this.matrix[i * n + j]) this.meetsAny[i] = 1;
+      for (let j = 0; j < n; j++) {
+        if (!this.matrix[i * n + j]) continue;
+        this.meetsAny[i] = 1;
+        this.meetsBits[i]! |= groupBit(j);
+      }
     }
   }
 
   /** The table changed: every resting collider is looked at again. */
   private wakeAll(): void {
-    for (const c of this.idle) this.colliders.add(c);
+    for (const c of this.idle) {
+      c._state.resting = false;
+      this.colliders.add(c);
+    }
     this.idle.clear();
     this.lookAtAll = true;
   }
@@ -283,8 +336,10 @@ export class CollisionManager {
     st.registered = true;
     st.generation++;
     st.groupEpoch = -1;
+    st.resting = false;
+    st.slot = this.takeSlot();
     this.colliders.add(c);
-    this.dirty.add(c);
+    this.markDirty(c);
     c.node._onWorldMoved = this.worldMoved;
     c.node.on("group-changed", this.groupChanged, c);
   }
@@ -298,8 +353,23 @@ export class CollisionManager {
     this.leaveStep(c);
     this.colliders.delete(c);
     this.idle.delete(c);
-    this.dirty.delete(c);
+    st.resting = false;
+    st.pendingAt = -1;
+    this.freeSlots.push(st.slot);
+    st.slot = -1;
     c.node.off("group-changed", this.groupChanged, c);
+  }
+
+  private takeSlot(): number {
+    const free = this.freeSlots.pop();
+    if (free !== undefined) return free;
+    const slot = this.slotCount++;
+    if (SLOT * this.slotCount > this.slotData.length) {
+      const grown = new Float64Array(this.slotData.length * 2);
+      grown.set(this.slotData);
+      this.slotData = grown;
+    }
+    return slot;
   }
 
   /** Number of colliders taking part. */
@@ -333,6 +403,7 @@ export class CollisionManager {
     this.groupIndex = new Map([["default", 0]]);
     this.matrix = new Uint8Array([1]);
     this.meetsAny = new Uint8Array([1]);
+    this.meetsBits = new Int32Array([1]);
     this.unknownGroups.clear();
     this.groupEpoch++;
     this.forgetCells();
@@ -378,52 +449,22 @@ export class CollisionManager {
     this.lookAtAll = false;
     // Looked at: the colliders told of a change, or all of them. Changes told while the step runs
     // wait for the next one.
-    const batch = this.dirty;
+    const told = this.dirty;
     this.dirty = this.spare;
-    this.spare = batch;
-
-    // Which of the colliders looked at take part, and which of them changed (moved, reshaped,
-    // joined, regrouped) since the last step. Only those go back into the grid.
-    for (const c of sweep ? this.colliders : batch) {
-      const st = c._state;
-      if (!st.registered) continue;
-      this.stats.lookedAt++;
-      // Most touch areas are in groups that meet nothing: they rest until their group or the
-      // table changes.
-      if (st.groupEpoch === this.groupEpoch && (st.group < 0 || this.meetsAny[st.group] !== 1)) {
-        this.leaveStep(c);
-        this.colliders.delete(c);
-        this.idle.add(c);
-        continue;
+    this.spare = told;
+    if (sweep) {
+      for (let i = 0; i < told.length; i++) told[i]!._state.pendingAt = -1;
+      for (const c of this.colliders) if (this.lookAt(c, step, size, all)) moved[movedCount++] = c;
+    } else {
+      // An entry counts while it is its collider's place on the list; it is taken off as it is read.
+      for (let i = 0; i < told.length; i++) {
+        const c = told[i]!;
+        if (c._state.pendingAt !== i) continue;
+        c._state.pendingAt = -1;
+        if (this.lookAt(c, step, size, all)) moved[movedCount++] = c;
       }
-      const node = c.node;
-      let ok = node.isValid && node.activeInHierarchy && c.enabledInHierarchy;
-      if (ok) {
-        if (st.groupEpoch !== this.groupEpoch) {
-          st.group = this.groupOf(node);
-          st.groupEpoch = this.groupEpoch;
-        }
-        ok = st.group >= 0 && this.meetsAny[st.group] === 1 && c.refreshWorld();
-      }
-      if (!ok) {
-        this.leaveStep(c);
-        continue;
-      }
-      const placed = st.placedEpoch === this.cellEpoch;
-      if (!all && placed && st.rebuilds === st.seenRebuilds && st.generation === st.seenGeneration) {
-        continue;
-      }
-      // A collider that only moved or reshaped and still covers the same cells keeps its place.
-      const keep = !all && placed && st.generation === st.seenGeneration;
-      st.seenRebuilds = st.rebuilds;
-      st.seenGeneration = st.generation;
-      st.movedStep = step;
-      moved[movedCount++] = c;
-      this.place(c, size, keep);
-      st.taking = true;
-      this.taking.add(c);
     }
-    batch.clear();
+    told.length = 0;
     for (const c of this.largeOnes) {
       c._state.large = largeCount;
       large[largeCount++] = c;
@@ -434,27 +475,39 @@ export class CollisionManager {
 
     const n = this.groupNames.length;
     const matrix = this.matrix;
+    const meetsBits = this.meetsBits;
+    const data = this.slotData;
+    const stats = this.stats;
     // A changed collider against the others in its cells. A pair of two changed ones is tested
     // from the older of them; any pair only in the cell where the overlap of the boxes begins.
     for (const a of moved) {
       const sa = a._state;
       if (sa.large >= 0) continue;
       const row = sa.group * n;
+      const meets = meetsBits[sa.group]!;
+      const self = SLOT * sa.slot;
+      const x0 = data[self]!;
+      const y0 = data[self + 1]!;
+      const x1 = data[self + 2]!;
+      const y1 = data[self + 3]!;
       for (const cell of sa.cells as Cell[]) {
-        const { cx, cy, items, meta } = cell;
+        if ((cell.groups & meets) === 0) continue;
+        const { cx, cy, items, slots } = cell;
         // Both boxes cover this cell, so the overlap begins here when, on each axis, one of them
         // begins here.
         const inColumn = sa.cx0 === cx;
         const inRow = sa.cy0 === cy;
-        for (let j = 0; j < items.length; j++) {
-          // The packed numbers turn away pairs that never meet or that begin elsewhere.
-          if (!matrix[row + meta[3 * j]!]) continue;
-          if ((!inColumn && meta[3 * j + 1] !== cx) || (!inRow && meta[3 * j + 2] !== cy)) continue;
-          const b = items[j]!;
-          if (b === a) continue;
-          const sb = b._state;
-          if (sb.movedStep === step && sb.id < sa.id) continue;
-          this.testPair(a, b, step);
+        for (let j = 0; j < slots.length; j++) {
+          // The table turns away pairs that never meet, that begin elsewhere, that the other
+          // collider tests, or whose boxes are apart.
+          const o = SLOT * slots[j]!;
+          if (!matrix[row + data[o + S_GROUP]!]) continue;
+          if ((!inColumn && data[o + S_CX0] !== cx) || (!inRow && data[o + S_CY0] !== cy)) continue;
+          if (o === self) continue;
+          if (data[o + S_MOVED] === step && items[j]!._state.id < sa.id) continue;
+          stats.pairsTested++;
+          if (x1 < data[o]! || data[o + 2]! < x0 || y1 < data[o + 1]! || data[o + 3]! < y0) continue;
+          this.boxesMeet(a, items[j]!, step);
         }
       }
     }
@@ -463,6 +516,7 @@ export class CollisionManager {
       const a = large[i]!;
       const sa = a._state;
       const row = sa.group * n;
+      const meets = meetsBits[sa.group]!;
       const changed = sa.movedStep === step;
       // Two large ones meet once, from the earlier of them.
       for (let j = i + 1; j < large.length; j++) {
@@ -489,20 +543,75 @@ export class CollisionManager {
       for (let cx = sa.cx0; cx <= sa.cx1; cx++) {
         for (let cy = sa.cy0; cy <= sa.cy1; cy++) {
           const cell = this.cells.get(cellKey(cx, cy));
-          if (!cell) continue;
-          const { items, meta } = cell;
+          if (!cell || (cell.groups & meets) === 0) continue;
+          const { items, slots } = cell;
           const inColumn = sa.cx0 === cx;
           const inRow = sa.cy0 === cy;
-          for (let j = 0; j < items.length; j++) {
-            if (!matrix[row + meta[3 * j]!]) continue;
-            if ((!inColumn && meta[3 * j + 1] !== cx) || (!inRow && meta[3 * j + 2] !== cy)) continue;
-            const b = items[j]!;
-            if (!changed && b._state.movedStep !== step) continue;
-            this.testPair(a, b, step);
+          for (let j = 0; j < slots.length; j++) {
+            const o = SLOT * slots[j]!;
+            if (!matrix[row + data[o + S_GROUP]!]) continue;
+            if ((!inColumn && data[o + S_CX0] !== cx) || (!inRow && data[o + S_CY0] !== cy)) continue;
+            if (!changed && data[o + S_MOVED] !== step) continue;
+            this.testPair(a, items[j]!, step);
           }
         }
       }
     }
+  }
+
+  /**
+   * Looks at a collider told of a change (or at every one): whether it takes part, and whether it
+   * changed since the last step, in which case it goes back into the grid and looks for partners.
+   */
+  private lookAt(c: ColliderBase, step: number, size: number, all: boolean): boolean {
+    const st = c._state;
+    if (!st.registered) return false;
+    this.stats.lookedAt++;
+    // Most touch areas are in groups that meet nothing: they rest until their group or the
+    // table changes.
+    if (st.groupEpoch === this.groupEpoch && (st.group < 0 || this.meetsAny[st.group] !== 1)) {
+      this.leaveStep(c);
+      this.colliders.delete(c);
+      this.idle.add(c);
+      st.resting = true;
+      return false;
+    }
+    const node = c.node;
+    let ok = node.isValid && node.activeInHierarchy && c.enabledInHierarchy;
+    if (ok) {
+      if (st.groupEpoch !== this.groupEpoch) {
+        st.group = this.groupOf(node);
+        st.groupEpoch = this.groupEpoch;
+      }
+      ok = st.group >= 0 && this.meetsAny[st.group] === 1 && c.refreshWorld();
+    }
+    if (!ok) {
+      this.leaveStep(c);
+      return false;
+    }
+    const placed = st.placedEpoch === this.cellEpoch;
+    if (!all && placed && st.rebuilds === st.seenRebuilds && st.generation === st.seenGeneration) {
+      return false;
+    }
+    // A collider that only moved or reshaped and still covers the same cells keeps its place.
+    const keep = !all && placed && st.generation === st.seenGeneration;
+    st.seenRebuilds = st.rebuilds;
+    st.seenGeneration = st.generation;
+    st.movedStep = step;
+    const o = SLOT * st.slot;
+    const data = this.slotData;
+    const g = st.geo;
+    data[o] = g[G_BX]!;
+    data[o + 1] = g[G_BY]!;
+    data[o + 2] = g[G_BX]! + g[G_BW]!;
+    data[o + 3] = g[G_BY]! + g[G_BH]!;
+    data[o + S_MOVED] = step;
+    this.place(c, size, keep);
+    if (!st.taking) {
+      st.taking = true;
+      this.taking.add(c);
+    }
+    return true;
   }
 
   /**
@@ -511,10 +620,12 @@ export class CollisionManager {
    */
   private place(c: ColliderBase, size: number, keep = false): void {
     const st = c._state;
-    const cx0 = clampCell(Math.floor(st.x0 / size));
-    const cy0 = clampCell(Math.floor(st.y0 / size));
-    const cx1 = clampCell(Math.floor(st.x1 / size));
-    const cy1 = clampCell(Math.floor(st.y1 / size));
+    const box = SLOT * st.slot;
+    const data = this.slotData;
+    const cx0 = clampCell(Math.floor(data[box]! / size));
+    const cy0 = clampCell(Math.floor(data[box + 1]! / size));
+    const cx1 = clampCell(Math.floor(data[box + 2]! / size));
+    const cy1 = clampCell(Math.floor(data[box + 3]! / size));
     if (keep && st.inGrid && st.cx0 === cx0 && st.cy0 === cy0 && st.cx1 === cx1 && st.cy1 === cy1) return;
     this.leaveGrid(c);
     st.placedEpoch = this.cellEpoch;
@@ -528,17 +639,22 @@ export class CollisionManager {
       return;
     }
     st.large = -1;
+    const o = SLOT * st.slot;
+    this.slotData[o + S_GROUP] = st.group;
+    this.slotData[o + S_CX0] = cx0;
+    this.slotData[o + S_CY0] = cy0;
     const cells: Cell[] = [];
     for (let cx = cx0; cx <= cx1; cx++) {
       for (let cy = cy0; cy <= cy1; cy++) {
         const k = cellKey(cx, cy);
         let cell = this.cells.get(k);
         if (!cell) {
-          cell = { cx, cy, items: [], meta: [] };
+          cell = { cx, cy, items: [], slots: [], groups: 0 };
           this.cells.set(k, cell);
         }
         cell.items.push(c);
-        cell.meta.push(st.group, cx0, cy0);
+        cell.slots.push(st.slot);
+        cell.groups |= groupBit(st.group);
         cells.push(cell);
       }
     }
@@ -555,13 +671,13 @@ export class CollisionManager {
         const i = cell.items.indexOf(c);
         if (i < 0) continue;
         const last = cell.items.length - 1;
-        const meta = cell.meta;
         cell.items[i] = cell.items[last]!;
         cell.items.pop();
-        meta[3 * i] = meta[3 * last]!;
-        meta[3 * i + 1] = meta[3 * last + 1]!;
-        meta[3 * i + 2] = meta[3 * last + 2]!;
-        meta.length = 3 * last;
+        cell.slots[i] = cell.slots[last]!;
+        cell.slots.pop();
+        let groups = 0;
+        for (const slot of cell.slots) groups |= groupBit(this.slotData[SLOT * slot + S_GROUP]!);
+        cell.groups = groups;
       }
     }
     st.inGrid = false;
@@ -591,10 +707,24 @@ export class CollisionManager {
   }
 
   private testPair(a: ColliderBase, b: ColliderBase, step: number): void {
+    const data = this.slotData;
+    const p = SLOT * a._state.slot;
+    const q = SLOT * b._state.slot;
+    this.stats.pairsTested++;
+    if (
+      data[p + 2]! < data[q]! ||
+      data[q + 2]! < data[p]! ||
+      data[p + 3]! < data[q + 1]! ||
+      data[q + 3]! < data[p + 1]!
+    )
+      return;
+    this.boxesMeet(a, b, step);
+  }
+
+  /** The rest of a pair's test, once their boxes meet: the shapes, and the contact. */
+  private boxesMeet(a: ColliderBase, b: ColliderBase, step: number): void {
     const sa = a._state;
     const sb = b._state;
-    this.stats.pairsTested++;
-    if (sa.x1 < sb.x0 || sb.x1 < sa.x0 || sa.y1 < sb.y0 || sb.y1 < sa.y0) return;
     if (a.node === b.node) return;
     if (!shapesMeet(a, b)) return;
     const key = pairKey(sa, sb);
@@ -602,9 +732,12 @@ export class CollisionManager {
     const s1 = flip ? sb : sa;
     const s2 = flip ? sa : sb;
     const known = this.contacts.get(key);
-    if (known && known.genA === s1.generation && known.genB === s2.generation) {
-      known.seen = step;
-      return;
+    if (known) {
+      if (known.genA === s1.generation && known.genB === s2.generation) {
+        known.seen = step;
+        return;
+      }
+      known.retired = step;
     }
     this.fresh.push({
       a: flip ? b : a,
@@ -614,18 +747,19 @@ export class CollisionManager {
       genA: s1.generation,
       genB: s2.generation,
       seen: step,
+      retired: -1,
     });
   }
 
   private dispatch(step: number): void {
-    const exits: Contact[] = [];
-    const stays: Contact[] = [];
-    const freshKeys = new Set<number>();
-    for (const f of this.fresh) freshKeys.add(pairKey(f.sa, f.sb));
+    // The lists are kept from step to step, except in a step run from inside a callback.
+    const outer = !this.dispatching;
+    const exits = outer ? this.exits : [];
+    const stays = outer ? this.stays : [];
     for (const [key, c] of this.contacts) {
       // Two colliders that did not change touch as they did at the last step.
       if (c.seen !== step && unchangedSince(c, step)) c.seen = step;
-      if (c.seen === step && !freshKeys.has(key)) {
+      if (c.seen === step && c.retired !== step) {
         stays.push(c);
       } else {
         exits.push(c);
@@ -636,9 +770,18 @@ export class CollisionManager {
     this.fresh = [];
     for (const c of enters) this.contacts.set(pairKey(c.sa, c.sb), c);
 
-    for (const c of exits) this.call(c, "onCollisionExit");
-    for (const c of enters) this.call(c, "onCollisionEnter");
-    for (const c of stays) this.call(c, "onCollisionStay");
+    this.dispatching = true;
+    try {
+      for (const c of exits) this.call(c, "onCollisionExit");
+      for (const c of enters) this.call(c, "onCollisionEnter");
+      for (const c of stays) this.call(c, "onCollisionStay");
+    } finally {
+      if (outer) {
+        this.dispatching = false;
+        exits.length = 0;
+        stays.length = 0;
+      }
+    }
   }
 
   private call(c: Contact, method: CollisionCallback): void {
@@ -662,14 +805,21 @@ function unchangedSince(c: Contact, step: number): boolean {
 }
 
 function shapesMeet(a: ColliderBase, b: ColliderBase): boolean {
-  const wa = a._state.world;
-  const wb = b._state.world;
+  const sa = a._state;
+  const sb = b._state;
+  const ga = sa.geo;
+  const gb = sb.geo;
   const ca = a.kind === "circle";
   const cb = b.kind === "circle";
-  if (ca && cb) return circleCircle(wa.position, wa.radius, wb.position, wb.radius);
-  if (ca) return polygonCircle(wb.points, wa.position, wa.radius);
-  if (cb) return polygonCircle(wa.points, wb.position, wb.radius);
-  return polygonPolygon(wa.points, wb.points, a._state.convex, b._state.convex);
+  if (ca && cb) {
+    const dx = ga[G_X]! - gb[G_X]!;
+    const dy = ga[G_Y]! - gb[G_Y]!;
+    const r = ga[G_R]! + gb[G_R]!;
+    return dx * dx + dy * dy <= r * r;
+  }
+  if (ca) return outlineMeetsCircle(sb.outline, ga[G_X]!, ga[G_Y]!, ga[G_R]!);
+  if (cb) return outlineMeetsCircle(sa.outline, gb[G_X]!, gb[G_Y]!, gb[G_R]!);
+  return outlinesMeet(sa.outline, sb.outline, sa.convex, sb.convex);
 }
 
 type Handler = (other: ColliderBase, self: ColliderBase) => void;
@@ -685,17 +835,33 @@ function deliver(node: Node, method: CollisionCallback, other: ColliderBase, sel
   let first = 0;
   while (first < all.length && !listens(all[first]!, method)) first++;
   if (first === all.length) return;
-  for (const comp of all.slice(first)) {
-    if (comp._destroyed) continue;
-    const fn = (comp as unknown as Record<string, unknown>)[method];
-    if (typeof fn !== "function") continue;
-    try {
-      (fn as Handler).call(comp, other, self);
-    } catch (e) {
-      engineLog.error(`${comp.className}.${method} failed on "${node.name}":`, e);
+  // The components as they were before the first call (a handler may add or remove some), in a
+  // list kept for the next delivery; one per depth, as a handler may run a step of its own.
+  if (snapshots.length === snapshotDepth) snapshots.push([]);
+  const list = snapshots[snapshotDepth]!;
+  snapshotDepth++;
+  let count = 0;
+  for (let i = first; i < all.length; i++) list[count++] = all[i]!;
+  try {
+    for (let i = 0; i < count; i++) {
+      const comp = list[i]!;
+      if (comp._destroyed) continue;
+      const fn = (comp as unknown as Record<string, unknown>)[method];
+      if (typeof fn !== "function") continue;
+      try {
+        (fn as Handler).call(comp, other, self);
+      } catch (e) {
+        engineLog.error(`${comp.className}.${method} failed on "${node.name}":`, e);
+      }
     }
+  } finally {
+    snapshotDepth--;
+    list.fill(null, 0, count);
   }
 }
+
+const snapshots: (Component | null)[][] = [];
+let snapshotDepth = 0;
 
 /** The one collision manager of the game. */
 export const collisionManager = new CollisionManager();

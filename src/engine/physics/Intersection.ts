@@ -3,17 +3,37 @@
 // concave unless a function says it wants convex ones.
 import { Rect, type Vec2Like } from "../core/math";
 
-/** Is the point inside the polygon (even-odd rule)? */
-export function pointInPolygon(p: Vec2Like, polygon: readonly Vec2Like[]): boolean {
-  const n = polygon.length;
+/** An outline as x, y pairs one after the other: how the collision step keeps world shapes. */
+export type Outline = ArrayLike<number>;
+
+/** The points as an outline. */
+export function outlineOf(points: readonly Vec2Like[]): Float64Array {
+  const out = new Float64Array(2 * points.length);
+  for (let i = 0; i < points.length; i++) {
+    out[2 * i] = points[i]!.x;
+    out[2 * i + 1] = points[i]!.y;
+  }
+  return out;
+}
+
+/** Is the point (x, y) inside the outline (even-odd rule)? */
+export function outlineContains(o: Outline, x: number, y: number): boolean {
+  const n = o.length >> 1;
   if (n < 3) return false;
   let inside = false;
   for (let i = 0, j = n - 1; i < n; j = i++) {
-    const a = polygon[i]!;
-    const b = polygon[j]!;
-    if (a.y > p.y !== b.y > p.y && p.x < ((b.x - a.x) * (p.y - a.y)) / (b.y - a.y) + a.x) inside = !inside;
+    const ax = o[2 * i]!;
+    const ay = o[2 * i + 1]!;
+    const bx = o[2 * j]!;
+    const by = o[2 * j + 1]!;
+    if (ay > y !== by > y && x < ((bx - ax) * (y - ay)) / (by - ay) + ax) inside = !inside;
   }
   return inside;
+}
+
+/** Is the point inside the polygon (even-odd rule)? */
+export function pointInPolygon(p: Vec2Like, polygon: readonly Vec2Like[]): boolean {
+  return outlineContains(outlineOf(polygon), p.x, p.y);
 }
 
 /** Is the point inside the circle or on its outline? */
@@ -23,31 +43,42 @@ export function pointInCircle(p: Vec2Like, center: Vec2Like, radius: number): bo
   return dx * dx + dy * dy <= radius * radius;
 }
 
-function orient(a: Vec2Like, b: Vec2Like, c: Vec2Like): number {
-  return (b.x - a.x) * (c.y - a.y) - (b.y - a.y) * (c.x - a.x);
+/** Which side of the line a→b the point c is on (0: on it). */
+function orient(ax: number, ay: number, bx: number, by: number, cx: number, cy: number): number {
+  return (bx - ax) * (cy - ay) - (by - ay) * (cx - ax);
 }
 
-function onSegment(a: Vec2Like, b: Vec2Like, p: Vec2Like): boolean {
-  return (
-    Math.min(a.x, b.x) <= p.x &&
-    p.x <= Math.max(a.x, b.x) &&
-    Math.min(a.y, b.y) <= p.y &&
-    p.y <= Math.max(a.y, b.y)
-  );
+/** Is p, known to be on the line a–b, within the segment's box? */
+function onSegment(ax: number, ay: number, bx: number, by: number, px: number, py: number): boolean {
+  return Math.min(ax, bx) <= px && px <= Math.max(ax, bx) && Math.min(ay, by) <= py && py <= Math.max(ay, by);
+}
+
+/** Do the segments (a1x, a1y)–(a2x, a2y) and (b1x, b1y)–(b2x, b2y) cross or touch (collinear overlaps included)? */
+export function segmentsMeet(
+  a1x: number,
+  a1y: number,
+  a2x: number,
+  a2y: number,
+  b1x: number,
+  b1y: number,
+  b2x: number,
+  b2y: number,
+): boolean {
+  const d1 = orient(b1x, b1y, b2x, b2y, a1x, a1y);
+  const d2 = orient(b1x, b1y, b2x, b2y, a2x, a2y);
+  const d3 = orient(a1x, a1y, a2x, a2y, b1x, b1y);
+  const d4 = orient(a1x, a1y, a2x, a2y, b2x, b2y);
+  if (((d1 > 0 && d2 < 0) || (d1 < 0 && d2 > 0)) && ((d3 > 0 && d4 < 0) || (d3 < 0 && d4 > 0))) return true;
+  if (d1 === 0 && onSegment(b1x, b1y, b2x, b2y, a1x, a1y)) return true;
+  if (d2 === 0 && onSegment(b1x, b1y, b2x, b2y, a2x, a2y)) return true;
+  if (d3 === 0 && onSegment(a1x, a1y, a2x, a2y, b1x, b1y)) return true;
+  if (d4 === 0 && onSegment(a1x, a1y, a2x, a2y, b2x, b2y)) return true;
+  return false;
 }
 
 /** Do the segments a1–a2 and b1–b2 cross or touch (collinear overlaps included)? */
 export function lineLine(a1: Vec2Like, a2: Vec2Like, b1: Vec2Like, b2: Vec2Like): boolean {
-  const d1 = orient(b1, b2, a1);
-  const d2 = orient(b1, b2, a2);
-  const d3 = orient(a1, a2, b1);
-  const d4 = orient(a1, a2, b2);
-  if (((d1 > 0 && d2 < 0) || (d1 < 0 && d2 > 0)) && ((d3 > 0 && d4 < 0) || (d3 < 0 && d4 > 0))) return true;
-  if (d1 === 0 && onSegment(b1, b2, a1)) return true;
-  if (d2 === 0 && onSegment(b1, b2, a2)) return true;
-  if (d3 === 0 && onSegment(a1, a2, b1)) return true;
-  if (d4 === 0 && onSegment(a1, a2, b2)) return true;
-  return false;
+  return segmentsMeet(a1.x, a1.y, a2.x, a2.y, b1.x, b1.y, b2.x, b2.y);
 }
 
 /** Does the segment a1–a2 cross or touch the polygon's outline, or lie inside it? */
@@ -96,23 +127,24 @@ export function isConvex(points: readonly Vec2Like[]): boolean {
   return Math.abs(turning) < 2 * Math.PI + 1e-6;
 }
 
-function separatedOnEdgesOf(a: readonly Vec2Like[], b: readonly Vec2Like[]): boolean {
-  const n = a.length;
+function separatedOnEdgesOf(a: Outline, b: Outline): boolean {
+  const n = a.length >> 1;
+  const m = b.length >> 1;
   for (let i = 0, j = n - 1; i < n; j = i++) {
-    const nx = a[i]!.y - a[j]!.y;
-    const ny = a[j]!.x - a[i]!.x;
+    const nx = a[2 * i + 1]! - a[2 * j + 1]!;
+    const ny = a[2 * j]! - a[2 * i]!;
     if (nx === 0 && ny === 0) continue;
     let minA = Number.POSITIVE_INFINITY;
     let maxA = Number.NEGATIVE_INFINITY;
-    for (const p of a) {
-      const d = p.x * nx + p.y * ny;
+    for (let k = 0; k < n; k++) {
+      const d = a[2 * k]! * nx + a[2 * k + 1]! * ny;
       if (d < minA) minA = d;
       if (d > maxA) maxA = d;
     }
     let minB = Number.POSITIVE_INFINITY;
     let maxB = Number.NEGATIVE_INFINITY;
-    for (const p of b) {
-      const d = p.x * nx + p.y * ny;
+    for (let k = 0; k < m; k++) {
+      const d = b[2 * k]! * nx + b[2 * k + 1]! * ny;
       if (d < minB) minB = d;
       if (d > maxB) maxB = d;
     }
@@ -123,8 +155,28 @@ function separatedOnEdgesOf(a: readonly Vec2Like[], b: readonly Vec2Like[]): boo
 
 /** Separating-axis test: exact for convex polygons (a segment counts as one). */
 export function convexPolygonPolygon(a: readonly Vec2Like[], b: readonly Vec2Like[]): boolean {
-  if (a.length === 0 || b.length === 0) return false;
-  return !separatedOnEdgesOf(a, b) && !separatedOnEdgesOf(b, a);
+  return outlinesMeet(outlineOf(a), outlineOf(b), true, true);
+}
+
+/**
+ * Do two outlines overlap? Convex pairs use separating axes; otherwise (the hull of a concave
+ * outline is not the outline) edges are crossed one by one, then one is tested inside the other.
+ */
+export function outlinesMeet(a: Outline, b: Outline, aConvex: boolean, bConvex: boolean): boolean {
+  const n = a.length >> 1;
+  const m = b.length >> 1;
+  if (n === 0 || m === 0) return false;
+  if (aConvex && bConvex) return !separatedOnEdgesOf(a, b) && !separatedOnEdgesOf(b, a);
+  for (let i = 0, j = n - 1; i < n; j = i++) {
+    const a1x = a[2 * j]!;
+    const a1y = a[2 * j + 1]!;
+    const a2x = a[2 * i]!;
+    const a2y = a[2 * i + 1]!;
+    for (let k = 0, l = m - 1; k < m; l = k++) {
+      if (segmentsMeet(a1x, a1y, a2x, a2y, b[2 * l]!, b[2 * l + 1]!, b[2 * k]!, b[2 * k + 1]!)) return true;
+    }
+  }
+  return outlineContains(b, a[0]!, a[1]!) || outlineContains(a, b[0]!, b[1]!);
 }
 
 /**
@@ -137,41 +189,46 @@ export function polygonPolygon(
   aConvex = isConvex(a),
   bConvex = isConvex(b),
 ): boolean {
-  if (a.length === 0 || b.length === 0) return false;
-  if (aConvex && bConvex) return convexPolygonPolygon(a, b);
-  for (let i = 0, j = a.length - 1; i < a.length; j = i++) {
-    const a1 = a[j]!;
-    const a2 = a[i]!;
-    for (let k = 0, l = b.length - 1; k < b.length; l = k++) {
-      if (lineLine(a1, a2, b[l]!, b[k]!)) return true;
-    }
-  }
-  return pointInPolygon(a[0]!, b) || pointInPolygon(b[0]!, a);
+  return outlinesMeet(outlineOf(a), outlineOf(b), aConvex, bConvex);
+}
+
+/** Squared distance from (px, py) to the segment (ax, ay)–(bx, by). */
+function segmentDistSq(px: number, py: number, ax: number, ay: number, bx: number, by: number): number {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const len = dx * dx + dy * dy;
+  let t = len === 0 ? 0 : ((px - ax) * dx + (py - ay) * dy) / len;
+  t = Math.max(0, Math.min(1, t));
+  const ex = ax + t * dx - px;
+  const ey = ay + t * dy - py;
+  return ex * ex + ey * ey;
 }
 
 /** Squared distance from p to the segment a–b. */
 export function segmentDistanceSq(p: Vec2Like, a: Vec2Like, b: Vec2Like): number {
-  const dx = b.x - a.x;
-  const dy = b.y - a.y;
-  const len = dx * dx + dy * dy;
-  let t = len === 0 ? 0 : ((p.x - a.x) * dx + (p.y - a.y) * dy) / len;
-  t = Math.max(0, Math.min(1, t));
-  const ex = a.x + t * dx - p.x;
-  const ey = a.y + t * dy - p.y;
-  return ex * ex + ey * ey;
+  return segmentDistSq(p.x, p.y, a.x, a.y, b.x, b.y);
+}
+
+/** Do the outline and the circle around (x, y) overlap? */
+export function outlineMeetsCircle(o: Outline, x: number, y: number, radius: number): boolean {
+  const n = o.length >> 1;
+  if (n === 0) return false;
+  if (outlineContains(o, x, y)) return true;
+  const r2 = radius * radius;
+  if (n === 1) {
+    const dx = o[0]! - x;
+    const dy = o[1]! - y;
+    return dx * dx + dy * dy <= r2;
+  }
+  for (let i = 0, j = n - 1; i < n; j = i++) {
+    if (segmentDistSq(x, y, o[2 * j]!, o[2 * j + 1]!, o[2 * i]!, o[2 * i + 1]!) <= r2) return true;
+  }
+  return false;
 }
 
 /** Do the polygon and the circle overlap? */
 export function polygonCircle(polygon: readonly Vec2Like[], center: Vec2Like, radius: number): boolean {
-  const n = polygon.length;
-  if (n === 0) return false;
-  if (pointInPolygon(center, polygon)) return true;
-  const r2 = radius * radius;
-  if (n === 1) return pointInCircle(polygon[0]!, center, radius);
-  for (let i = 0, j = n - 1; i < n; j = i++) {
-    if (segmentDistanceSq(center, polygon[j]!, polygon[i]!) <= r2) return true;
-  }
-  return false;
+  return outlineMeetsCircle(outlineOf(polygon), center.x, center.y, radius);
 }
 
 /** Do two circles overlap? */
