@@ -50,6 +50,35 @@ export async function drag(page: Page, from: Point, to: Point): Promise<void> {
   await page.mouse.up();
 }
 
+/** A finger that holds a lifted thing: where it is now, a move in small steps, and letting go. */
+export interface Finger {
+  at: Point;
+  moveTo(to: Point, steps?: number): Promise<void>;
+  release(): Promise<void>;
+}
+
+/**
+ * Takes a thing up like a child does: presses on it and moves the finger past the lift distance,
+ * until the game has the thing in the room's move layer. The finger then carries it; the caller
+ * checks the game's state between moves.
+ */
+export async function lift(g: GamePage, room: string, name: string, at: Point): Promise<Finger> {
+  const { mouse } = g.page;
+  await mouse.move(at.x, at.y);
+  await mouse.down();
+  const finger: Finger = {
+    at: { x: at.x + 40, y: at.y - 40 },
+    async moveTo(to, steps = 12) {
+      await mouse.move(to.x, to.y, { steps });
+      finger.at = { ...to };
+    },
+    release: () => mouse.up(),
+  };
+  await mouse.move(finger.at.x, finger.at.y, { steps: 6 });
+  await until(g, exists, `Canvas/gameLayer/${room}/move/${name}`);
+  return finger;
+}
+
 /** A point on a thing: the middle of the lower part of its picture. */
 export async function grip(g: GamePage, path: string): Promise<Point> {
   const r = await g.rect(path);
@@ -129,7 +158,10 @@ export async function bringTo(g: GamePage, path: string, x: number): Promise<voi
   throw new Error(`${path} did not come near x ${x}`);
 }
 
-/** Waits until the node's picture stops moving (a carried thing landed, a list came to rest). */
+/**
+ * Waits until the node's picture stops moving (a carried thing landed, the room stopped scrolling, a
+ * list came to rest).
+ */
 export async function landed(g: GamePage, path: string): Promise<void> {
   await g.page.evaluate(() => {
     (window as HookWindow & { lastAt?: string }).lastAt = "";
