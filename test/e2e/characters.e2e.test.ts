@@ -8,34 +8,31 @@ import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { NodeInfo } from "../../src/web/testHook";
 import { launchChromium, waitLimit } from "./browser";
-import { centre, type GamePage, openGame } from "./gamePage";
+import { centre, type GamePage, type HookWindow, openGame, settled, tap } from "./gamePage";
 import {
-  backToMap,
-  drag,
+  carry,
   dressOf,
-  enter as enterRoom,
+  enterHall,
+  enterUntil as enterRoom,
   exists,
   grip,
-  type HookWindow,
   landed,
   lift,
   middleOf,
   type Point,
   plays,
   scroll,
-  settled,
   startGame,
   stored,
-  tap,
-  until,
+  toMap,
+  untilHolds,
   VIEWPORT,
-} from "./roomPlay";
-import { enterHall } from "./roomSteps";
+} from "./roomSteps";
 
 /** From the map into a room, until the character named there has her rig on. */
 async function enter(g: GamePage, room: string, first: string): Promise<void> {
   await enterRoom(g, room, first);
-  await until(
+  await untilHolds(
     g,
     (p) => (window as HookWindow).__game?.node(p as string)?.animation !== undefined,
     `${middleOf(room)}/${first}/character`,
@@ -45,8 +42,8 @@ async function enter(g: GamePage, room: string, first: string): Promise<void> {
 /** Drags the thing from the room into the character's hand, until it is there. */
 async function giveInto(g: GamePage, thing: string, who: string, hand: string): Promise<void> {
   const name = thing.slice(thing.lastIndexOf("/") + 1);
-  await drag(g.page, await grip(g, thing), centre(await g.rect(`${who}/${hand}`)));
-  await until(
+  await carry(g.page, await grip(g, thing), centre(await g.rect(`${who}/${hand}`)));
+  await untilHolds(
     g,
     (p) => (window as HookWindow).__game?.node(p as string) !== null,
     `${who}/${hand}/holder/${name}`,
@@ -96,27 +93,30 @@ describe.skipIf(!inject("chromium"))("characters in Chromium", () => {
       // an orange onto her head: she eats it
       const orange = `${BED}/31129`;
       const head = centre(await g.rect(`${GIRL}/head`));
-      await drag(page, await grip(g, orange), { x: head.x, y: head.y - 40 });
+      await carry(page, await grip(g, orange), { x: head.x, y: head.y - 40 });
       await plays(g, GIRL, "eat");
-      await until(g, (p) => (window as HookWindow).__game?.node(p as string) === null, orange);
+      await untilHolds(g, (p) => (window as HookWindow).__game?.node(p as string) === null, orange);
       await plays(g, GIRL, "Idle");
       // then a toy car into her right hand (eating takes the right hand, so the car comes after)
       await giveInto(g, `${BED}/${car}`, GIRL, "handHeldR");
       // into the armchair (her body over the seat, her feet below it): she sits, still holding the car
       const seat = await g.rect(`${BED}/sofa2/surface`);
-      await drag(page, await grip(g, GIRL), { x: seat.x + seat.width / 2, y: seat.y + seat.height / 2 - 20 });
+      await carry(page, await grip(g, GIRL), {
+        x: seat.x + seat.width / 2,
+        y: seat.y + seat.height / 2 - 20,
+      });
       const SEATED = `${BED}/sofa2/holder/npcCharacter2`;
-      await until(g, (p) => (window as HookWindow).__game?.node(p as string) !== null, SEATED);
+      await untilHolds(g, (p) => (window as HookWindow).__game?.node(p as string) !== null, SEATED);
       await plays(g, SEATED, "Sit-Idle");
       // a tap on her shows the bar; the toggle opens the strip; the first emote plays
       await tap(g, SEATED);
-      await until(
+      await untilHolds(
         g,
         (p) => (window as HookWindow).__game?.node(p as string)?.activeInHierarchy === true,
         "Canvas/uiLayer/expression",
       );
       await tap(g, "Canvas/uiLayer/expression/btnExpression");
-      await until(
+      await untilHolds(
         g,
         (p) => (window as HookWindow).__game?.node(p as string)?.scaleX === 1,
         "Canvas/uiLayer/expression/holder/expression0",
@@ -126,17 +126,17 @@ describe.skipIf(!inject("chromium"))("characters in Chromium", () => {
       // back to the bed, where her sister goes to sleep
       await scroll(g, -300);
       const sheet = await g.rect(`${BED}/bed1/surface`);
-      await drag(page, await grip(g, `${BED}/npcCharacter3`), {
+      await carry(page, await grip(g, `${BED}/npcCharacter3`), {
         x: sheet.x + sheet.width / 2,
         y: sheet.y + sheet.height / 2 - 20,
       });
       const LYING = `${BED}/bed1/holder/npcCharacter3`;
-      await until(g, (p) => (window as HookWindow).__game?.node(p as string) !== null, LYING);
+      await untilHolds(g, (p) => (window as HookWindow).__game?.node(p as string) !== null, LYING);
       await plays(g, LYING, "sleep-side");
       const lying = (await g.node(LYING)) as NodeInfo;
       const seated = (await g.node(SEATED)) as NodeInfo;
       expect(await g.node(`${SEATED}/handHeldR/holder/${car}`)).not.toBeNull();
-      await backToMap(g);
+      await toMap(g);
 
       // ---- after a reload --------------------------------------------------------------------------------
       await page.reload();
@@ -144,7 +144,7 @@ describe.skipIf(!inject("chromium"))("characters in Chromium", () => {
       await enter(g, "bedroom", "bed1/holder/npcCharacter3");
       expect(await g.node(LYING)).toMatchObject({ x: lying.x, y: lying.y });
       expect(await g.node(SEATED)).toMatchObject({ x: seated.x, y: seated.y });
-      await until(
+      await untilHolds(
         g,
         (p) => (window as HookWindow).__game?.node(p as string) !== null,
         `${SEATED}/handHeldR/holder/${car}`,
@@ -170,7 +170,7 @@ describe.skipIf(!inject("chromium"))("characters in Chromium", () => {
         return { x: r.x + r.width / 2, y: r.y + r.height * 0.25 };
       };
       const wears = (id: number, not?: number) =>
-        until(
+        untilHolds(
           g,
           ([key, want, gone]) => {
             const text = (window as HookWindow).__game?.stored(key as string);
@@ -181,13 +181,13 @@ describe.skipIf(!inject("chromium"))("characters in Chromium", () => {
         );
       // she stands by the right edge, where a carried thing scrolls the room: the room comes a little left
       await scroll(g, -160, 100);
-      await drag(page, await grip(g, `${CLOTH}/90003`), await body());
+      await carry(page, await grip(g, `${CLOTH}/90003`), await body());
       await wears(90003);
-      await until(g, (p) => (window as HookWindow).__game?.node(p as string) === null, `${CLOTH}/90003`);
+      await untilHolds(g, (p) => (window as HookWindow).__game?.node(p as string) === null, `${CLOTH}/90003`);
       // the dress takes the T-shirt off again
-      await drag(page, await grip(g, `${CLOTH}/80004`), await body());
+      await carry(page, await grip(g, `${CLOTH}/80004`), await body());
       await wears(80004, 90003);
-      await backToMap(g);
+      await toMap(g);
       const dressed = dressOf(await record(g, "npcCharacter4"));
       expect(dressed).toContain(80004);
       expect(dressed).not.toContain(90003);
@@ -216,7 +216,7 @@ describe.skipIf(!inject("chromium"))("characters in Chromium", () => {
       const CARRIED = `Canvas/gameLayer/bedroom/move/${girl}`;
       const finger = await lift(g, "bedroom", girl, await grip(g, `${BED}/${girl}`));
       await finger.moveTo({ x: VIEWPORT.width - 140, y: finger.at.y });
-      await until(
+      await untilHolds(
         g,
         ([p, x]) => {
           const r = (window as HookWindow).__game?.rect(p as string);
@@ -230,7 +230,7 @@ describe.skipIf(!inject("chromium"))("characters in Chromium", () => {
       const door = centre(await g.rect(DOOR));
       const body = centre(await g.rect(`${CARRIED}/body`));
       await finger.moveTo({ x: finger.at.x + door.x - body.x, y: finger.at.y + door.y - body.y });
-      await until(
+      await untilHolds(
         g,
         ([b, d]) => {
           const game = (window as HookWindow).__game;
@@ -248,10 +248,10 @@ describe.skipIf(!inject("chromium"))("characters in Chromium", () => {
 
       // the hall is built with her in it, the car still in her hand; the record says where she is
       const HELD = `${HALL}/${girl}/handHeldR/holder/${car}`;
-      await until(g, exists, HELD, 40_000);
+      await untilHolds(g, exists, HELD, 40_000);
       await settled(g, "GameScene");
       // she comes in at the door's point on the wall (y 0) and, once the curtain is gone, falls onto the floor
-      await until(
+      await untilHolds(
         g,
         (p) => ((window as HookWindow).__game?.node(p as string)?.y ?? 0) < 0,
         `${HALL}/${girl}`,
@@ -261,14 +261,14 @@ describe.skipIf(!inject("chromium"))("characters in Chromium", () => {
       expect(await record(g, girl)).toMatchObject({ scene: "hallroom" });
       expect(await stored(g, "hallroom")).toContain(girl);
       expect(await stored(g, "CharacterDetail")).toMatchObject({ [`${girl}&handHeldR`]: [car] });
-      await backToMap(g);
+      await toMap(g);
       expect(await record(g, girl)).toMatchObject({ scene: "hallroom", x: arrived.x, y: arrived.y });
 
       // ---- after a reload: not in the bedroom any more, in the hall with the car ---------------------
       await g.page.reload();
       await startGame(g);
       await enterHall(g);
-      await until(g, exists, HELD, 20_000);
+      await untilHolds(g, exists, HELD, 20_000);
       expect(await g.node(`${HALL}/${girl}`)).toMatchObject({ x: arrived.x, y: arrived.y });
       // the bedroom, saved again on the way, has no second car on its floor
       expect(await stored(g, "bedroom")).not.toContain(car);

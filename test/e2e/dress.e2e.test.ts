@@ -7,32 +7,28 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchChromium, waitLimit } from "./browser";
-import { type GamePage, openGame } from "./gamePage";
+import { CURTAIN, type GamePage, type HookWindow, openGame, settled, tap } from "./gamePage";
 import {
-  backToMap,
   bringTo,
-  CURTAIN,
-  drag,
+  carry,
   dressOf,
-  enter,
+  enterUntil,
   exists,
   gone,
   grip,
-  type HookWindow,
   landed,
   middleOf,
   nowhereUnder,
   pictureUnder,
   scrollInto,
-  settled,
   shown,
   somewhereUnder,
   startGame,
   stored,
-  tap,
-  until,
+  toMap,
+  untilHolds,
   VIEWPORT,
-} from "./roomPlay";
+} from "./roomSteps";
 
 const BOOK = "Canvas/uiLayer/book/content";
 const STORE_PREFIX = "dollhouse/";
@@ -50,12 +46,12 @@ const contentOf = (column: string) => `${viewOf(column)}/content`;
 async function openRow(g: GamePage): Promise<void> {
   await tap(g, "Canvas/UILayer/btnDress");
   await settled(g, "DressScene");
-  await until(g, shown, "Canvas/diyBottom");
+  await untilHolds(g, shown, "Canvas/diyBottom");
 }
 
 /** The editor opens behind the curtain: waits until it shows and the curtain has lifted. */
 async function editorOpen(g: GamePage): Promise<void> {
-  await until(
+  await untilHolds(
     g,
     ([editor, curtain]) => {
       const game = (window as HookWindow).__game;
@@ -72,7 +68,7 @@ async function editorOpen(g: GamePage): Promise<void> {
 async function choose(g: GamePage, column: string, cell: string, mark: string): Promise<void> {
   const path = await scrollInto(g, viewOf(column), cell);
   await tap(g, path);
-  await until(g, shown, `${path}/${mark}`);
+  await untilHolds(g, shown, `${path}/${mark}`);
 }
 
 /**
@@ -86,13 +82,13 @@ async function chooseClass(g: GamePage, cls: number, itemCell: string): Promise<
   for (let i = 0; ; i++) {
     await tap(g, path);
     try {
-      await until(g, exists, shows, 3_000);
+      await untilHolds(g, exists, shows, 3_000);
       break;
     } catch (e) {
       if (i === 2 || !(await g.node(`${path}/btn_unSelect`))?.activeInHierarchy) throw e;
     }
   }
-  await until(g, shown, `${path}/btn_select`);
+  await untilHolds(g, shown, `${path}/btn_select`);
   await landed(g, contentOf(ITEMS));
 }
 
@@ -101,7 +97,7 @@ async function chooseClass(g: GamePage, cls: number, itemCell: string): Promise<
  * character of its own first, which takes long on a busy machine.
  */
 async function bookOpenOn(g: GamePage, cell: string): Promise<void> {
-  await until(g, (p) => (window as HookWindow).__game?.node(p)?.scaleX === 1, cell, 40_000);
+  await untilHolds(g, (p) => (window as HookWindow).__game?.node(p)?.scaleX === 1, cell, 40_000);
 }
 
 /**
@@ -110,7 +106,7 @@ async function bookOpenOn(g: GamePage, cell: string): Promise<void> {
  */
 async function pastClickGuard(g: GamePage): Promise<void> {
   const from = await g.page.evaluate(() => (window as HookWindow).__game?.time() ?? 0);
-  await until(g, (t) => ((window as HookWindow).__game?.time() ?? 0) >= t + 0.5, from);
+  await untilHolds(g, (t) => ((window as HookWindow).__game?.time() ?? 0) >= t + 0.5, from);
 }
 
 /** The colour a stored character record gives a dress item. */
@@ -152,7 +148,7 @@ describe.skipIf(!inject("chromium"))("dressing up in Chromium", () => {
       }, STORE_PREFIX);
       await g.page.reload();
       await startGame(g);
-      await enter(g, "bedroom", "npcCharacter2");
+      await enterUntil(g, "bedroom", "npcCharacter2");
 
       const CELL = `${BOOK}/scrollView/view/content/worldCharacter0`;
       await tap(g, "Canvas/uiLayer/btnBook");
@@ -160,18 +156,18 @@ describe.skipIf(!inject("chromium"))("dressing up in Chromium", () => {
       expect(await g.node(`${CELL}/coin`)).toMatchObject({ active: true });
       // the first tap buys her (188 coins), the second brings her in
       await tap(g, CELL);
-      await until(g, shown, `${CELL}/new`);
+      await untilHolds(g, shown, `${CELL}/new`);
       expect(((await stored(g, "permanentLocalMsg")) as { GameCoin: number }).GameCoin).toBe(312);
       await pastClickGuard(g);
       await tap(g, CELL);
       // she comes in over the room and lands where she falls (the floor, or a seat or a shelf)
       const HER = ["Canvas/gameLayer/bedroom", "worldCharacter0"] as const;
-      await until(g, somewhereUnder, HER);
+      await untilHolds(g, somewhereUnder, HER);
       expect(await stored(g, "worldCharacter0")).toMatchObject({ state: 1, scene: "bedroom" });
       // a third tap calls her back
       await pastClickGuard(g);
       await tap(g, CELL);
-      await until(g, nowhereUnder, HER);
+      await untilHolds(g, nowhereUnder, HER);
       expect(await stored(g, "worldCharacter0")).toMatchObject({ state: 0 });
       expect(g.errors).toEqual([]);
     },
@@ -185,9 +181,9 @@ describe.skipIf(!inject("chromium"))("dressing up in Chromium", () => {
       await openRow(g);
       // the first tap raises the "add" slot, the second opens the editor for a new character
       const ADD = `${ROW}/add`;
-      await until(g, shown, `${ADD}/character/addCharacter`);
+      await untilHolds(g, shown, `${ADD}/character/addCharacter`);
       await tap(g, ADD);
-      await until(g, shown, `${ADD}/mask`);
+      await untilHolds(g, shown, `${ADD}/mask`);
       await tap(g, ADD);
       await editorOpen(g);
 
@@ -217,24 +213,24 @@ describe.skipIf(!inject("chromium"))("dressing up in Chromium", () => {
       await bookOpenOn(g, CELL);
       await tap(g, CELL);
       const HER = ["Canvas/gameLayer/bedroom", NAME] as const;
-      await until(g, somewhereUnder, HER);
+      await untilHolds(g, somewhereUnder, HER);
       expect(await stored(g, NAME)).toMatchObject({ state: 1, scene: "bedroom" });
-      await backToMap(g);
+      await toMap(g);
 
       // ---- after a reload -------------------------------------------------------------------------
       await g.page.reload();
       await startGame(g);
-      await enter(g, "bedroom", "npcCharacter2");
-      await until(g, somewhereUnder, HER);
+      await enterUntil(g, "bedroom", "npcCharacter2");
+      await untilHolds(g, somewhereUnder, HER);
       expect(dressOf(await stored(g, NAME))).toEqual(expect.arrayContaining(CLOTHES));
       // she wears her fringe in the room, not the fringe a new character starts with
-      await until(g, pictureUnder, [...HER, "partsNew/20002"] as const);
+      await untilHolds(g, pictureUnder, [...HER, "partsNew/20002"] as const);
       expect(await g.page.evaluate(pictureUnder, [...HER, "partsNew/20028"] as const)).toBe(false);
-      await backToMap(g);
+      await toMap(g);
       // in the row she stands first, before the "add" slot, dressed as she was made
       await openRow(g);
       const SLOT = `${ROW}/${NAME}`;
-      await until(g, pictureUnder, [ROW, NAME, "partsNew/20002"] as const);
+      await untilHolds(g, pictureUnder, [ROW, NAME, "partsNew/20002"] as const);
       expect(await g.page.evaluate(pictureUnder, [ROW, NAME, "partsNew/20028"] as const)).toBe(false);
       expect((await g.node(SLOT))?.x).toBeLessThan((await g.node(ADD))?.x ?? 0);
       expect(g.errors).toEqual([]);
@@ -251,8 +247,8 @@ describe.skipIf(!inject("chromium"))("dressing up in Chromium", () => {
       const SALON = middleOf("hairroom");
       const MACHINE = `${SALON}/hairMachine1`;
       const GIRL = "npcCharacter13";
-      await enter(g, "hairroom", GIRL);
-      await until(
+      await enterUntil(g, "hairroom", GIRL);
+      await untilHolds(
         g,
         (p) => (window as HookWindow).__game?.node(p)?.animation !== undefined,
         `${SALON}/${GIRL}/character`,
@@ -261,18 +257,22 @@ describe.skipIf(!inject("chromium"))("dressing up in Chromium", () => {
       await bringTo(g, `${MACHINE}/hairSeat1`, 450);
       await landed(g, `${SALON}/${GIRL}`);
       const seat = await g.rect(`${MACHINE}/hairSeat1/surface`);
-      await drag(g.page, await grip(g, `${SALON}/${GIRL}`), {
+      await carry(g.page, await grip(g, `${SALON}/${GIRL}`), {
         x: seat.x + seat.width / 2,
         y: seat.y + seat.height / 2 - 20,
       });
       const SEATED = `${MACHINE}/hairSeat1/holder/${GIRL}`;
-      await until(g, exists, SEATED);
-      await until(g, shown, `${MACHINE}/btnOk`);
+      await untilHolds(g, exists, SEATED);
+      await untilHolds(g, shown, `${MACHINE}/btnOk`);
       // style 1 of the women's styles: front hair 20008 and back hair 30002 in colour 10
       await tap(g, `${MACHINE}/btnRight`);
       await tap(g, `${MACHINE}/btnOk`);
-      await until(g, (p) => (window as HookWindow).__game?.node(p)?.animation === "play", `${MACHINE}/jiqi`);
-      await until(
+      await untilHolds(
+        g,
+        (p) => (window as HookWindow).__game?.node(p)?.animation === "play",
+        `${MACHINE}/jiqi`,
+      );
+      await untilHolds(
         g,
         (key) => {
           const text = (window as HookWindow).__game?.stored(key) ?? "{}";
@@ -281,12 +281,12 @@ describe.skipIf(!inject("chromium"))("dressing up in Chromium", () => {
         },
         GIRL,
       );
-      await until(g, shown, `${MACHINE}/btnOk`);
-      await backToMap(g);
+      await untilHolds(g, shown, `${MACHINE}/btnOk`);
+      await toMap(g);
 
       await g.page.reload();
       await startGame(g);
-      await enter(g, "hairroom", `hairMachine1/hairSeat1/holder/${GIRL}`);
+      await enterUntil(g, "hairroom", `hairMachine1/hairSeat1/holder/${GIRL}`);
       expect(dressOf(await stored(g, GIRL))).toEqual(expect.arrayContaining([20008, 30002]));
       expect(g.errors).toEqual([]);
     },
@@ -300,8 +300,8 @@ describe.skipIf(!inject("chromium"))("dressing up in Chromium", () => {
       const CLOTH = middleOf("clothroom");
       const WARDROBE = "Canvas/gameLayer/clothroom/bottom/wardrobe1";
       const PAGES = `${WARDROBE}/window/pages`;
-      await enter(g, "clothroom", "npcCharacter4");
-      await until(g, exists, `${PAGES}/item4/dressForm9_A/lianyiqun/80038-f1`);
+      await enterUntil(g, "clothroom", "npcCharacter4");
+      await untilHolds(g, exists, `${PAGES}/item4/dressForm9_A/lianyiqun/80038-f1`);
       await bringTo(g, WARDROBE, 560);
       // the page on show (the wardrobe turns by itself every 10 s), then the right arrow slides the next in
       const onShow = (p: string): boolean => {
@@ -323,7 +323,7 @@ describe.skipIf(!inject("chromium"))("dressing up in Chromium", () => {
       const from = Number(await resting.jsonValue());
       await tap(g, `${WARDROBE}/btnRight`);
       const next = `${PAGES}/item${(from + 1) % 5}`;
-      await until(g, onShow, next);
+      await untilHolds(g, onShow, next);
       // the first hanger of the page and the cloth on it
       const hanger = `dressForm${((from + 1) % 5) * 2}_A`;
       const slot = `${next}/${hanger}/${(from + 1) % 5 === 4 ? "clothes" : "lianyiqun"}`;
@@ -331,17 +331,17 @@ describe.skipIf(!inject("chromium"))("dressing up in Chromium", () => {
       expect(cloth).toBeDefined();
       const DRESS = `${slot}/${cloth}`;
       // down onto the floor left of the girl by the wardrobe (a dress let go over her would dress her)
-      await drag(g.page, await grip(g, DRESS), { x: 400, y: 640 });
-      await until(g, gone, DRESS);
-      await until(g, somewhereUnder, [CLOTH, cloth!] as const);
-      await backToMap(g);
+      await carry(g.page, await grip(g, DRESS), { x: 400, y: 640 });
+      await untilHolds(g, gone, DRESS);
+      await untilHolds(g, somewhereUnder, [CLOTH, cloth!] as const);
+      await toMap(g);
       expect(await stored(g, hanger)).not.toContain(cloth);
 
       await g.page.reload();
       await startGame(g);
-      await enter(g, "clothroom", "npcCharacter4");
-      await until(g, somewhereUnder, [CLOTH, cloth!] as const);
-      await until(g, exists, `${PAGES}/item4/dressForm9_A/lianyiqun/80038-f1`);
+      await enterUntil(g, "clothroom", "npcCharacter4");
+      await untilHolds(g, somewhereUnder, [CLOTH, cloth!] as const);
+      await untilHolds(g, exists, `${PAGES}/item4/dressForm9_A/lianyiqun/80038-f1`);
       expect(await g.node(DRESS)).toBeNull();
       expect(g.errors).toEqual([]);
     },
