@@ -9,7 +9,7 @@ import { describe, expect, inject, it } from "vitest";
 import type { HostView } from "../../src/web/host/installHost";
 import type { GameHook } from "../../src/web/testHook";
 import { waitLimit } from "./browser";
-import { centre, type GamePage, openGame, roomBuilt, settled, tap, useChromium } from "./gamePage";
+import { centre, type GamePage, gameOn, openGame, roomBuilt, settled, tap, useChromium } from "./gamePage";
 import { enterFromServer, toMap } from "./roomSteps";
 
 type HookWindow = Window & { __game?: GameHook; __host?: HostView };
@@ -214,24 +214,5 @@ async function openGameOn(page: Page): Promise<GamePage> {
   await page.waitForFunction(() => (window as HookWindow).__game?.scene() === "MainScene", undefined, {
     timeout: waitLimit(90_000),
   });
-  return {
-    page,
-    errors,
-    node: (path) => page.evaluate((p) => (window as HookWindow).__game!.node(p), path),
-    async rect(path) {
-      const r = await page.evaluate((p) => (window as HookWindow).__game!.rect(p), path);
-      if (!r) throw new Error(`no node "${path}"`);
-      return r;
-    },
-    async waitForLabel(path, text) {
-      await page.waitForFunction(
-        ([p, t]) => (window as HookWindow).__game!.node(p!)?.label === t,
-        [path, text] as const,
-        { timeout: waitLimit(30_000) },
-      );
-    },
-    async freeze() {},
-    screenshot: () => page.screenshot({ type: "png" }),
-    close: () => page.close(),
-  };
+  return gameOn(page, errors);
 }

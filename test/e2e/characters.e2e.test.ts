@@ -4,11 +4,10 @@
 // then in a dress that takes the T-shirt off again; a girl with a toy car in her hand is carried
 // through the bedroom's door into the hall. After a reload every character is where it was, wearing
 // what it wore and holding what it held.
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { describe, expect, inject, it } from "vitest";
 import type { NodeInfo } from "../../src/web/testHook";
-import { launchChromium, waitLimit } from "./browser";
-import { centre, type GamePage, type HookWindow, openGame, settled, tap } from "./gamePage";
+import { waitLimit } from "./browser";
+import { centre, type GamePage, type HookWindow, settled, tap, useGamePages } from "./gamePage";
 import {
   carry,
   dressOf,
@@ -55,22 +54,11 @@ function record(g: GamePage, key: string): Promise<Record<string, unknown> | nul
 }
 
 describe.skipIf(!inject("chromium"))("characters in Chromium", () => {
-  let browser: Browser;
-  let game: GamePage | null = null;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await game?.close();
-    await browser?.close();
-  });
+  const openPage = useGamePages(VIEWPORT);
 
   /** A new page (the last one closed, so nothing played before is stored), from the title to the map. */
   async function freshGame(): Promise<GamePage> {
-    await game?.close();
-    const g = await openGame(browser, "", VIEWPORT, "MainScene");
-    game = g;
+    const g = await openPage();
     await startGame(g);
     return g;
   }
@@ -78,8 +66,7 @@ describe.skipIf(!inject("chromium"))("characters in Chromium", () => {
   it(
     "hold, eat, sit, pull a face, lie down, and all of it after a reload",
     async () => {
-      const g = await openGame(browser, "", VIEWPORT, "MainScene");
-      game = g;
+      const g = await openPage();
       const { page } = g;
       await startGame(g);
 

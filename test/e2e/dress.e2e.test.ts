@@ -4,10 +4,9 @@
 // book; after a reload she still stands there, and in the dress-up row, wearing her new fringe; a
 // girl of the salon sits in the hair machine and gets a new style, which she still wears, seated in
 // its chair, after a reload.
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchChromium, waitLimit } from "./browser";
-import { CURTAIN, type GamePage, type HookWindow, openGame, settled, tap } from "./gamePage";
+import { describe, expect, inject, it } from "vitest";
+import { waitLimit } from "./browser";
+import { CURTAIN, type GamePage, type HookWindow, settled, tap, useGamePages } from "./gamePage";
 import {
   bringTo,
   carry,
@@ -117,22 +116,11 @@ function colourOf(rec: unknown, id: number): number | undefined {
 }
 
 describe.skipIf(!inject("chromium"))("dressing up in Chromium", () => {
-  let browser: Browser;
-  let game: GamePage | null = null;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await game?.close();
-    await browser?.close();
-  });
+  const openPage = useGamePages(VIEWPORT);
 
   /** A fresh page of the game (the last test's page closed), from the title to the map. */
   async function onTheMap(): Promise<GamePage> {
-    await game?.close();
-    const g = await openGame(browser, "", VIEWPORT, "MainScene");
-    game = g;
+    const g = await openPage();
     await startGame(g);
     return g;
   }
@@ -140,8 +128,7 @@ describe.skipIf(!inject("chromium"))("dressing up in Chromium", () => {
   it(
     "buys a world character from the book, brings her into the bedroom and calls her back",
     async () => {
-      const g = await openGame(browser, "", VIEWPORT, "MainScene");
-      game = g;
+      const g = await openPage();
       // a player who has saved up 500 coins
       await g.page.evaluate((prefix) => {
         localStorage.setItem(`${prefix}permanentLocalMsg`, JSON.stringify({ GameCoin: 500 }));

@@ -2,7 +2,7 @@
 // lifted. (When its bundle cannot be had, the player stays on the map: see the scene tests.)
 import { describe, expect, inject, it } from "vitest";
 import { waitLimit } from "./browser";
-import { type GamePage, openGame, settled, tap, useChromium } from "./gamePage";
+import { openGame, settled, tap, useChromium } from "./gamePage";
 
 const VIEWPORT = { width: 1334, height: 750 };
 

@@ -43,6 +43,27 @@ export function useChromium(): () => Browser {
   };
 }
 
+/**
+ * One page of the game at a time for the tests of one suite, in the suite's Chromium: each call
+ * closes the page before (so nothing played there stays stored) and opens a new one on the title
+ * scene. The last page is closed after the suite.
+ */
+export function useGamePages(viewport: {
+  width: number;
+  height: number;
+}): (query?: string) => Promise<GamePage> {
+  const browser = useChromium();
+  let open: GamePage | null = null;
+  afterAll(async () => {
+    await open?.close();
+  });
+  return async (query = "") => {
+    await open?.close();
+    open = await openGame(browser(), query, viewport, "MainScene");
+    return open;
+  };
+}
+
 export async function openGame(
   browser: Browser,
   query: string,
@@ -59,7 +80,12 @@ export async function openGame(
   await page.waitForFunction((name) => (window as HookWindow).__game?.scene() === name, scene, {
     timeout: waitLimit(30_000),
   });
-  const game: GamePage = {
+  return gameOn(page, errors);
+}
+
+/** The questions of the tests for a page the game runs in; `errors` collects what the page reports. */
+export function gameOn(page: Page, errors: string[]): GamePage {
+  return {
     page,
     errors,
     node: (path) => page.evaluate((p) => (window as HookWindow).__game!.node(p), path),
@@ -72,7 +98,7 @@ export async function openGame(
       await page.waitForFunction(
         ([p, t]) => (window as HookWindow).__game!.node(p!)?.label === t,
         [path, text] as const,
-        { timeout: waitLimit(10_000) },
+        { timeout: waitLimit(30_000) },
       );
     },
     async freeze(steps = 2) {
@@ -89,7 +115,6 @@ export async function openGame(
     screenshot: () => page.screenshot({ type: "png" }),
     close: () => page.close(),
   };
-  return game;
 }
 
 export function centre(r: PageRect): { x: number; y: number } {

@@ -2,10 +2,9 @@
 // coins, the school's pinwheel spins while switched on, and the dance room's stage curtain, opened
 // with a video, shows the crystal ball behind it. After a reload the diamond stays collected, the
 // coins stay, the pinwheel spins and the curtain stays gone.
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchChromium, waitLimit } from "./browser";
-import { type GamePage, openGame, tap } from "./gamePage";
+import { describe, expect, inject, it } from "vitest";
+import { waitLimit } from "./browser";
+import { type GamePage, tap, useGamePages } from "./gamePage";
 import { bring, enterRoom, playing, room, startGame, toMap, until, VIEWPORT } from "./roomSteps";
 
 const COIN_LABEL = "Canvas/uiLayer/coin/coinLabel";
@@ -15,16 +14,7 @@ const STAGE = `${room("danceroom")}/bottom/stageSet`;
 const CURTAIN = `${STAGE}/4_stageCurtain1`;
 
 describe.skipIf(!inject("chromium"))("props and rewards in Chromium", () => {
-  let browser: Browser;
-  let game: GamePage | null = null;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await game?.close();
-    await browser?.close();
-  });
+  const openPage = useGamePages(VIEWPORT);
 
   /** The stage's crystal ball, wherever the stage table keeps it. */
   async function crystalBall(g: GamePage): Promise<string> {
@@ -40,8 +30,7 @@ describe.skipIf(!inject("chromium"))("props and rewards in Chromium", () => {
   it(
     "a diamond gives its coins, the pinwheel spins, the curtain goes; all as left after a reload",
     async () => {
-      const g = await openGame(browser, "?ad=auto-reward", VIEWPORT, "MainScene");
-      game = g;
+      const g = await openPage("?ad=auto-reward");
       await startGame(g);
 
       // the bedroom's big diamond: 50 coins at the tap

@@ -6,7 +6,7 @@
 // it was left.
 import { describe, expect, inject, it } from "vitest";
 import { waitLimit } from "./browser";
-import { centre, type GamePage, type HookWindow, openGame, settled, tap, useChromium } from "./gamePage";
+import { centre, type GamePage, type HookWindow, openGame, tap, useChromium } from "./gamePage";
 import { bring, drag, enterRoom, inRoom, room, startGame, toMap, until, VIEWPORT } from "./roomSteps";
 
 const BED = room("bedroom");
