@@ -214,19 +214,20 @@ function giveBack(list: Component[]): void {
   spareCopies.push(list);
 }
 
-/** @internal */
-export function runUpdates(dt: number): void {
-  if (lifecycle.updating.size === 0) return;
-  const list = copyOf(lifecycle.updating);
+/** One frame phase over a copy of its set: each enabled component's update, or its lateUpdate. */
+function runPhase(set: ReadonlySet<Component>, late: boolean, dt: number): void {
+  if (set.size === 0) return;
+  const list = copyOf(set);
   try {
     for (let i = 0; i < list.length; i++) {
       const comp = list[i]!;
       if (!comp._enabledInHierarchy) continue;
       // no closure per component and frame, as safeCall would make
       try {
-        comp.update(dt);
+        if (late) comp.lateUpdate(dt);
+        else comp.update(dt);
       } catch (e) {
-        hookFailed(comp, "update", e);
+        hookFailed(comp, late ? "lateUpdate" : "update", e);
       }
     }
   } finally {
@@ -235,22 +236,13 @@ export function runUpdates(dt: number): void {
 }
 
 /** @internal */
+export function runUpdates(dt: number): void {
+  runPhase(lifecycle.updating, false, dt);
+}
+
+/** @internal */
 export function runLateUpdates(dt: number): void {
-  if (lifecycle.lateUpdating.size === 0) return;
-  const list = copyOf(lifecycle.lateUpdating);
-  try {
-    for (let i = 0; i < list.length; i++) {
-      const comp = list[i]!;
-      if (!comp._enabledInHierarchy) continue;
-      try {
-        comp.lateUpdate(dt);
-      } catch (e) {
-        hookFailed(comp, "lateUpdate", e);
-      }
-    }
-  } finally {
-    giveBack(list);
-  }
+  runPhase(lifecycle.lateUpdating, true, dt);
 }
 
 /** @internal */
