@@ -126,8 +126,12 @@ function safeCall(comp: Component, hook: string, fn: () => void): void {
   try {
     fn();
   } catch (e) {
-    engineLog.error(`${comp.className}.${hook} failed on "${comp.node?.name}":`, e);
+    hookFailed(comp, hook, e);
   }
+}
+
+function hookFailed(comp: Component, hook: string, e: unknown): void {
+  engineLog.error(`${comp.className}.${hook} failed on "${comp.node?.name}":`, e);
 }
 
 /** @internal */
@@ -159,6 +163,7 @@ export function disableComponent(comp: Component): void {
 
 /** @internal: start phase */
 export function runPendingStarts(): void {
+  if (lifecycle.pendingStart.length === 0) return;
   const batch = lifecycle.pendingStart;
   lifecycle.pendingStart = [];
   for (const comp of batch) {
@@ -193,21 +198,51 @@ export function stopAllRunning(): void {
   lifecycle.lateUpdating.clear();
 }
 
-/** @internal */
-export function runUpdates(dt: number): void {
-  // those enabled during the phase wait for the next frame; those disabled during it are skipped
-  for (const comp of [...lifecycle.updating]) {
-    if (!comp._enabledInHierarchy) continue;
-    safeCall(comp, "update", () => comp.update(dt));
+// The phases walk a copy of their set taken as they begin: those enabled during the phase wait for
+// the next frame; those disabled during it are skipped. The copies are kept for the next frame
+// rather than made anew (a phase run from inside another takes a copy of its own).
+const spareCopies: Component[][] = [];
+
+function copyOf(set: ReadonlySet<Component>): Component[] {
+  const list = spareCopies.pop() ?? [];
+  for (const comp of set) list.push(comp);
+  return list;
+}
+
+function giveBack(list: Component[]): void {
+  list.length = 0;
+  spareCopies.push(list);
+}
+
+/** One frame phase over a copy of its set: each enabled component's update, or its lateUpdate. */
+function runPhase(set: ReadonlySet<Component>, late: boolean, dt: number): void {
+  if (set.size === 0) return;
+  const list = copyOf(set);
+  try {
+    for (let i = 0; i < list.length; i++) {
+      const comp = list[i]!;
+      if (!comp._enabledInHierarchy) continue;
+      // no closure per component and frame, as safeCall would make
+      try {
+        if (late) comp.lateUpdate(dt);
+        else comp.update(dt);
+      } catch (e) {
+        hookFailed(comp, late ? "lateUpdate" : "update", e);
+      }
+    }
+  } finally {
+    giveBack(list);
   }
 }
 
 /** @internal */
+export function runUpdates(dt: number): void {
+  runPhase(lifecycle.updating, false, dt);
+}
+
+/** @internal */
 export function runLateUpdates(dt: number): void {
-  for (const comp of [...lifecycle.lateUpdating]) {
-    if (!comp._enabledInHierarchy) continue;
-    safeCall(comp, "lateUpdate", () => comp.lateUpdate(dt));
-  }
+  runPhase(lifecycle.lateUpdating, true, dt);
 }
 
 /** @internal */

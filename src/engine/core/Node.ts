@@ -62,6 +62,9 @@ export class Node extends EventTarget {
   private _world: Mat2D | null = null;
   private _childOrderDirty = false;
   private _sortedChildren: Node[] | null = null;
+  /** @internal: what the renderer keeps for this node, so that it finds it without a look-up;
+   * the engine never reads it */
+  _renderView: unknown = null;
 
   constructor(name = "New Node") {
     super();

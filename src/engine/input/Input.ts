@@ -123,6 +123,8 @@ export class InputManager {
   }
 
   dispatchQueued(): void {
+    // most frames bring no pointer event: no new queue for them
+    if (this.queue.length === 0) return;
     const batch = this.queue;
     this.queue = [];
     for (const q of batch) this.dispatch(q);

@@ -51,6 +51,7 @@ export class TweenSystem {
       engineLog.error("tween: bad time step", String(dt), "ignored");
       return;
     }
+    if (this.runs.length === 0 && this.started.length === 0) return;
     this.updating = true;
     try {
       for (const run of this.runs) {

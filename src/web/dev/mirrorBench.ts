@@ -16,6 +16,8 @@ const ROUNDS = 61;
  * either side is still being compiled */
 const WARMUP_ROUNDS = 3;
 const FRAMES_PER_ROUND = 40;
+/** rounds that time the mirror's sync inside its frame */
+const SYNC_ROUNDS = 15;
 
 interface Layout {
   frame: SpriteFrame;
@@ -73,13 +75,24 @@ export async function runMirrorBench(runtime: WebRuntime, frames: DemoFrames): P
     return s;
   });
 
-  let syncMs = 0;
-  const mirrorFrame = (moving: number) => (f: number) => {
+  const moveNodes = (moving: number, f: number) => {
     for (let i = 0; i < moving; i++) {
       const n = nodes[i]!;
       n.x = items[i]!.x - 667 + Math.sin((f + i) * 0.1) * 20;
       n.angle = items[i]!.angle + f;
     }
+  };
+  const mirrorFrame = (moving: number) => (f: number) => {
+    moveNodes(moving, f);
+    director.tick(1 / 60);
+    runtime.mirror.sync();
+    app.renderer.render({ container: app.stage });
+  };
+  // The same frame with its sync timed on its own, for the sync's share of the frame. It runs in
+  // rounds of its own: the two extra clock reads would otherwise be charged to the mirror's side.
+  let syncMs = 0;
+  const timedMirrorFrame = (moving: number) => (f: number) => {
+    moveNodes(moving, f);
     director.tick(1 / 60);
     const t0 = performance.now();
     runtime.mirror.sync();
@@ -96,14 +109,15 @@ export async function runMirrorBench(runtime: WebRuntime, frames: DemoFrames): P
   };
 
   const measure = (moving: number, rounds = ROUNDS): { ratio: RatioStat; syncShare: number } => {
-    syncMs = 0;
     const [mirror, direct] = timeRounds(
       app.renderer,
       [mirrorFrame(moving), rawFrame(moving)],
       rounds,
       FRAMES_PER_ROUND,
     ) as [number[], number[]];
-    const total = mirror.reduce((x, y) => x + y, 0);
+    syncMs = 0;
+    const [timed] = timeRounds(app.renderer, [timedMirrorFrame(moving)], SYNC_ROUNDS, FRAMES_PER_ROUND);
+    const total = timed!.reduce((x, y) => x + y, 0);
     return { ratio: ratioStat(mirror, direct), syncShare: Math.round((1000 * syncMs) / total) / 10 };
   };
 

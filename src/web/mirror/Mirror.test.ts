@@ -211,6 +211,31 @@ describe("the mirror's bookkeeping", () => {
     expect(r.mirror.containerOf(kids[9]!)!.alpha).toBeCloseTo(100 / 255);
   });
 
+  it("draws a node that moves after standing still, also for a mirror made after another let go", () => {
+    const pic = withSprite(node("pic", r.scene, { x: 10 }), pageFrame());
+    const box = node("box", r.scene, { x: 20 });
+    r.frame();
+    r.frame();
+    r.frame();
+    pic.x = 110;
+    box.x = 120;
+    r.frame();
+    expect(r.mirror.containerOf(pic)!.x).toBe(110);
+    expect(r.mirror.containerOf(box)!.x).toBe(120);
+    // the screen's mirror is replaced while the scene runs on (a new page runtime, a test's rig)
+    r.mirror.destroy();
+    const next = new Mirror({ root: new Container() });
+    r = { ...r, mirror: next, frame: () => (director.tick(1 / 60), next.sync()) };
+    r.frame();
+    r.frame();
+    pic.x = 210;
+    box.x = 220;
+    r.frame();
+    expect(next.lastVisited).toBe(2);
+    expect(next.containerOf(pic)!.x).toBe(210);
+    expect(next.containerOf(box)!.x).toBe(220);
+  });
+
   it("orders children by zIndex, ties in sibling order, keeping each node's container", () => {
     const parent = node("parent", r.scene);
     const [a, b, c] = ["a", "b", "c"].map((n) => node(n, parent));

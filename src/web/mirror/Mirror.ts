@@ -54,6 +54,8 @@ interface Part {
 
 interface NodeView {
   node: Node;
+  /** the mirror that keeps this view */
+  owner: Mirror;
   /** what carries the node's transform: its container, or the picture of a bare node */
   container: Container;
   /** the node is drawn by its one part's object with no container (see "Bare nodes") */
@@ -168,16 +170,12 @@ export class Mirror {
     // a node destroyed since it was listed has no view any more
     for (let i = 0; i < batch.length; i++) {
       const node = batch[i]!;
-      const v = this.views.get(node.id);
+      const own = node._renderView as NodeView | null;
+      const v = own !== null && own.owner === this ? own : this.views.get(node.id);
       if (v && v.node === node) this.visit(v);
     }
     this.spareChanged = batch;
-    for (const part of this.unwatched) {
-      const v = part.view;
-      if ((!part.comp.isValid || part.comp.enabled !== part.shown) && this.views.get(v.node.id) === v) {
-        this.syncNode(v);
-      }
-    }
+    if (this.unwatched.size > 0) this.syncUnwatched();
     if (this.arrivals !== textureArrivals()) {
       // a picture fetched on demand came in: what was drawn without it is drawn again (rare)
       this.arrivals = textureArrivals();
@@ -186,13 +184,28 @@ export class Mirror {
         this.applyNode(v);
       }
     }
+    if (this.everyFrame.size > 0) this.syncEveryFrame();
+    this.updateLayers();
+    refreshRenderTextures();
+  }
+
+  /** Parts whose components do not tell their node when they are switched off or removed. */
+  private syncUnwatched(): void {
+    for (const part of this.unwatched) {
+      const v = part.view;
+      if ((!part.comp.isValid || part.comp.enabled !== part.shown) && this.views.get(v.node.id) === v) {
+        this.syncNode(v);
+      }
+    }
+  }
+
+  /** Parts drawn again on every frame while their node is shown. */
+  private syncEveryFrame(): void {
     for (const part of this.everyFrame) {
       if (part.comp.enabled && part.comp.node?.activeInHierarchy && this.drawPart(part)) {
         this.placeChildren(part.view);
       }
     }
-    this.updateLayers();
-    refreshRenderTextures();
   }
 
   /**
@@ -389,9 +402,10 @@ export class Mirror {
       cameraLayers++;
       const cam = key;
       const z = cam.zoomRatio;
-      const c = cam.node?.isValid ? cam.node.worldPosition : { x: 0, y: 0 };
-      const x = vw / 2 - c.x * z;
-      const y = vh / 2 - c.y * z;
+      // the camera's world position, read off its matrix (no point made each frame)
+      const w = cam.node?.isValid ? cam.node.worldMatrix : null;
+      const x = vw / 2 - (w ? w.tx : 0) * z;
+      const y = vh / 2 - (w ? w.ty : 0) * z;
       const lc = layer.container;
       // A camera that has moved once (a room scrolling) draws through a render group of its own:
       // moving it then costs PixiJS one transform rather than one per object it shows. A camera
@@ -476,6 +490,7 @@ export class Mirror {
   private createView(node: Node): NodeView {
     const v: NodeView = {
       node,
+      owner: this,
       container: new Container({ label: node.name }),
       bare: false,
       innerX: 0,
@@ -499,6 +514,7 @@ export class Mirror {
       mask: null,
     };
     this.views.set(node.id, v);
+    node._renderView = v;
     this.syncNode(v);
     return v;
   }
@@ -825,6 +841,7 @@ export class Mirror {
     const v = this.views.get(node.id);
     if (!v || v.node !== node) return;
     this.views.delete(node.id);
+    if (node._renderView === v) node._renderView = null;
     this.leaveBoundary(v);
     // a bare node's picture is its container: freeing the part frees both
     if (v.bare) v.container.removeFromParent();

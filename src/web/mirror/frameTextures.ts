@@ -44,6 +44,7 @@ function renderTexturePage(image: RenderTextureImage): Texture | null {
  * those that were destroyed or resized (a resized one shows itself through a new image).
  */
 export function refreshRenderTextures(): void {
+  if (renderTextures.size === 0) return;
   for (const [image, up] of renderTextures) {
     const rt = image.source;
     if (!rt.isValid || rt.width !== image.width || rt.height !== image.height) {
