@@ -84,8 +84,14 @@ export class ColliderState {
   ok = false;
   convex = true;
   warned = false;
-  // what the world shape was made from
-  matrix: Mat2D | null = null;
+  // what the world shape was made from: the node's world matrix (its numbers, as the node writes
+  // a new transform into the same matrix object), the offset and the kind's own settings
+  ma = Number.NaN;
+  mb = Number.NaN;
+  mc = Number.NaN;
+  md = Number.NaN;
+  mtx = Number.NaN;
+  mty = Number.NaN;
   ox = Number.NaN;
   oy = Number.NaN;
   p1 = Number.NaN;
@@ -174,8 +180,25 @@ export abstract class ColliderBase extends Component {
     const ox = offset.x;
     const oy = offset.y;
     const changed = this.settingsChanged(st);
-    if (m === st.matrix && ox === st.ox && oy === st.oy && !changed) return st.ok;
-    st.matrix = m;
+    const { a, b, c, d, tx, ty } = m;
+    if (
+      a === st.ma &&
+      b === st.mb &&
+      c === st.mc &&
+      d === st.md &&
+      tx === st.mtx &&
+      ty === st.mty &&
+      ox === st.ox &&
+      oy === st.oy &&
+      !changed
+    )
+      return st.ok;
+    st.ma = a;
+    st.mb = b;
+    st.mc = c;
+    st.md = d;
+    st.mtx = tx;
+    st.mty = ty;
     st.ox = ox;
     st.oy = oy;
     if (changed) this.keepSettings(st);
