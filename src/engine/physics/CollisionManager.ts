@@ -643,7 +643,8 @@ export class CollisionManager {
     this.slotData[o + S_GROUP] = st.group;
     this.slotData[o + S_CX0] = cx0;
     this.slotData[o + S_CY0] = cy0;
-    const cells: Cell[] = [];
+    // the collider's list of cells is filled again in place (leaveGrid emptied it)
+    const cells = st.cells as Cell[];
     for (let cx = cx0; cx <= cx1; cx++) {
       for (let cy = cy0; cy <= cy1; cy++) {
         const k = cellKey(cx, cy);
@@ -658,7 +659,6 @@ export class CollisionManager {
         cells.push(cell);
       }
     }
-    st.cells = cells;
     st.inGrid = true;
   }
 
@@ -681,7 +681,7 @@ export class CollisionManager {
       }
     }
     st.inGrid = false;
-    st.cells = [];
+    st.cells.length = 0;
     if (st.large >= 0) this.largeOnes.delete(c);
     st.large = -1;
     st.placedEpoch = -1;
