@@ -823,9 +823,19 @@ function shapesMeet(a: ColliderBase, b: ColliderBase): boolean {
 }
 
 type Handler = (other: ColliderBase, self: ColliderBase) => void;
+type Listener = { [K in CollisionCallback]?: unknown };
+
+/** A component's handler, read by name (each name a property read of its own, quicker than one
+ * read by a key that changes). */
+function handlerOf(comp: Component, method: CollisionCallback): unknown {
+  const l = comp as unknown as Listener;
+  if (method === "onCollisionStay") return l.onCollisionStay;
+  if (method === "onCollisionEnter") return l.onCollisionEnter;
+  return l.onCollisionExit;
+}
 
 function listens(comp: Component, method: CollisionCallback): boolean {
-  return !comp._destroyed && typeof (comp as unknown as Record<string, unknown>)[method] === "function";
+  return !comp._destroyed && typeof handlerOf(comp, method) === "function";
 }
 
 function deliver(node: Node, method: CollisionCallback, other: ColliderBase, self: ColliderBase): void {
@@ -846,7 +856,7 @@ function deliver(node: Node, method: CollisionCallback, other: ColliderBase, sel
     for (let i = 0; i < count; i++) {
       const comp = list[i]!;
       if (comp._destroyed) continue;
-      const fn = (comp as unknown as Record<string, unknown>)[method];
+      const fn = handlerOf(comp, method);
       if (typeof fn !== "function") continue;
       try {
         (fn as Handler).call(comp, other, self);
