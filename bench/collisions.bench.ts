@@ -3,7 +3,8 @@
 // tools, two drop probes and the wall puzzle) is laid out 1, 4 and 16 times side by side, and each
 // layout is stepped in turn within the same run. The ratios of the cost per step to the single
 // room show whether the step grows with the colliders (about 4 and 16) rather than with their
-// pairs (about 16 and 256).
+// pairs (about 16 and 256). Each layout is timed two ways: steps back to back, and one step a frame
+// after a stand-in for the rest of the frame (see `restOfFrame`), as a game runs it.
 import { pathToFileURL } from "node:url";
 import { Component } from "../src/engine/core/Component";
 import { director } from "../src/engine/core/Director";
@@ -238,7 +239,6 @@ const FRAME_BRANCHES = new Int32Array(1 << 15);
   }
   for (let i = 0; i < FRAME_BRANCHES.length; i++) FRAME_BRANCHES[i] = Math.floor(rnd.next() * 2 ** 30);
 }
-let frameWorkSum = 0;
 function restOfFrame(): void {
   let sum = 0;
   for (let i = 0; i < FRAME_ORDER.length; i++) sum += FRAME_MEMORY[FRAME_ORDER[i]!]!;
@@ -270,7 +270,8 @@ function restOfFrame(): void {
         acc += 11;
     }
   }
-  frameWorkSum += sum + acc;
+  // kept where it can be seen, so that none of it is optimised away
+  FRAME_MEMORY[0] = (sum + acc) % 2;
 }
 
 /** What reading the clock twice costs, taken off every step timed on its own. */
@@ -371,7 +372,7 @@ export function run(): BenchResult {
             `${l.k}× costs ${ratios[`${l.k}x`]?.median} (one step a frame ${ratios[`${l.k}x, one step a frame`]?.median}) and tests ${ratios[`${l.k}x pairs tested`]?.median} times the pairs`,
         )
         .join("; ") +
-      `; a step takes ${perStep} (median of rounds; ${callbacks} callbacks in all${frameWorkSum === 0 ? "" : "."})`,
+      `; a step takes ${perStep} (median of rounds; ${callbacks} callbacks in all)`,
   );
   director.reset();
   collisionManager.reset();
