@@ -3,7 +3,8 @@
 // tools, two drop probes and the wall puzzle) is laid out 1, 4 and 16 times side by side, and each
 // layout is stepped in turn within the same run. The ratios of the cost per step to the single
 // room show whether the step grows with the colliders (about 4 and 16) rather than with their
-// pairs (about 16 and 256).
+// pairs (about 16 and 256). Each layout is timed two ways: steps back to back, and one step a frame
+// after a stand-in for the rest of the frame (see `restOfFrame`), as a game runs it.
 import { pathToFileURL } from "node:url";
 import { Component } from "../src/engine/core/Component";
 import { director } from "../src/engine/core/Director";
@@ -195,19 +196,117 @@ function buildRoom(parent: Node, x0: number, rnd: SeededRandom, movers: Mover[])
   }
 }
 
-/** Steps one round: the time per step, and the pairs the broad phase passed on per step. */
+/** Moves the movers to their places at step s of a round and runs the collision step. */
+function stepOnce(movers: Mover[], t0: number, s: number): number {
+  // the same motion whatever the number of steps: the layouts see the same sequence of places
+  const t = t0 + (s % STEPS_PER_ROUND) / 60;
+  for (const m of movers)
+    m.node.setPosition(m.x0 + Math.cos(t * m.speed) * m.r, m.y0 + Math.sin(t * m.speed) * m.r * 0.5);
+  collisionManager.step(1 / 60);
+  return collisionManager.stats.pairsTested;
+}
+
+/** Steps one round back to back: the time per step, and the pairs the broad phase passed on per step. */
 function stepRound(movers: Mover[], t0: number, steps: number): { time: number; pairs: number } {
   let pairs = 0;
   const start = performance.now();
-  for (let s = 0; s < steps; s++) {
-    // the same motion whatever the number of steps: the layouts see the same sequence of places
-    const t = t0 + (s % STEPS_PER_ROUND) / 60;
-    for (const m of movers)
-      m.node.setPosition(m.x0 + Math.cos(t * m.speed) * m.r, m.y0 + Math.sin(t * m.speed) * m.r * 0.5);
-    collisionManager.step(1 / 60);
-    pairs += collisionManager.stats.pairsTested;
-  }
+  for (let s = 0; s < steps; s++) pairs += stepOnce(movers, t0, s);
   return { time: (performance.now() - start) / steps, pairs: pairs / steps };
+}
+
+/**
+ * Steps run back to back let the processor learn the step: a single room's step is short enough
+ * for the branch predictor to hold how its branches went last time, sixteen rooms' step is not (at
+ * one room that alone was worth about a fifth of the step), and the small layout's data stays in
+ * the core's own caches. In a game the rest of the frame (running the components, drawing) runs
+ * between one collision step and the next, through code and memory of its own. This stands for
+ * it, before each step, off the clock, the same for every layout: a read through a buffer larger
+ * than a core's caches, in a shuffled order (a plain run through it would be fetched ahead and kept
+ * out of the way of what the step uses), and a loop whose branches follow a table of random
+ * numbers.
+ */
+const FRAME_MEMORY = new Float64Array((2 << 20) / 8);
+const FRAME_ORDER = new Int32Array(FRAME_MEMORY.length / 8);
+const FRAME_BRANCHES = new Int32Array(1 << 15);
+{
+  const rnd = new SeededRandom(3);
+  for (let i = 0; i < FRAME_ORDER.length; i++) FRAME_ORDER[i] = i * 8;
+  for (let i = FRAME_ORDER.length - 1; i > 0; i--) {
+    const j = Math.floor(rnd.next() * (i + 1));
+    const t = FRAME_ORDER[i]!;
+    FRAME_ORDER[i] = FRAME_ORDER[j]!;
+    FRAME_ORDER[j] = t;
+  }
+  for (let i = 0; i < FRAME_BRANCHES.length; i++) FRAME_BRANCHES[i] = Math.floor(rnd.next() * 2 ** 30);
+}
+function restOfFrame(): void {
+  let sum = 0;
+  for (let i = 0; i < FRAME_ORDER.length; i++) sum += FRAME_MEMORY[FRAME_ORDER[i]!]!;
+  let acc = 0;
+  for (let i = 0; i < FRAME_BRANCHES.length; i++) {
+    const v = FRAME_BRANCHES[i]!;
+    if (v & 1) acc += v >> 3;
+    else acc ^= v;
+    if (v & 2) acc -= 7;
+    if ((v & 12) === 4) acc = (acc * 3) | 0;
+    else if ((v & 12) === 8) acc >>= 1;
+    switch ((v >> 4) & 7) {
+      case 0:
+        acc += 1;
+        break;
+      case 1:
+        acc -= 3;
+        break;
+      case 2:
+        acc ^= 5;
+        break;
+      case 3:
+        acc = (acc + v) | 0;
+        break;
+      case 4:
+        acc <<= 1;
+        break;
+      default:
+        acc += 11;
+    }
+  }
+  // kept where it can be seen, so that none of it is optimised away
+  FRAME_MEMORY[0] = (sum + acc) % 2;
+}
+
+/** What reading the clock twice costs, taken off every step timed on its own. */
+function clockCost(): number {
+  const xs: number[] = [];
+  for (let i = 0; i < 2001; i++) {
+    const a = performance.now();
+    xs.push(performance.now() - a);
+  }
+  return median(xs);
+}
+
+/**
+ * Steps one round as a game does, one step a frame after the rest of the frame: the time per step.
+ * Every layout takes the round's sequence of places once. A step the machine paused in (more than
+ * four times the round's median) is left out: at one step a frame a pause lands in some round of
+ * every layout, and one would outweigh a whole round of short steps.
+ */
+function frameRound(movers: Mover[], t0: number, clock: number): number {
+  const times: number[] = [];
+  for (let s = 0; s < STEPS_PER_ROUND; s++) {
+    restOfFrame();
+    const start = performance.now();
+    stepOnce(movers, t0, s);
+    times.push(performance.now() - start - clock);
+  }
+  const limit = 4 * median(times);
+  let sum = 0;
+  let count = 0;
+  for (const t of times) {
+    if (t > limit) continue;
+    sum += t;
+    count++;
+  }
+  return sum / count;
 }
 
 export function run(): BenchResult {
@@ -223,18 +322,30 @@ export function run(): BenchResult {
     for (let i = 0; i < k; i++) buildRoom(root, i * ROOM_PITCH, new SeededRandom(7), movers);
     root.active = false;
     scene.addChild(root);
-    return { k, root, movers, times: [] as number[], pairs: [] as number[], colliders: 0 };
+    return {
+      k,
+      root,
+      movers,
+      times: [] as number[],
+      frameTimes: [] as number[],
+      pairs: [] as number[],
+      colliders: 0,
+    };
   });
+  const clock = clockCost();
   // Layouts take turns, round after round, so that they share the machine's state alike.
   for (let round = 0; round <= ROUNDS; round++) {
     for (const l of layouts) {
       l.root.active = true;
       collisionManager.step(1 / 60); // the contacts of a freshly shown layout are new: not timed
       l.colliders = collisionManager.colliderCount;
-      const r = stepRound(l.movers, round * 10, (STEPS_PER_ROUND * SCALES[SCALES.length - 1]!) / l.k);
+      const steps = (STEPS_PER_ROUND * SCALES[SCALES.length - 1]!) / l.k;
+      const r = stepRound(l.movers, round * 10, steps);
+      const frame = frameRound(l.movers, round * 10, clock);
       if (round > 0) {
         // the first round warms the code up
         l.times.push(r.time);
+        l.frameTimes.push(frame);
         l.pairs.push(r.pairs);
       }
       l.root.active = false;
@@ -245,16 +356,20 @@ export function run(): BenchResult {
   const ratios: Record<string, RatioStat> = {};
   for (const l of layouts.slice(1)) {
     ratios[`${l.k}x`] = ratioStat(l.times, base.times);
+    ratios[`${l.k}x, one step a frame`] = ratioStat(l.frameTimes, base.frameTimes);
     ratios[`${l.k}x pairs tested`] = ratioStat(l.pairs, base.pairs);
   }
-  const perStep = layouts.map((l) => `${l.k}× ${(median(l.times) * 1000).toFixed(1)} µs`).join(", ");
+  const us = (xs: number[]) => `${(median(xs) * 1000).toFixed(1)} µs`;
+  const perStep =
+    layouts.map((l) => `${l.k}× ${us(l.times)}`).join(", ") +
+    `; one a frame ${layouts.map((l) => `${l.k}× ${us(l.frameTimes)}`).join(", ")}`;
   console.log(
     `collisions: ${layouts.map((l) => `${l.k}× = ${l.colliders} colliders`).join(", ")}; against 1×: ` +
       layouts
         .slice(1)
         .map(
           (l) =>
-            `${l.k}× costs ${ratios[`${l.k}x`]?.median} and tests ${ratios[`${l.k}x pairs tested`]?.median} times the pairs`,
+            `${l.k}× costs ${ratios[`${l.k}x`]?.median} (one step a frame ${ratios[`${l.k}x, one step a frame`]?.median}) and tests ${ratios[`${l.k}x pairs tested`]?.median} times the pairs`,
         )
         .join("; ") +
       `; a step takes ${perStep} (median of rounds; ${callbacks} callbacks in all)`,

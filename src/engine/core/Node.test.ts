@@ -21,6 +21,55 @@ describe("node transform", () => {
     close(b.convertToWorldSpaceAR({ x: 1, y: 0 }), 100, 50 - 22);
   });
 
+  it("works its world matrix out again after every move of itself or an ancestor", () => {
+    const root = new Node("root");
+    const mid = new Node("mid");
+    const leaf = new Node("leaf");
+    root.addChild(mid);
+    mid.addChild(leaf);
+    const other = new Node("other");
+    other.setPosition(-300, 40);
+    other.angle = -45;
+    const numbers = (n: Node) => {
+      const m = n.worldMatrix;
+      return [m.a, m.b, m.c, m.d, m.tx, m.ty];
+    };
+    // the local matrices multiplied from the root down, as the node must give them
+    const expected = (n: Node) => {
+      const line: Node[] = [];
+      for (let p: Node | null = n; p; p = p.parent) line.unshift(p);
+      let m = line[0]!.localMatrix;
+      for (const p of line.slice(1)) m = m.multiply(p.localMatrix);
+      return [m.a, m.b, m.c, m.d, m.tx, m.ty];
+    };
+    const moves: [string, () => void][] = [
+      ["leaf moves", () => leaf.setPosition(12, -7)],
+      ["leaf turns", () => (leaf.angle = 33)],
+      ["leaf is mirrored", () => leaf.setScale(-1.5, 2)],
+      ["middle moves", () => mid.setPosition(250, 90)],
+      [
+        "middle turns and scales",
+        () => {
+          mid.angle = 120;
+          mid.setScale(0.5);
+        },
+      ],
+      ["root moves", () => root.setPosition(-40, 1000)],
+      ["leaf changes parent", () => leaf.setParent(other)],
+      ["new parent moves", () => (other.x = 77)],
+      ["leaf goes back", () => leaf.setParent(mid)],
+    ];
+    for (const [what, move] of moves) {
+      // read before the move, so that each move has a world matrix to put out of date
+      numbers(leaf);
+      numbers(mid);
+      move();
+      expect(numbers(leaf), what).toEqual(expected(leaf));
+      expect(numbers(mid), what).toEqual(expected(mid));
+      expect(numbers(leaf), `${what}, read again`).toEqual(expected(leaf));
+    }
+  });
+
   it("measures node space from the box corner when asked, about the anchor otherwise", () => {
     const n = new Node();
     n.setPosition(200, 100);

@@ -59,7 +59,10 @@ export class Node extends EventTarget {
   private _contentCount = 0;
   /** the change list this node was last put on (lifecycle.changeRound) */
   private _listedRound = -1;
+  /** the world matrix while it is up to date, else null; always `_worldOwn` when set */
   private _world: Mat2D | null = null;
+  /** the one matrix object this node's world transform is written into whenever it is worked out */
+  private readonly _worldOwn = new Mat2D();
   private _childOrderDirty = false;
   private _sortedChildren: Node[] | null = null;
   /** @internal: what the renderer keeps for this node, so that it finds it without a look-up;
@@ -511,11 +514,41 @@ export class Node extends EventTarget {
     return Mat2D.fromTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY);
   }
 
-  /** Maps this node's space (origin at its anchor point) to world space. */
+  /**
+   * Maps this node's space (origin at its anchor point) to world space. The node keeps one matrix
+   * object and writes the new transform into it when it is next read after a move: copy what must
+   * be kept from before a move.
+   */
   get worldMatrix(): Mat2D {
     if (this._world === null) {
-      const local = this.localMatrix;
-      this._world = this._parent ? this._parent.worldMatrix.multiply(local) : local;
+      // the local matrix (as `localMatrix` makes it), then the parent's world matrix times it
+      const r = (this._angle * Math.PI) / 180;
+      const cos = Math.cos(r);
+      const sin = Math.sin(r);
+      const a = cos * this._scaleX;
+      const b = sin * this._scaleX;
+      const c = -sin * this._scaleY;
+      const d = cos * this._scaleY;
+      const x = this._x;
+      const y = this._y;
+      const w = this._worldOwn;
+      const p = this._parent ? this._parent.worldMatrix : null;
+      if (p) {
+        w.a = p.a * a + p.c * b;
+        w.b = p.b * a + p.d * b;
+        w.c = p.a * c + p.c * d;
+        w.d = p.b * c + p.d * d;
+        w.tx = p.a * x + p.c * y + p.tx;
+        w.ty = p.b * x + p.d * y + p.ty;
+      } else {
+        w.a = a;
+        w.b = b;
+        w.c = c;
+        w.d = d;
+        w.tx = x;
+        w.ty = y;
+      }
+      this._world = w;
     }
     return this._world;
   }

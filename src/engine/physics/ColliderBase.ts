@@ -58,12 +58,18 @@ function accessorsOf(key: keyof ShapeSettings): PropertyDescriptor {
   return d;
 }
 
-/** @internal: bookkeeping of one collider, kept off the component's saved fields. */
+/** @internal: bookkeeping of one collider, kept off the component's saved fields. The fields the
+ * step reads for every contact and every moved collider come first, so that they share the first
+ * stretch of the object's memory. */
 export class ColliderState {
   /** creation order; pairs and callbacks are ordered by it */
   readonly id = nextColliderId++;
   /** bumped whenever the collider (re)joins the step or its group changes: old contacts end */
   generation = 0;
+  /** in the step's grid (or its list of very large boxes) as of the last step */
+  taking = false;
+  /** the last step the collider changed */
+  movedStep = -1;
   registered = false;
   /** resting: registered, in a group that meets nothing, passed by until its group or the table
    * changes */
@@ -72,50 +78,48 @@ export class ColliderState {
   pendingAt = -1;
   /** its slot in the manager's table of what the pair loop reads, while registered; else −1 */
   slot = -1;
-  world = new ColliderWorld();
-  /** the world outline (box, polygon) as x, y pairs; empty for a circle */
-  outline = new Float64Array(0);
-  /** the world shape's numbers: the offset point (x, y), the radius, and the box (x, y, width,
-   * height); see the G_ names */
-  geo = new Float64Array(7);
-  /** the rebuild `world` shows */
-  synced = -1;
-  /** the shape can collide (finite numbers, enough points) */
-  ok = false;
-  convex = true;
-  warned = false;
-  // what the world shape was made from
-  matrix: Mat2D | null = null;
-  ox = Number.NaN;
-  oy = Number.NaN;
-  p1 = Number.NaN;
-  p2 = Number.NaN;
-  local: number[] = [];
-  /** bumped at every rebuild of the world shape */
-  rebuilds = 0;
-  /** the values behind the collider's shape settings */
-  settings: ShapeSettings = { offset: null, size: null, radius: null, points: null };
-  /** in the step's grid (or its list of very large boxes) as of the last step */
-  taking = false;
   // broad-phase data, kept by the manager
   group = -1;
   groupEpoch = -1;
+  /** the manager's grid epoch when the collider was placed (in cells or as large), else −1 */
+  placedEpoch = -1;
+  /** bumped at every rebuild of the world shape */
+  rebuilds = 0;
+  /** the rebuild and generation the grid knows */
+  seenRebuilds = -1;
+  seenGeneration = -1;
   /** the cells the box covers */
   cx0 = 0;
   cy0 = 0;
   cx1 = 0;
   cy1 = 0;
-  cells: unknown[] = [];
   inGrid = false;
-  /** the manager's grid epoch when the collider was placed (in cells or as large), else −1 */
-  placedEpoch = -1;
   /** index in the step's list of very large boxes, −1 for the others */
   large = -1;
-  /** the rebuild and generation the grid knows */
-  seenRebuilds = -1;
-  seenGeneration = -1;
-  /** the last step the collider changed */
-  movedStep = -1;
+  cells: unknown[] = [];
+  /** the shape can collide (finite numbers, enough points) */
+  ok = false;
+  convex = true;
+  /** the world shape's numbers: the offset point (x, y), the radius, and the box (x, y, width,
+   * height); see the G_ names */
+  geo = new Float64Array(7);
+  /** the world outline (box, polygon) as x, y pairs; empty for a circle */
+  outline = new Float64Array(0);
+  // what the world shape was made from: the node's world matrix (its six numbers, side by side,
+  // as the node writes a new transform into the same matrix object), the offset and the kind's own
+  // settings
+  matrix = new Float64Array(6).fill(Number.NaN);
+  ox = Number.NaN;
+  oy = Number.NaN;
+  p1 = Number.NaN;
+  p2 = Number.NaN;
+  local: number[] = [];
+  /** the values behind the collider's shape settings */
+  settings: ShapeSettings = { offset: null, size: null, radius: null, points: null };
+  warned = false;
+  world = new ColliderWorld();
+  /** the rebuild `world` shows */
+  synced = -1;
   /** the last step it took part in, for a collider out of the step now */
   lastStep = -1;
 }
@@ -174,8 +178,26 @@ export abstract class ColliderBase extends Component {
     const ox = offset.x;
     const oy = offset.y;
     const changed = this.settingsChanged(st);
-    if (m === st.matrix && ox === st.ox && oy === st.oy && !changed) return st.ok;
-    st.matrix = m;
+    const { a, b, c, d, tx, ty } = m;
+    const made = st.matrix;
+    if (
+      a === made[0] &&
+      b === made[1] &&
+      c === made[2] &&
+      d === made[3] &&
+      tx === made[4] &&
+      ty === made[5] &&
+      ox === st.ox &&
+      oy === st.oy &&
+      !changed
+    )
+      return st.ok;
+    made[0] = a;
+    made[1] = b;
+    made[2] = c;
+    made[3] = d;
+    made[4] = tx;
+    made[5] = ty;
     st.ox = ox;
     st.oy = oy;
     if (changed) this.keepSettings(st);

@@ -93,6 +93,22 @@ describe("contact sequences", () => {
       ],
     },
     {
+      name: "moved away and back between two frames, its shape read while away",
+      bx: 10,
+      frames: [
+        [() => {}, ENTER],
+        [
+          ({ b }) => {
+            b.node.x = 500;
+            expect(b.col.world.aabb.x).toBeGreaterThan(400);
+            b.node.x = 10;
+          },
+          STAY,
+        ],
+        [({ b }) => (b.node.x = 500), EXIT],
+      ],
+    },
+    {
       name: "collider disabled, then enabled",
       bx: 10,
       frames: [

@@ -643,7 +643,8 @@ export class CollisionManager {
     this.slotData[o + S_GROUP] = st.group;
     this.slotData[o + S_CX0] = cx0;
     this.slotData[o + S_CY0] = cy0;
-    const cells: Cell[] = [];
+    // the collider's list of cells is filled again in place (leaveGrid emptied it)
+    const cells = st.cells as Cell[];
     for (let cx = cx0; cx <= cx1; cx++) {
       for (let cy = cy0; cy <= cy1; cy++) {
         const k = cellKey(cx, cy);
@@ -658,7 +659,6 @@ export class CollisionManager {
         cells.push(cell);
       }
     }
-    st.cells = cells;
     st.inGrid = true;
   }
 
@@ -681,7 +681,7 @@ export class CollisionManager {
       }
     }
     st.inGrid = false;
-    st.cells = [];
+    st.cells.length = 0;
     if (st.large >= 0) this.largeOnes.delete(c);
     st.large = -1;
     st.placedEpoch = -1;
@@ -823,9 +823,19 @@ function shapesMeet(a: ColliderBase, b: ColliderBase): boolean {
 }
 
 type Handler = (other: ColliderBase, self: ColliderBase) => void;
+type Listener = { [K in CollisionCallback]?: unknown };
+
+/** A component's handler, read by name (each name a property read of its own, quicker than one
+ * read by a key that changes). */
+function handlerOf(comp: Component, method: CollisionCallback): unknown {
+  const l = comp as unknown as Listener;
+  if (method === "onCollisionStay") return l.onCollisionStay;
+  if (method === "onCollisionEnter") return l.onCollisionEnter;
+  return l.onCollisionExit;
+}
 
 function listens(comp: Component, method: CollisionCallback): boolean {
-  return !comp._destroyed && typeof (comp as unknown as Record<string, unknown>)[method] === "function";
+  return !comp._destroyed && typeof handlerOf(comp, method) === "function";
 }
 
 function deliver(node: Node, method: CollisionCallback, other: ColliderBase, self: ColliderBase): void {
@@ -846,7 +856,7 @@ function deliver(node: Node, method: CollisionCallback, other: ColliderBase, sel
     for (let i = 0; i < count; i++) {
       const comp = list[i]!;
       if (comp._destroyed) continue;
-      const fn = (comp as unknown as Record<string, unknown>)[method];
+      const fn = handlerOf(comp, method);
       if (typeof fn !== "function") continue;
       try {
         (fn as Handler).call(comp, other, self);
