@@ -310,6 +310,18 @@ describe("contact sequences", () => {
     expect(collisionManager.isTouching(resting[0]!.col, mover.col)).toBe(true);
   });
 
+  it("a scene that had no colliders for a while still meets the ones added later, and parts them when they go", () => {
+    for (let i = 0; i < 3; i++) expect(frame()).toEqual([]);
+    const a = boxAt("a", 0);
+    const b = boxAt("b", 10);
+    expect(frame()).toEqual(ENTER);
+    a.node.destroy();
+    b.node.destroy();
+    expect(frame()).toEqual(EXIT);
+    expect(frame()).toEqual([]);
+    expect(collisionManager.touchingPairs()).toEqual([]);
+  });
+
   it("colliders of one node never meet each other", () => {
     const n = new Node("n");
     n.addComponent(BoxCollider);

@@ -417,6 +417,12 @@ export class CollisionManager {
     const step = ++this.stepCount;
     this.stats.pairsTested = 0;
     this.stats.lookedAt = 0;
+    if (this.enabled && this.isEmpty()) {
+      // a scene without colliders (the title, the map) pays nothing for the step
+      this.stats.colliders = 0;
+      this.stats.contacts = 0;
+      return;
+    }
     this.stepping = true;
     if (this.enabled) {
       this.findContacts(step);
@@ -429,6 +435,17 @@ export class CollisionManager {
     this.stats.colliders = this.taking.size;
     this.dispatch(step);
     this.stats.contacts = this.contacts.size;
+  }
+
+  /** No collider, no contact and nothing about to begin or end: a step has nothing to do. */
+  private isEmpty(): boolean {
+    return (
+      this.colliders.size === 0 &&
+      this.idle.size === 0 &&
+      this.taking.size === 0 &&
+      this.contacts.size === 0 &&
+      this.fresh.length === 0
+    );
   }
 
   private findContacts(step: number): void {
