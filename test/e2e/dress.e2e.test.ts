@@ -17,7 +17,6 @@ import {
   grip,
   landed,
   middleOf,
-  nowhereUnder,
   pictureUnder,
   scrollInto,
   shown,
@@ -154,7 +153,7 @@ describe.skipIf(!inject("chromium"))("dressing up in Chromium", () => {
       // a third tap calls her back
       await pastClickGuard(g);
       await tap(g, CELL);
-      await untilHolds(g, nowhereUnder, HER);
+      await untilHolds(g, somewhereUnder, [...HER, false] as const);
       expect(await stored(g, "worldCharacter0")).toMatchObject({ state: 0 });
       expect(g.errors).toEqual([]);
     },

@@ -341,8 +341,15 @@ export function dressOf(rec: unknown): number[] {
   return ((rec as { initDress?: { index: number }[] } | null)?.initDress ?? []).map((e) => e.index);
 }
 
-/** Whether a node of the name stands anywhere under the path (a character may land on a seat or a shelf). */
-export const somewhereUnder = ([root, name]: readonly [string, string]): boolean => {
+/**
+ * Whether a node of the name stands anywhere under the path (a character may land on a seat or a
+ * shelf), or, with `present` false, nowhere under it.
+ */
+export const somewhereUnder = ([root, name, present = true]: readonly [
+  string,
+  string,
+  boolean?,
+]): boolean => {
   const game = (window as HookWindow).__game;
   const walk = (path: string, depth: number): boolean => {
     if (depth > 8) return false;
@@ -352,7 +359,7 @@ export const somewhereUnder = ([root, name]: readonly [string, string]): boolean
     }
     return false;
   };
-  return walk(root, 0);
+  return walk(root, 0) === present;
 };
 
 /**
@@ -373,17 +380,4 @@ export const pictureUnder = ([root, name, part]: readonly [string, string, strin
     return false;
   };
   return walk(root, 0, false);
-};
-
-export const nowhereUnder = ([root, name]: readonly [string, string]): boolean => {
-  const game = (window as HookWindow).__game;
-  const walk = (path: string, depth: number): boolean => {
-    if (depth > 8) return false;
-    for (const child of game?.children(path) ?? []) {
-      if (child === name) return true;
-      if (walk(`${path}/${child}`, depth + 1)) return true;
-    }
-    return false;
-  };
-  return !walk(root, 0);
 };
