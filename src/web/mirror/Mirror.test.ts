@@ -236,6 +236,56 @@ describe("the mirror's bookkeeping", () => {
     expect(next.containerOf(box)!.x).toBe(220);
   });
 
+  it("draws each move of a picture or a container after standing still, and a move undone within a frame", () => {
+    const pic = withSprite(
+      node("pic", r.scene, { x: 30, y: -20, angle: 25, scaleX: -1.5, scaleY: 0.5 }),
+      pageFrame(),
+    );
+    pic.setContentSize(40, 60);
+    const box = node("box", r.scene, { x: 10, y: 5, angle: -10, scaleX: 2, scaleY: 0.75 });
+    const expectPlaced = (n: Node, step: string) => {
+      for (const p of [
+        { x: 0, y: 0 },
+        { x: -7, y: 3 },
+        { x: 12, y: -4 },
+      ]) {
+        const got = shownPage(n, p);
+        const want = modelPage(n, p);
+        expect(got.x, `${step}: x`).toBeCloseTo(want.x, 6);
+        expect(got.y, `${step}: y`).toBeCloseTo(want.y, 6);
+      }
+    };
+    r.frame();
+    for (const n of [pic, box]) {
+      for (const prop of ["x", "y", "angle", "scaleX", "scaleY"] as const) {
+        const was = n[prop];
+        const step = `${n.name} ${prop}`;
+        r.frame();
+        r.frame();
+        n[prop] = was + 3;
+        r.frame();
+        expectPlaced(n, `${step} changed after standing still`);
+        n[prop] = was + 7;
+        n[prop] = was + 3;
+        r.frame();
+        expectPlaced(n, `${step} changed and changed back`);
+        n[prop] = was;
+        r.frame();
+        expectPlaced(n, `${step} back`);
+      }
+    }
+    // redrawn where it stands: its renderer places the picture afresh, the node's move goes on it again
+    pic.x = 44;
+    r.frame();
+    pic.setContentSize(80, 20);
+    r.frame();
+    expectPlaced(pic, "resized after a move");
+    pic.x = 30;
+    pic.setContentSize(40, 60);
+    r.frame();
+    expectPlaced(pic, "moved back and resized back");
+  });
+
   it("orders children by zIndex, ties in sibling order, keeping each node's container", () => {
     const parent = node("parent", r.scene);
     const [a, b, c] = ["a", "b", "c"].map((n) => node(n, parent));
