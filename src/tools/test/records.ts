@@ -297,19 +297,23 @@ export function childPosition(
   writeUnlessDefault(rec, ky, roundHalfUp(c.y), 0);
 }
 
-/** A new kind record of an object with its geometry, behaviour and touch polygons; undefined when its id has one. */
+/**
+ * A new kind record of an object with its geometry, behaviour and (unless `polygons` is false) touch
+ * polygons; undefined when its id has one.
+ */
 export function newKindRecord(
   ex: test,
   name: string,
   node: Node,
   comp: ObjectBase,
   kind: string,
+  polygons = true,
 ): Rec | undefined {
   const id = catalogueIdOf(name);
   const rec = newRecord(ex, id, kind);
   if (!rec) return undefined;
   attributeHandle(rec, kind, node);
   baseHandle(rec, kind, comp);
-  if (comp.isPolygon) addPolygon(ex, rec, node, id);
+  if (polygons && comp.isPolygon) addPolygon(ex, rec, node, id);
   return rec;
 }

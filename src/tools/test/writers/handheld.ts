@@ -23,11 +23,11 @@ import {
   baseHandle,
   childPosition,
   immutableOf,
+  newKindRecord,
   shelfHandle,
   variableHandle,
 } from "../records";
 import type { ExportHandler } from "./registry";
-import { kindRecordOf } from "./switches";
 
 type Rec = Record<string, unknown>;
 
@@ -47,7 +47,7 @@ export function bookHandle(ex: test, name: string, node: Node, comp: ObjectBase)
   const vd = variableHandle(ex, name, node, comp);
   const book = comp instanceof ObjectBook ? comp : undefined;
   if (book?.defaultState) vd.state = true;
-  const rec = kindRecordOf(ex, name, node, comp, "book");
+  const rec = newKindRecord(ex, name, node, comp, "book");
   if (!rec) return;
   writeUnlessDefault(rec, "bookType", book?.bookType ?? 0, 0);
   if (node.getChildByName("shelf")) ownShelf(ex, rec, node, true);
@@ -56,13 +56,13 @@ export function bookHandle(ex: test, name: string, node: Node, comp: ObjectBase)
 export function towelHandle(ex: test, name: string, node: Node, comp: ObjectBase): void {
   const vd = variableHandle(ex, name, node, comp);
   vd.state = comp instanceof ObjectTowel ? comp.defaultState : 0;
-  const rec = kindRecordOf(ex, name, node, comp, "towel");
+  const rec = newKindRecord(ex, name, node, comp, "towel");
   if (rec) ownShelf(ex, rec, node, false);
 }
 
 export function stackHandle(ex: test, name: string, node: Node, comp: ObjectBase): void {
   variableHandle(ex, name, node, comp);
-  const rec = kindRecordOf(ex, name, node, comp, "stack");
+  const rec = newKindRecord(ex, name, node, comp, "stack");
   if (!rec) return;
   rec.stackType = comp instanceof ObjectStack ? comp.stackType : 0;
   ownShelf(ex, rec, node, true);
@@ -75,7 +75,7 @@ export function stackHandle(ex: test, name: string, node: Node, comp: ObjectBase
 
 export function coverHandle(ex: test, name: string, node: Node, comp: ObjectBase): void {
   variableHandle(ex, name, node, comp);
-  const rec = kindRecordOf(ex, name, node, comp, "cover");
+  const rec = newKindRecord(ex, name, node, comp, "cover");
   if (rec) rec.pedestalName = comp instanceof ObjectCover ? comp.pedestalName : "";
 }
 
@@ -86,7 +86,7 @@ function shows(n: Node | null): boolean {
 /** A movable producer's own record. */
 export function produceHandle(ex: test, name: string, node: Node, comp: ObjectBase): void {
   variableHandle(ex, name, node, comp);
-  const rec = kindRecordOf(ex, name, node, comp, "produce");
+  const rec = newKindRecord(ex, name, node, comp, "produce");
   if (!rec || !(comp instanceof ObjectProduce)) return;
   writeUnlessDefault(rec, "maxProduceNum", comp.maxProduceNum, 6);
   writeUnlessDefault(rec, "moveDistance", comp.moveDistance, 0);
@@ -132,7 +132,7 @@ export function productMsgHandle(ex: test, name: string, node: Node, comp: Objec
 export function giftBoxHandle(ex: test, name: string, node: Node, comp: ObjectBase): void {
   const vd = variableHandle(ex, name, node, comp);
   if (comp instanceof ObjectGiftBox) vd.targetObjectName = comp.targetObjectName;
-  const rec = kindRecordOf(ex, name, node, comp, "giftBox");
+  const rec = newKindRecord(ex, name, node, comp, "giftBox");
   if (!rec || !(comp instanceof ObjectGiftBox)) return;
   if (comp.directCreateObject) rec.directCreateObject = true;
   rec.targetObjectName = comp.targetObjectName;
@@ -143,7 +143,7 @@ export function cameraItemHandle(ex: test, name: string, node: Node, comp: Objec
   variableHandle(ex, name, node, comp);
   const cam = comp instanceof ObjectCamera ? comp : undefined;
   const slot = cam?.holder ?? node.getChildByName("holder");
-  const rec = kindRecordOf(ex, name, node, comp, "cameraItem");
+  const rec = newKindRecord(ex, name, node, comp, "cameraItem");
   if (rec) {
     if (slot) {
       writeUnlessDefault(rec, "holderX", roundHalfUp(slot.x), 0);

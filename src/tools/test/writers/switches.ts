@@ -10,7 +10,6 @@ import {
   writeUnlessDefault,
 } from "../../../Scripts/Other/objects/catalogue/CatalogueCodec";
 import { SwitchResponseType } from "../../../Scripts/Other/objects/catalogue/CatalogueEnums";
-import { catalogueIdOf } from "../../../Scripts/Other/objects/catalogue/CatalogueLookup";
 import type { ObjectBase } from "../../../Scripts/Other/objects/framework/ObjectBase";
 import { HoldBase } from "../../../Scripts/Other/objects/holders/HoldBase";
 import { ObjectCarpet } from "../../../Scripts/Other/objects/kinds/ObjectCarpet";
@@ -21,43 +20,17 @@ import { ObjectSelf } from "../../../Scripts/Other/objects/kinds/ObjectSelf";
 import { ObjectSwitch } from "../../../Scripts/Other/objects/kinds/ObjectSwitch";
 import { LogCommon } from "../../../vosksdk/common/LogCommon";
 import type { test } from "../index";
-import {
-  addPolygon,
-  attributeHandle,
-  baseHandle,
-  childPosition,
-  newRecord,
-  shelfHandle,
-  variableHandle,
-} from "../records";
+import { childPosition, newKindRecord, shelfHandle, variableHandle } from "../records";
 import type { ExportHandler } from "./registry";
 
 type Rec = Record<string, unknown>;
-
-/** The kind record's common groups: geometry, behaviour and, when set, touch polygons. */
-export function kindRecordOf(
-  ex: test,
-  name: string,
-  node: Node,
-  comp: ObjectBase,
-  kind: string,
-  polygons = true,
-): Rec | undefined {
-  const id = catalogueIdOf(name);
-  const rec = newRecord(ex, id, kind);
-  if (!rec) return undefined;
-  attributeHandle(rec, kind, node);
-  baseHandle(rec, kind, comp);
-  if (polygons && comp.isPolygon) addPolygon(ex, rec, node, id);
-  return rec;
-}
 
 /** Lamps and fires: the pictures' places and a fire's contact collider. */
 export function lampHandle(ex: test, name: string, node: Node, comp: ObjectBase, kind: string): void {
   const vd = variableHandle(ex, name, node, comp);
   const lamp = comp instanceof ObjectLamp ? comp : undefined;
   if (lamp?.defaultState) vd.state = true;
-  const rec = kindRecordOf(ex, name, node, comp, kind);
+  const rec = newKindRecord(ex, name, node, comp, kind);
   if (!rec) return;
   childPosition(ex, rec, node, "on", "x1", "y1", true);
   childPosition(ex, rec, node, "off", "x2", "y2", true);
@@ -79,7 +52,7 @@ export function switchHandle(ex: test, name: string, node: Node, comp: ObjectBas
   const vd = variableHandle(ex, name, node, comp);
   const sw = comp instanceof ObjectSwitch ? comp : undefined;
   vd.state = sw?.defaultState === true;
-  const rec = kindRecordOf(ex, name, node, comp, "switch", false);
+  const rec = newKindRecord(ex, name, node, comp, "switch", false);
   if (!rec || !sw) return;
   if (sw.audioFlag) {
     rec.audioFlag = true;
@@ -103,7 +76,7 @@ export function switchHandle(ex: test, name: string, node: Node, comp: ObjectBas
 export function carpetHandle(ex: test, name: string, node: Node, comp: ObjectBase): void {
   const vd = variableHandle(ex, name, node, comp);
   if (comp instanceof ObjectCarpet) writeUnlessDefault(vd, "state", comp.defaultState, 0);
-  const rec = kindRecordOf(ex, name, node, comp, "carpet");
+  const rec = newKindRecord(ex, name, node, comp, "carpet");
   if (!rec) return;
   const shelf = node.getChildByName("shelf");
   if (!shelf) return;
@@ -117,14 +90,14 @@ export function frameHandle(ex: test, name: string, node: Node, comp: ObjectBase
   const vd = variableHandle(ex, name, node, comp);
   const frame = comp instanceof ObjectFrame ? comp : undefined;
   if (frame) writeUnlessDefault(vd, "state", frame.defaultState, 0);
-  const rec = kindRecordOf(ex, name, node, comp, "frame");
+  const rec = newKindRecord(ex, name, node, comp, "frame");
   if (rec && frame) writeUnlessDefault(rec, "frameCount", frame.frameCount, 0);
 }
 
 /** Keys: the lock they open and their contact box. */
 export function keyHandle(ex: test, name: string, node: Node, comp: ObjectBase): void {
   variableHandle(ex, name, node, comp);
-  const rec = kindRecordOf(ex, name, node, comp, "key");
+  const rec = newKindRecord(ex, name, node, comp, "key");
   if (!rec) return;
   rec.unLockName = comp instanceof ObjectKey ? comp.unLockName : "";
   const box = node.getChildByName("key")?.getComponent(BoxCollider);
