@@ -4,7 +4,6 @@
 import { Node } from "../../../src/engine/core/Node";
 import {
   HoldType,
-  NodeType,
   type ProductType,
   StackType,
 } from "../../../src/Scripts/Other/objects/catalogue/CatalogueEnums";

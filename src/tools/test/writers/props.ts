@@ -9,18 +9,8 @@ import { ObjectDiamond } from "../../../Scripts/Other/objects/kinds/ObjectDiamon
 import { ObjectSpineItem } from "../../../Scripts/Other/objects/kinds/ObjectSpineItem";
 import { ObjectTips } from "../../../Scripts/Other/objects/kinds/ObjectTips";
 import type { test } from "../index";
-import {
-  addPolygon,
-  attributeHandle,
-  baseHandle,
-  childPosition,
-  newKindRecord,
-  newRecord,
-  variableHandle,
-} from "../records";
+import { childPosition, newKindRecord, newRecord, variableHandle } from "../records";
 import type { ExportHandler } from "./registry";
-
-type Rec = Record<string, unknown>;
 
 /** Spine props: the skeleton, the sound, the steps, the lock and the grab. */
 export function spineItemHandle(ex: test, name: string, node: Node, comp: ObjectBase): void {

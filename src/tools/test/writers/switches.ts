@@ -23,8 +23,6 @@ import type { test } from "../index";
 import { childPosition, newKindRecord, shelfHandle, variableHandle } from "../records";
 import type { ExportHandler } from "./registry";
 
-type Rec = Record<string, unknown>;
-
 /** Lamps and fires: the pictures' places and a fire's contact collider. */
 export function lampHandle(ex: test, name: string, node: Node, comp: ObjectBase, kind: string): void {
   const vd = variableHandle(ex, name, node, comp);
