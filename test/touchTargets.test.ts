@@ -15,6 +15,7 @@ import { Button } from "../src/engine/input/Button";
 import { PROJECT_ASSETS } from "../src/headless/runtime";
 import { GameDataCenter } from "../src/Scripts/Manager/GameDataCenter";
 import { Globals } from "../src/vosksdk/common/Globals";
+import { enterGeneratedRoom } from "./kits/generatedRoom";
 import { freshRuntime } from "./kits/resetGame";
 
 /** Design units per CSS px on a 667 × 375 page. */
@@ -62,18 +63,11 @@ describe("buttons and the room's things", () => {
   it.each(cases)(
     "room %i, %i units wide: no button covers a thing at either end of the room",
     async (room, width) => {
-      const rt = freshRuntime({ visibleSize: { width, height: 750 } });
-      Globals.isSingle = false;
-      Globals.isHasAd = false;
-      GameDataCenter.gameMsg = JSON.parse(
-        readFileSync(path.join(PROJECT_ASSETS, "resources/jsonText/gameMsg.json"), "utf8"),
-      ) as Record<string, unknown>;
-      GameDataCenter.roomType = room;
-      await rt.loadBundle("gameScene20240729");
-      await rt.loadScene("GameScene");
-      const scene = GameDataCenter.curScene as unknown as { loadResFlag: number };
-      await rt.until(() => scene.loadResFlag === 1);
-      rt.step(10);
+      const rt = await enterGeneratedRoom(room, undefined, {
+        visibleSize: { width, height: 750 },
+        noAds: true,
+        frames: 10,
+      });
       const mover = GameDataCenter.bgMoveJs as unknown as {
         minBgPosX: number;
         maxBgPosX: number;

@@ -12,13 +12,28 @@ import { Globals } from "../../src/vosksdk/common/Globals";
 import { LoadResModule } from "../../src/vosksdk/module/LoadResModule";
 import { freshRuntime } from "./resetGame";
 
-/** Builds the room of the number (over a stored game, when given) and lets it settle for 30 frames. */
+/** How a generated room is entered: the screen's size, a build without ads, the frames it settles. */
+export interface GeneratedRoomOptions {
+  visibleSize?: { width: number; height: number };
+  noAds?: boolean;
+  frames?: number;
+}
+
+/**
+ * Builds the room of the number (over a stored game, when given) and lets it settle (30 frames
+ * unless told).
+ */
 export async function enterGeneratedRoom(
   room: number,
   store?: Record<string, string>,
+  opts: GeneratedRoomOptions = {},
 ): Promise<HeadlessRuntime> {
-  const rt = freshRuntime(store ? { ports: { storeItems: store } } : {});
+  const rt = freshRuntime({
+    ...(store ? { ports: { storeItems: store } } : {}),
+    ...(opts.visibleSize ? { visibleSize: opts.visibleSize } : {}),
+  });
   Globals.isSingle = false;
+  if (opts.noAds) Globals.isHasAd = false;
   GameDataCenter.gameMsg = JSON.parse(
     readFileSync(path.join(PROJECT_ASSETS, "resources/jsonText/gameMsg.json"), "utf8"),
   ) as Record<string, unknown>;
@@ -27,7 +42,7 @@ export async function enterGeneratedRoom(
   await rt.loadScene("GameScene");
   const scene = GameDataCenter.curScene as unknown as { loadResFlag: number };
   await rt.until(() => scene.loadResFlag === 1);
-  rt.step(30);
+  rt.step(opts.frames ?? 30);
   return rt;
 }
 
