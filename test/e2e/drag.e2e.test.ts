@@ -1,12 +1,8 @@
-// Dragging things about the bedroom in Chromium with real pointer events: slippers from the floor
-// onto a nightstand, a pillow past the right edge of the screen (the room scrolls with it) and into
-// the toy chest, an alarm clock let go in mid-air so that it falls to the floor. Then the page is
-// reloaded, the bedroom is visited again, and each thing is where it landed.
-import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import type { NodeInfo } from "../../src/web/testHook";
 import { waitLimit } from "./browser";
 import { type GamePage, type HookWindow, openGame, roomBuilt, settled, tap, useChromium } from "./gamePage";
+import { drag } from "./roomSteps";
 
 const VIEWPORT = { width: 1334, height: 750 };
 const ROOM = "Canvas/gameLayer/bedroom";
@@ -40,18 +36,6 @@ async function landedIn(g: GamePage, name: string, parent: string): Promise<Node
   const info = await g.node(path);
   if (!info) throw new Error(`${name} is not in ${parent}`);
   return info;
-}
-
-/** Presses on a point of the page, moves through the points with real pointer moves, lets go. */
-async function drag(
-  page: Page,
-  from: { x: number; y: number },
-  ...to: { x: number; y: number }[]
-): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (const p of to) await page.mouse.move(p.x, p.y, { steps: 12 });
-  await page.mouse.up();
 }
 
 /** The middle of the lower half of a thing's picture: a point that is on the thing. */
