@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { exporterOver } from "../../../../test/kits/exporterRoom";
 import { Vec2 } from "../../../engine/core/math";
 import { Node } from "../../../engine/core/Node";
 import { PolygonCollider } from "../../../engine/physics/PolygonCollider";
@@ -12,7 +13,6 @@ import { ObjectItem } from "../../../Scripts/Other/objects/kinds/ObjectItem";
 import { ObjectProduce } from "../../../Scripts/Other/objects/kinds/ObjectProduce";
 import { ObjectProduct } from "../../../Scripts/Other/objects/kinds/ObjectProduct";
 import { ObjectStack } from "../../../Scripts/Other/objects/kinds/ObjectStack";
-import { test as Exporter } from "../index";
 
 function sized(name: string, x = 0, y = 0, w = 60, h = 40): Node {
   const n = new Node(name);
@@ -48,15 +48,7 @@ function shelf(holdType: HoldType): Node {
 }
 
 function exportRoom(middle: Node[]) {
-  const root = new Node("hallroomData");
-  for (const l of ["bottom", "middle", "top", "move"]) {
-    const n = new Node(l);
-    if (l === "middle") for (const c of middle) n.addChild(c);
-    root.addChild(n);
-  }
-  const ex = new Node("test").addComponent(Exporter);
-  ex.gameLayer = new Node("gameLayer");
-  ex.gameLayer.addChild(root);
+  const ex = exporterOver("hallroomData", middle);
   expect(ex.checkRepeatName()).toBe(true);
   const msg = ex.setMsgObj();
   expect(ex.problems).toEqual([]);
@@ -135,12 +127,7 @@ describe("the records of producers, gift boxes, camera items and stacks", () => 
   });
 
   it("stops at a producer that names no product", () => {
-    const ex = new Node("test").addComponent(Exporter);
-    const root = new Node("hallroomData");
-    for (const l of ["bottom", "middle", "top", "move"]) root.addChild(new Node(l));
-    root.getChildByName("middle")?.addChild(producer("paperTray1", ""));
-    ex.gameLayer = new Node("gameLayer");
-    ex.gameLayer.addChild(root);
+    const ex = exporterOver("hallroomData", [producer("paperTray1", "")]);
     ex.setMsgObj();
     expect(ex.problems.join("\n")).toMatch(/the producer "paperTray1" names no product/);
   });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { exporterOver } from "../../../../test/kits/exporterRoom";
 import { Node } from "../../../engine/core/Node";
 import { installHeadlessPorts } from "../../../headless/ports";
 import { SpineLockType } from "../../../Scripts/Other/objects/catalogue/CatalogueEnums";
@@ -7,7 +8,7 @@ import { ObjectDiamond } from "../../../Scripts/Other/objects/kinds/ObjectDiamon
 import { ObjectMofamao } from "../../../Scripts/Other/objects/kinds/ObjectMofamao";
 import { ObjectSpineItem } from "../../../Scripts/Other/objects/kinds/ObjectSpineItem";
 import { ObjectTips } from "../../../Scripts/Other/objects/kinds/ObjectTips";
-import { test as Exporter } from "../index";
+import type { test as Exporter } from "../index";
 
 function sized(name: string, x = 0, y = 0): Node {
   const n = new Node(name);
@@ -18,15 +19,7 @@ function sized(name: string, x = 0, y = 0): Node {
 }
 
 function exportRoom(middle: Node[]): { ex: Exporter; msg: ReturnType<Exporter["setMsgObj"]> } {
-  const root = new Node("bedroomData");
-  for (const l of ["bottom", "middle", "top", "move"]) {
-    const n = new Node(l);
-    if (l === "middle") for (const c of middle) n.addChild(c);
-    root.addChild(n);
-  }
-  const ex = new Node("test").addComponent(Exporter);
-  ex.gameLayer = new Node("gameLayer");
-  ex.gameLayer.addChild(root);
+  const ex = exporterOver("bedroomData", middle);
   ex.checkRepeatName();
   return { ex, msg: ex.setMsgObj() };
 }
