@@ -10,6 +10,7 @@ import { hairCabinet } from "../src/Scripts/Other/gadgets/hairCabinet";
 import { hairstyleCtrl } from "../src/Scripts/Other/gadgets/hairstyleCtrl";
 import { wardrobeCtrl } from "../src/Scripts/Other/gadgets/wardrobeCtrl";
 import { ObjectDoor } from "../src/Scripts/Other/objects/kinds/ObjectDoor";
+import { ObjectHair } from "../src/Scripts/Other/objects/kinds/ObjectHair";
 import { freshRuntime } from "./kits/resetGame";
 import { expectErrorLog } from "./logs";
 
@@ -70,4 +71,15 @@ it("no door of the cloth room stands over the wardrobe's window, so its clothes 
   };
   walk(room!);
   expect(doors).toEqual([]);
+});
+
+it("the salon's wig stand is an on/off fixture that keeps its stored state and ignores taps", async () => {
+  expectErrorLog(/the "dressup" prefab has no object/);
+  await enter("hairroom");
+  const set = director.find("Canvas/gameLayer/hairroom/bottom/wigStandSet");
+  const stand = set?.children.find((n) => n.name.endsWith("wigStand1"))?.getComponent(ObjectHair);
+  expect(stand?.isMovable).toBe(false);
+  expect(stand?.isOn).toBe(false);
+  stand?.clickHandle();
+  expect(stand?.isOn).toBe(false);
 });

@@ -22,6 +22,7 @@ import {
   EventTriggerType,
   ObjectEvent,
 } from "../../src/Scripts/Other/objects/kinds/ObjectEvent";
+import { ObjectHair } from "../../src/Scripts/Other/objects/kinds/ObjectHair";
 import { ObjectPointer } from "../../src/Scripts/Other/objects/kinds/ObjectPointer";
 import { ObjectSwitch } from "../../src/Scripts/Other/objects/kinds/ObjectSwitch";
 import { AffectType } from "../../src/Scripts/Other/objects/reacting/AffectedNode";
@@ -427,9 +428,16 @@ export const dollroomReacting: Placement[] = [
 // ---- the salon ----------------------------------------------------------------------------------------------
 
 const WIGS = ["#ffd84d", "#c9864e", "#ff8fab"];
+const WIG_STAND_X = -250;
 
 export const hairroomReacting: Placement[] = [
   doorTo("doorHall", "#ffc2da", "#ffd84d", -570, RoomType.hallroom, 2300),
+  // a wig on its stand in the window: only to look at, it does nothing when tapped
+  fixtureSet("wigStandSet", "bottom", (ctx, set) => {
+    const n = pictureNode(ctx, "wigStand1", hairDisplay("#9b6cf0"), WIG_STAND_X, 140);
+    n.addComponent(ObjectHair).isMovable = false;
+    set.addChild(n);
+  }),
   // three hair cabinets on a rail; the chosen style shows behind the curtain
   fixtureSet("cabinetSet", "bottom", (ctx, set) => {
     const displays = WIGS.map((w, i) => {
